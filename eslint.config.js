@@ -1,0 +1,33 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e-tmp/*', '.bench-build/*'] },
+  {
+    // The rules stay pure: no React, no platform, no SDK.
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*'], message: 'src/core is pure: no React or React Native.' },
+            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'src/core is pure: no firebase.' },
+            { group: ['**/platform', '**/platform/*', 'expo', 'expo-*', '@expo/*'], message: 'src/core is pure: no platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Screens reach the store through src/platform.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,195 @@
+/**
+ * What the app needs from the outside world. Screens and services reach the store, identity,
+ * messaging, analytics, preferences, the URL opener and package information only through these.
+ */
+import type { StoreTimestamp } from '../core/timestamp';
+
+// ---------------------------------------------------------------------------------------------
+// Document store
+
+/** A stored value: what a document field may hold. */
+export type FieldValue =
+  | null
+  | boolean
+  | number
+  | string
+  | StoreTimestamp
+  | FieldValue[]
+  | { [key: string]: FieldValue };
+
+export type DocumentData = { [key: string]: FieldValue };
+
+/** Failure of a store call: a short code text (as Firestore's: "not-found", "permission-denied", …) and a message. */
+export class StoreError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'StoreError';
+    this.code = code;
+  }
+  override toString(): string {
+    return `[${this.code}] ${this.message}`;
+  }
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  /** Full slash-separated path of the document. */
+  readonly path: string;
+  readonly exists: boolean;
+  /** The field map; undefined when the document does not exist. */
+  data(): DocumentData | undefined;
+}
+
+export interface QueryDocumentSnapshot extends DocumentSnapshot {
+  readonly exists: true;
+  data(): DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: QueryDocumentSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+}
+
+export type OrderDirection = 'asc' | 'desc';
+
+/** A query of one collection (a slash-separated collection path such as "hisseler/ABC/analizler"). */
+export interface QuerySpec {
+  readonly collection: string;
+  /** Equality filters on fields (a text or a boolean). */
+  readonly where?: readonly (readonly [field: string, value: string | boolean])[];
+  /** An ordered query returns only documents that have the ordered field. */
+  readonly orderBy?: { readonly field: string; readonly direction?: OrderDirection };
+  readonly limit?: number;
+}
+
+export type Unsubscribe = () => void;
+
+export interface BatchWrite {
+  /** Document path; the whole document is replaced. */
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export interface StoreSettings {
+  readonly persistence: boolean;
+  readonly cacheSizeBytes: number;
+}
+
+export interface DocumentStore {
+  /** Set once at start-up, before the first read. */
+  configure(settings: StoreSettings): Promise<void>;
+  /** Get one document (server first, local cache as fallback). */
+  getDoc(path: string): Promise<DocumentSnapshot>;
+  /** Get the documents of a query, or of a whole collection given by its path. */
+  getDocs(query: QuerySpec | string): Promise<QuerySnapshot>;
+  /** Live query: the whole result at once and again after every change, or an error, until cancelled. */
+  onSnapshot(
+    query: QuerySpec | string,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: StoreError) => void,
+  ): Unsubscribe;
+  /** Add a document with a generated id; completes with that id. */
+  addDoc(collection: string, data: DocumentData): Promise<string>;
+  /** Update named fields of an existing document, leaving the others. */
+  updateDoc(path: string, fields: DocumentData): Promise<void>;
+  /** Set whole documents together: all or none. */
+  commitBatch(writes: readonly BatchWrite[]): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Preferences
+
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  getBool(key: string): Promise<boolean | null>;
+  getInt(key: string): Promise<number | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cloud app, identity, analytics, messaging
+
+export interface CloudApp {
+  /** Initialise the cloud app with the project options. */
+  initialize(): Promise<void>;
+  /** How many cloud apps are initialised in this context. */
+  appCount(): number;
+}
+
+export interface User {
+  readonly uid: string;
+}
+
+export interface Identity {
+  /** The current user, or null. Reading it may throw. */
+  currentUser(): User | null;
+  /** Completes once a current user exists; fails otherwise. */
+  signInAnonymously(): Promise<User>;
+}
+
+export interface Analytics {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}
+
+export type MessageData = { [key: string]: unknown };
+
+export interface Message {
+  readonly data: MessageData;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
+export interface Messaging {
+  setBackgroundMessageHandler(handler: (message: Message) => Promise<void>): void;
+  /** Permission for alerts, badges and sounds. */
+  requestPermission(): Promise<void>;
+  /** Foreground presentation: alert, badge and sound all on. */
+  setForegroundPresentationOptions(): Promise<void>;
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  onTokenRefresh(onNext: (token: string) => void, onError: (error: unknown) => void): Unsubscribe;
+  onMessageOpenedApp(onNext: (message: Message) => void, onError: (error: unknown) => void): Unsubscribe;
+  getInitialMessage(): Promise<Message | null>;
+  onMessage(onNext: (message: Message) => void, onError: (error: unknown) => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------------------------------------
+// URL opener and package information
+
+export interface UrlOpener {
+  /** Opens the address in an external application; answers whether it could. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export interface PackageInfo {
+  readonly appName: string;
+  readonly version: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export type BackendKind = 'embedded' | 'firebase';
+
+export interface Platform {
+  readonly kind: BackendKind;
+  /** True when the embedded store runs on the bundled demo data set. */
+  readonly isDemoData: boolean;
+  readonly store: DocumentStore;
+  readonly preferences: PreferenceStore;
+  readonly cloudApp: CloudApp;
+  readonly identity: Identity;
+  readonly analytics: Analytics;
+  readonly messaging: Messaging;
+  readonly urlOpener: UrlOpener;
+  readonly packageInfo: PackageInfo;
+}
