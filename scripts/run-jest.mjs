@@ -1,0 +1,19 @@
+// Runs every jest suite under Europe/Istanbul, then the rules of src/core again under a zone
+// with daylight saving and under UTC, since dates are calendar days in the device's zone.
+import { spawnSync } from 'node:child_process';
+
+const extra = process.argv.slice(2);
+const runs = [
+  { tz: 'Europe/Istanbul', args: [] },
+  { tz: 'America/New_York', args: ['--selectProjects', 'app', 'src/core'] },
+  { tz: 'UTC', args: ['--selectProjects', 'app', 'src/core'] },
+];
+
+for (const run of runs) {
+  console.log(`\n▶ jest (TZ=${run.tz}) ${run.args.join(' ')}`);
+  const result = spawnSync('npx', ['jest', '--ci', ...run.args, ...extra], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: run.tz },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
