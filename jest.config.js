@@ -14,6 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: { '^nevrasa-dataset$': '<rootDir>/e2e/fixtures/minimal.json' },
     },
     {
       displayName: 'node',
