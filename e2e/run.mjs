@@ -1,0 +1,175 @@
+// `npm run test:e2e [-- <playwright args>]`: builds the web app once for each data set the specs
+// ask for and each backend (embedded; Firebase against the Firestore emulator when the machine
+// has it), serves the builds on 127.0.0.1, seeds the emulator and runs Playwright over them.
+// Everything it started is stopped at the end, also on failure or Ctrl-C.
+//
+// Settings: NEVRASA_CHROMIUM (the browser, else `chromium` on PATH), NEVRASA_E2E_WORKERS,
+// NEVRASA_E2E_EMULATOR_PORT (default 18480; a fixed port lets a Firebase build be reused),
+// NEVRASA_REBUILD=1 (ignore the builds kept in .e2e-tmp/).
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { chromiumArgs, exportWeb, findChromium, repoRoot, serveStatic } from '../scripts/web-build.mjs';
+
+const require = createRequire(import.meta.url);
+const e2eDir = path.join(repoRoot, 'e2e');
+const workDir = path.join(repoRoot, '.e2e-tmp');
+const DEFAULT_DATASET = 'minimal';
+const DEFAULT_EMULATOR_PORT = 18480;
+// Playwright options that take a value, so the value is not read as a spec filter.
+const VALUE_OPTIONS = new Set(['-c', '--config', '-g', '--grep', '--grep-invert', '-j', '--workers', '--project',
+  '--reporter', '--retries', '--timeout', '--repeat-each', '--max-failures', '--shard', '--output', '--trace']);
+
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length) {
+    try {
+      await cleanups.pop()();
+    } catch (error) {
+      console.error(`Clean-up failed: ${error.message}`);
+    }
+  }
+}
+
+let playwright = null;
+let stopping = false;
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    playwright?.kill(signal);
+    cleanUp().finally(() => process.exit(code));
+  });
+}
+
+/** Spec files, narrowed by the positional arguments when any are given (as Playwright does). */
+function specFiles(args) {
+  const filters = [];
+  for (let i = 0; i < args.length; i++) {
+    if (VALUE_OPTIONS.has(args[i])) i++;
+    else if (!args[i].startsWith('-')) filters.push(args[i]);
+  }
+  const all = readdirSync(e2eDir).filter((name) => name.endsWith('.spec.ts')).map((name) => path.join(e2eDir, name));
+  return filters.length ? all.filter((file) => filters.some((filter) => new RegExp(filter).test(file))) : all;
+}
+
+/** The data sets the specs name with test.use({ dataset: '…' }), plus the default. */
+function datasetsOf(files) {
+  const names = new Set([DEFAULT_DATASET]);
+  for (const file of files) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/\bdataset:\s*['"]([\w-]+)['"]/g)) names.add(match[1]);
+  }
+  for (const name of names) {
+    if (!existsSync(datasetFile(name))) throw new Error(`A spec asks for the data set "${name}", but e2e/fixtures/${name}.json does not exist`);
+  }
+  return [...names].sort();
+}
+
+const datasetFile = (name) => path.join(e2eDir, 'fixtures', `${name}.json`);
+
+function requestedBackends(args) {
+  const projects = args.flatMap((arg, i) =>
+    arg === '--project' ? [args[i + 1]] : arg.startsWith('--project=') ? [arg.slice('--project='.length)] : [],
+  );
+  return projects.length ? projects : ['embedded', 'firebase'];
+}
+
+/** Starts the Firestore emulator, or returns null (with one loud line) when it is not available. */
+async function startEmulator() {
+  const script = path.join(repoRoot, 'scripts', 'firestore-emulator.mjs');
+  for (const needed of [script, seedScript]) {
+    if (!existsSync(needed)) {
+      console.log(`⚠️ ${path.relative(repoRoot, needed)} is missing: browser tests run on the embedded backend only`);
+      return null;
+    }
+  }
+  const emulatorModule = await import(script);
+  if (!emulatorModule.findEmulator()) {
+    console.log(`${emulatorModule.EMULATOR_MISSING_LINE} (browser tests run on the embedded backend only)`);
+    return null;
+  }
+  const preferred = Number(process.env.NEVRASA_E2E_EMULATOR_PORT) || DEFAULT_EMULATOR_PORT;
+  try {
+    return await emulatorModule.startEmulator({ port: preferred });
+  } catch {
+    // The port is taken: any free one will do, at the cost of fresh Firebase builds.
+    return emulatorModule.startEmulator();
+  }
+}
+
+const seedScript = path.join(repoRoot, 'scripts', 'seed.mjs');
+async function seed(emulatorHost, projectId, file) {
+  const { seedDataset } = await import(seedScript);
+  await seedDataset({ file, projectId, host: emulatorHost, quiet: true });
+}
+
+function firebaseSettings(dataset, emulatorHost) {
+  const projectId = `demo-nevrasa-${dataset}`;
+  // Placeholders of the real shapes: the emulator checks none of them.
+  return {
+    NEVRASA_DATASET: datasetFile(dataset),
+    NEVRASA_FIREBASE_API_KEY: 'AIzaDemoKeyForTheFirestoreEmulator00000',
+    NEVRASA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+    NEVRASA_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+    NEVRASA_FIREBASE_PROJECT_ID: projectId,
+    NEVRASA_FIREBASE_AUTH_DOMAIN: `${projectId}.firebaseapp.com`,
+    NEVRASA_FIREBASE_STORAGE_BUCKET: `${projectId}.appspot.com`,
+    NEVRASA_FIRESTORE_EMULATOR_HOST: emulatorHost,
+  };
+}
+
+async function buildAndServe(backend, dataset, settings, extra = {}) {
+  const outDir = path.join(workDir, 'builds', `${backend}-${dataset}`);
+  await exportWeb({ outDir, settings, label: `the ${backend} app with the data set "${dataset}"` });
+  const server = await serveStatic(outDir);
+  cleanups.push(server.close);
+  return { backend, dataset, url: server.url, ...extra };
+}
+
+async function main(args) {
+  const chromium = { executablePath: findChromium(), args: chromiumArgs };
+  const datasets = datasetsOf(specFiles(args));
+  const backends = requestedBackends(args);
+  const apps = [];
+
+  if (backends.includes('embedded')) {
+    for (const dataset of datasets) {
+      apps.push(await buildAndServe('embedded', dataset, { NEVRASA_DATASET: datasetFile(dataset) }));
+    }
+  }
+  const emulator = backends.includes('firebase') ? await startEmulator() : null;
+  if (emulator) {
+    cleanups.push(emulator.stop);
+    for (const dataset of datasets) {
+      const settings = firebaseSettings(dataset, emulator.host);
+      const projectId = settings.NEVRASA_FIREBASE_PROJECT_ID;
+      await seed(emulator.host, projectId, datasetFile(dataset));
+      apps.push(await buildAndServe('firebase', dataset, settings, { emulatorHost: emulator.host, projectId }));
+    }
+  }
+
+  const manifestFile = path.join(workDir, 'manifest.json');
+  await mkdir(workDir, { recursive: true });
+  const servedBackends = [...new Set(apps.map((app) => app.backend))];
+  await writeFile(manifestFile, JSON.stringify({ chromium, backends: servedBackends, apps }, null, 2));
+
+  playwright = spawn(
+    process.execPath,
+    [require.resolve('@playwright/test/cli'), 'test', '--config', path.join(repoRoot, 'playwright.config.ts'), ...args],
+    { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, NEVRASA_E2E_MANIFEST: manifestFile } },
+  );
+  return new Promise((resolve) => playwright.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+}
+
+main(process.argv.slice(2))
+  .catch((error) => {
+    console.error(`✖ ${error.message}`);
+    return 1;
+  })
+  .then(async (code) => {
+    await cleanUp();
+    process.exit(code);
+  });

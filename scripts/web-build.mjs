@@ -1,0 +1,195 @@
+// Building, serving and browsing the web app: shared by `npm start`, the browser-test runner and
+// the performance script.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** The Chromium to drive: the setting NEVRASA_CHROMIUM, else `chromium` on PATH. */
+export function findChromium() {
+  const configured = process.env.NEVRASA_CHROMIUM;
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`NEVRASA_CHROMIUM=${configured} is not an executable file`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set NEVRASA_CHROMIUM to its path');
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Arguments for Chromium on a closed network: nothing but loopback resolves, so a test or a
+ * measurement never waits on an outside host, and the browser's own background traffic is off.
+ */
+export const chromiumArgs = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+// What a web build is made of, besides node_modules (covered by the lock file).
+const buildInputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+function hashTree(hash, file) {
+  const stat = statSync(file, { throwIfNoEntry: false });
+  if (!stat) return;
+  if (stat.isDirectory()) {
+    for (const entry of readdirSync(file).sort()) hashTree(hash, path.join(file, entry));
+  } else {
+    hash.update(file).update('\0').update(readFileSync(file)).update('\0');
+  }
+}
+
+/** The NEVRASA_* settings of a build: the run's own values only, never the caller's environment. */
+function buildEnv(settings) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('NEVRASA_')));
+  return { ...env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' };
+}
+
+/**
+ * Exports the web app into outDir with the given NEVRASA_* settings (NEVRASA_DATASET among them).
+ * A build whose inputs and settings are unchanged since the last export into outDir is reused;
+ * NEVRASA_REBUILD=1 forces a fresh one. Returns whether it built.
+ */
+export async function exportWeb({ outDir, settings, label = outDir, projectDir = repoRoot }) {
+  const hash = createHash('sha256');
+  for (const input of buildInputs) hashTree(hash, path.join(projectDir, input));
+  hash.update(JSON.stringify(Object.entries(settings).sort()));
+  if (settings.NEVRASA_DATASET) {
+    const dataset = path.resolve(projectDir, settings.NEVRASA_DATASET);
+    if (!existsSync(dataset)) throw new Error(`The data set file ${dataset} (NEVRASA_DATASET) does not exist`);
+    hashTree(hash, dataset);
+  }
+  const key = hash.digest('hex');
+  const keyFile = path.join(outDir, '.build-key');
+
+  if (process.env.NEVRASA_REBUILD !== '1' && existsSync(keyFile) && (await readFile(keyFile, 'utf8')) === key) {
+    return false;
+  }
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(path.dirname(outDir), { recursive: true });
+  const started = Date.now();
+  const output = await run(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    buildEnv(settings),
+    projectDir,
+  );
+  if (output.code !== 0) {
+    throw new Error(`Web export of ${label} failed (exit ${output.code}):\n${output.text.slice(-4000)}`);
+  }
+  await writeFile(keyFile, key);
+  console.log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return true;
+}
+
+function run(command, args, env, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let text = '';
+    child.stdout.on('data', (chunk) => (text += chunk));
+    child.stderr.on('data', (chunk) => (text += chunk));
+    child.on('error', reject);
+    child.on('close', (code, signal) => resolve({ code: code ?? signal, text }));
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Serves a web build on 127.0.0.1. Addresses that name no file fall back to index.html, so deep
+ * addresses (/main, /stock-detail?…) load the app; paths never leave the folder.
+ */
+export function serveStatic(dir, { port = 0 } = {}) {
+  const root = path.resolve(dir);
+  const indexHtml = path.join(root, 'index.html');
+  const server = createServer(async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const file = path.join(root, path.normalize(pathname));
+    const inside = file.startsWith(root + path.sep);
+    const isFile = inside && statSync(file, { throwIfNoEntry: false })?.isFile();
+    // A missing asset is a 404; anything else unknown is an app address.
+    const target = isFile ? file : path.extname(pathname) && inside ? null : indexHtml;
+    if (!target) {
+      response.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = await readFile(target);
+      response.writeHead(200, {
+        'Content-Type': contentTypes[path.extname(target)] ?? 'application/octet-stream',
+        'Cache-Control': target === indexHtml ? 'no-cache' : 'public, max-age=31536000, immutable',
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    } catch {
+      response.writeHead(500).end();
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: actual } = server.address();
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        port: actual,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}

@@ -1,0 +1,203 @@
+/**
+ * The root component: providers (theme, safe area, message host), the navigation container with
+ * the stack of the route table, the screen-view reports and the top error boundary.
+ */
+import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Component, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { platform, type MessageData } from '../platform';
+import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
+import { RouteNotFound } from '../screens/shell/RouteNotFound';
+import { handleFrameworkError } from './error-capture';
+import { InteractionListener } from './interaction';
+import { captureLaunchRoutes, linking } from './linking';
+import { errorText, log } from './log';
+import { MessageHost } from './message-host';
+import { navigatorKey } from './navigation';
+import { themeNotifier, useNotifier } from './preferences';
+import { routes, type RootStackParamList, type RouteEntry } from './routes';
+import { navigationThemes, themes } from './theme';
+
+/** True when the dark theme is in force: the chosen mode, or the system's for "system". */
+export function useDarkTheme(): boolean {
+  const mode = useNotifier(themeNotifier);
+  const system = useColorScheme();
+  return mode === 'dark' || (mode === 'system' && system === 'dark');
+}
+
+/** Theme, safe area and the message host around the app (or a screen under test). */
+export function AppProviders({ children, initialMetrics }: { children: ReactNode; initialMetrics?: Metrics | null }) {
+  const dark = useDarkTheme();
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+      <PaperProvider theme={dark ? themes.dark : themes.light}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <View style={styles.fill}>
+          {children}
+          <MessageHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The page a route opens; a route with arguments gets them read by its rules, or the not-found page. */
+function screenOf(entry: RouteEntry<string, object | undefined>): ComponentType<{ route: { params?: unknown } }> {
+  const Page = entry.component as ComponentType<object>;
+  const parse = entry.parseParams;
+  if (!parse) return Page as ComponentType<{ route: { params?: unknown } }>;
+  function RouteWithParams({ route }: { route: { params?: unknown } }) {
+    let params: object | undefined;
+    try {
+      params = parse!(route.params);
+    } catch {
+      return <RouteNotFound />;
+    }
+    return <Page {...params} />;
+  }
+  RouteWithParams.displayName = `Route(${entry.name})`;
+  return RouteWithParams;
+}
+
+const pages = (routes as readonly RouteEntry<string, object | undefined>[]).map((entry) => ({
+  entry,
+  component: screenOf(entry),
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenLayout = ({ children }: { children: ReactNode }) => <InteractionListener>{children}</InteractionListener>;
+
+export interface AppStackProps {
+  initialRouteName?: string;
+  initialParams?: object;
+  /** An extra first page (a screen under test). */
+  firstPage?: ComponentType;
+}
+
+export const FIRST_PAGE_ROUTE = '/test-first-page';
+
+/** The root stack with every page of the route table. */
+export function AppStack({ initialRouteName, initialParams, firstPage }: AppStackProps) {
+  const Navigator = Stack.Navigator as ComponentType<Record<string, unknown>>;
+  const Screen = Stack.Screen as ComponentType<Record<string, unknown>>;
+  return (
+    <Navigator
+      initialRouteName={firstPage ? FIRST_PAGE_ROUTE : initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
+      {firstPage ? <Screen name={FIRST_PAGE_ROUTE} component={firstPage} /> : null}
+      {pages.map(({ entry, component }) => (
+        <Screen
+          key={entry.name}
+          name={entry.name}
+          component={component}
+          options={entry.options}
+          initialParams={entry.name === initialRouteName ? initialParams : undefined}
+        />
+      ))}
+    </Navigator>
+  );
+}
+
+/** Reports every change of the top page to analytics under its route name. */
+function useScreenViewReports() {
+  const lastKey = useRef<string | null>(null);
+  return () => {
+    const current = navigatorKey.getCurrentRoute();
+    if (!current || current.key === lastKey.current) return;
+    lastKey.current = current.key;
+    platform()
+      .analytics.logScreenView(current.name)
+      .catch((error: unknown) => log(`⚠️ Analytics screen_view hatası: ${errorText(error)}`));
+  };
+}
+
+export interface AppNavigationProps {
+  children: ReactNode;
+  linking?: LinkingOptions<RootStackParamList>;
+  initialState?: InitialState;
+}
+
+export function AppNavigationContainer({ children, linking: linkingOptions, initialState }: AppNavigationProps) {
+  const dark = useDarkTheme();
+  const reportScreenView = useScreenViewReports();
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={dark ? navigationThemes.dark : navigationThemes.light}
+      linking={linkingOptions}
+      initialState={initialState}
+      onReady={reportScreenView}
+      onStateChange={reportScreenView}
+      documentTitle={{ formatter: () => 'Nevrasa' }}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** The UI framework's error hook: errors while rendering any page end here. */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // React has already presented the error on the console by the time this runs.
+    const stack = error instanceof Error && error.stack ? error.stack : null;
+    handleFrameworkError({ error, stack }, () => undefined);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <Text variant="titleMedium">Beklenmeyen bir hata oluştu.</Text>
+        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
+          Tekrar Dene
+        </Button>
+      </View>
+    );
+  }
+}
+
+// The navigator always starts at the splash, which opens what the launch address asked for.
+const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
+
+export function NevrasaApp({ initialNotificationData }: { initialNotificationData: MessageData | null }) {
+  const [launch] = useState<Launch>(() => ({ initialNotificationData, launchRoutes: captureLaunchRoutes() }));
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'tr-TR';
+  }, []);
+
+  return (
+    <AppProviders>
+      <AppErrorBoundary>
+        <LaunchContext.Provider value={launch}>
+          <AppNavigationContainer linking={linking} initialState={splashFirst}>
+            <AppStack />
+          </AppNavigationContainer>
+        </LaunchContext.Provider>
+      </AppErrorBoundary>
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});

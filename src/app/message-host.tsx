@@ -1,0 +1,93 @@
+/**
+ * The root host of transient message bars at the bottom of the screen. Bars are shown one at a
+ * time, in the order they were asked for.
+ */
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from './theme';
+
+export interface MessageBar {
+  message: string;
+  /** 'error' shows the bar on a red accent background. */
+  tone: 'error' | 'info';
+  durationMs: number;
+  /** A bold line above the message. */
+  title?: string;
+  /** Drawn before the texts (for instance a bell glyph). */
+  icon?: ReactNode;
+}
+
+export interface MessageHostHandle {
+  show(bar: MessageBar): void;
+}
+
+/** The handle of the mounted message host; empty while none is mounted. */
+export const scaffoldMessengerKey: { current: MessageHostHandle | null } = { current: null };
+
+/** Shows a bar through the root host; answers false when no host is mounted. */
+export function showMessageBar(bar: MessageBar): boolean {
+  const host = scaffoldMessengerKey.current;
+  if (!host) return false;
+  host.show(bar);
+  return true;
+}
+
+const RED_ACCENT = '#FF5252';
+const ON_RED_ACCENT = '#FFFFFF';
+
+interface QueuedBar extends MessageBar {
+  id: number;
+}
+
+let nextId = 1;
+
+export function MessageHost() {
+  const theme = useAppTheme();
+  const [queue, setQueue] = useState<QueuedBar[]>([]);
+
+  useEffect(() => {
+    const handle: MessageHostHandle = {
+      show: (bar) => setQueue((bars) => [...bars, { ...bar, id: nextId++ }]),
+    };
+    scaffoldMessengerKey.current = handle;
+    return () => {
+      if (scaffoldMessengerKey.current === handle) scaffoldMessengerKey.current = null;
+    };
+  }, []);
+
+  const dismiss = useCallback(() => setQueue((bars) => bars.slice(1)), []);
+
+  const bar = queue[0];
+  if (!bar) return null;
+  const error = bar.tone === 'error';
+  const textColor = error ? ON_RED_ACCENT : theme.colors.inverseOnSurface;
+  return (
+    <Snackbar
+      key={bar.id}
+      visible
+      duration={bar.durationMs}
+      onDismiss={dismiss}
+      onIconPress={dismiss}
+      icon="close"
+      iconAccessibilityLabel="Kapat"
+      style={error ? { backgroundColor: RED_ACCENT } : undefined}
+      testID="message-bar"
+    >
+      <View style={styles.row}>
+        {bar.icon}
+        <View style={styles.texts}>
+          {bar.title !== undefined ? <Text style={[styles.title, { color: textColor }]}>{bar.title}</Text> : null}
+          <Text style={{ color: textColor }}>{bar.message}</Text>
+        </View>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flexShrink: 1 },
+  title: { fontWeight: 'bold' },
+});

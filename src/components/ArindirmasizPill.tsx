@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../app/theme';
+
+const LIGHT = { background: '#E8F5E9', text: '#2E7D32' };
+const DARK = { background: '#2E7D32', text: '#C8E6C9' };
+
+/** The rounded "Arındırmasız" pill of a stock that needs no purification. */
+export function ArindirmasizPill() {
+  const colors = useAppTheme().dark ? DARK : LIGHT;
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.background }]}>
+      <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+        Arındırmasız
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },
+  label: { fontSize: 10, fontWeight: 'bold' },
+});

@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { useAppTheme } from '../app/theme';
+import { participationStatusColor, ParticipationStatus } from '../core';
+
+const ICONS = {
+  [ParticipationStatus.uygun]: 'check-circle',
+  [ParticipationStatus.uygunDegil]: 'cancel',
+  [ParticipationStatus.belirsiz]: 'help-outline',
+} as const;
+
+const LABELS = {
+  [ParticipationStatus.uygun]: 'Uygun',
+  [ParticipationStatus.uygunDegil]: 'Uygun Değil',
+  [ParticipationStatus.belirsiz]: 'Belirsiz',
+} as const;
+
+/** The Turkish word for a participation status, as the lists show it. */
+export function participationStatusLabel(status: ParticipationStatus): string {
+  return LABELS[status];
+}
+
+interface Props {
+  status: ParticipationStatus;
+  size: number;
+  /** The theme in force unless given. */
+  dark?: boolean;
+}
+
+/** A ticked circle, a crossed circle or a question mark outline, in the status colour. */
+export function StatusIcon({ status, size, dark }: Props) {
+  const theme = useAppTheme();
+  return (
+    <MaterialIcons
+      name={ICONS[status]}
+      size={size}
+      color={participationStatusColor(status, dark ?? theme.dark)}
+      accessibilityLabel={LABELS[status]}
+      testID={`status-icon-${status}`}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
+
+import { resolveStockLogoView, type StockLogoView } from '../core';
+
+interface LogoProps {
+  code: unknown;
+  /** The logo source text (an address, a data address, a placeholder), or none. */
+  source: unknown;
+  backgroundColor: string;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * A stock's logo, filling its box: a vector or raster image from an address or a data address,
+ * with the stock's initial on the background colour while it loads and whenever it cannot be drawn.
+ */
+export function StockLogoImage({ code, source, backgroundColor, textStyle }: LogoProps) {
+  const view = useMemo(() => resolveStockLogoView(code, source), [code, source]);
+  // Keyed by the source, so that a recycled row starts over with its own logo.
+  return <LogoView key={viewKey(view)} view={view} backgroundColor={backgroundColor} textStyle={textStyle} />;
+}
+
+function viewKey(view: StockLogoView): string {
+  switch (view.kind) {
+    case 'initial':
+      return 'initial';
+    case 'svg-xml':
+      return `svg-xml:${view.xml}`;
+    case 'raster-data':
+      return `raster-data:${view.uri}`;
+    default:
+      return `${view.kind}:${view.url}`;
+  }
+}
+
+type LogoState = 'loading' | 'loaded' | 'failed';
+
+function parseSvg(xml: string | null): JsxAST | null {
+  if (xml === null) return null;
+  try {
+    return parse(xml);
+  } catch {
+    return null;
+  }
+}
+
+interface LogoViewProps {
+  view: StockLogoView;
+  backgroundColor: string;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
+  const [state, setState] = useState<LogoState>('loading');
+  const [svg, setSvg] = useState<JsxAST | null>(null);
+  const loaded = useCallback(() => setState('loaded'), []);
+  const failed = useCallback(() => setState('failed'), []);
+
+  useEffect(() => {
+    if (view.kind === 'svg-xml') {
+      const ast = parseSvg(view.xml);
+      setSvg(ast);
+      setState(ast ? 'loaded' : 'failed');
+      return;
+    }
+    if (view.kind !== 'svg-url') return;
+    let alive = true;
+    fetchText(view.url).then(
+      (text) => {
+        if (!alive) return;
+        const ast = parseSvg(text);
+        setSvg(ast);
+        setState(ast ? 'loaded' : 'failed');
+      },
+      () => alive && setState('failed'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [view]);
+
+  let image: ReactNode = null;
+  if (state !== 'failed') {
+    if (svg) {
+      image = <SvgAst ast={svg} override={{ width: '100%', height: '100%' }} />;
+    } else if (view.kind === 'raster-data' || view.kind === 'raster-url') {
+      image = (
+        <Image
+          source={{ uri: view.kind === 'raster-url' ? view.url : view.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={loaded}
+          onError={failed}
+          accessibilityIgnoresInvertColors
+        />
+      );
+    }
+  }
+  const showInitial = view.kind === 'initial' || state !== 'loaded';
+  return (
+    <View style={[styles.box, { backgroundColor }]} testID="stock-logo">
+      {showInitial ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="stock-logo-initial">
+          <Text style={textStyle}>{view.initial}</Text>
+        </View>
+      ) : null}
+      {image ? <View style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}>{image}</View> : null}
+    </View>
+  );
+}
+
+interface AvatarProps extends LogoProps {
+  radius: number;
+}
+
+/** A disc of the given radius holding the logo, clipped to the circle. */
+export function StockLogoAvatar({ radius, ...logo }: AvatarProps) {
+  const size = radius * 2;
+  return (
+    <View
+      style={[styles.avatar, { width: size, height: size, borderRadius: radius, backgroundColor: logo.backgroundColor }]}
+    >
+      <StockLogoImage {...logo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  avatar: { overflow: 'hidden' },
+});

@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { themes } from '../app/theme';
+import { ParticipationStatus } from '../core';
+import { StatusIcon } from './StatusIcon';
+import { SuitabilityChangeBadge } from './SuitabilityChangeBadge';
+
+function renderThemed(ui: ReactElement, dark = false) {
+  return render(<PaperProvider theme={dark ? themes.dark : themes.light}>{ui}</PaperProvider>);
+}
+
+describe('StatusIcon', () => {
+  test.each([
+    [ParticipationStatus.uygun, false, '#4CAF50'],
+    [ParticipationStatus.uygunDegil, true, '#F44336'],
+    [ParticipationStatus.belirsiz, false, '#F57C00'],
+    [ParticipationStatus.belirsiz, true, '#FFD54F'],
+  ])("%s in the dark theme %s is %s", async (status, dark, colour) => {
+    renderThemed(<StatusIcon status={status} size={18} />, dark);
+    expect(await screen.findByTestId(`status-icon-${status}`)).toHaveStyle({ color: colour, fontSize: 18 });
+  });
+});
+
+describe('SuitabilityChangeBadge', () => {
+  test.each([
+    ['an earlier text 1 and not suitable now', { oncekiUygunlukDurumu: '1' }, false, 'Uygun → Uygun Değil'],
+    ['a recorded change to the same status', { oncekiUygunlukDurumu: true, uygunlukDurumuDegisti: true }, true, 'Uygun → Uygun'],
+    ['no earlier status though marked as changed', { uygunlukDurumuDegisti: true }, true, null],
+    ['an earlier status equal to the current one', { oncekiUygunlukDurumu: false }, false, null],
+  ])('%s', (_why, stock, suitableNow, label) => {
+    renderThemed(<SuitabilityChangeBadge stock={stock} suitableNow={suitableNow} iconSize={14} />);
+    if (label === null) expect(screen.queryByTestId('suitability-change-badge')).toBeNull();
+    else expect(screen.getByTestId('suitability-change-badge')).toHaveProp('accessibilityLabel', `Durum değişti: ${label}`);
+  });
+});

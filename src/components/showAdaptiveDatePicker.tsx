@@ -1,0 +1,85 @@
+/**
+ * The app's date picker call: a calendar (react-native-paper-dates) in Turkish, shown by one host
+ * mounted near the root, so that event handlers can simply await a date.
+ */
+import { useCallback, useSyncExternalStore } from 'react';
+import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+
+import { clampPickerDates, type PickerDates } from '../core';
+
+// The cancel button of the picker is labelled by the translation's "close" text.
+registerTranslation('tr', { ...tr, close: 'Vazgeç', selectSingle: 'Tarih Seç', save: 'Tamam' });
+
+interface PickerRequest extends PickerDates {
+  readonly resolve: (picked: Date | null) => void;
+}
+
+let current: PickerRequest | null = null;
+// Only hosts listen, so the listeners tell whether a host is mounted.
+const listeners = new Set<() => void>();
+
+function setCurrent(next: PickerRequest | null): void {
+  current = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Shows the calendar between the first and the last date, opened at the initial date, and
+ * completes with the picked day or null when the user cancels. The initial date is kept within
+ * the first and last dates. `today` is the device's today, which the calendar marks by itself.
+ */
+export function showAdaptiveDatePicker(
+  today: Date,
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+): Promise<Date | null> {
+  void today;
+  if (listeners.size === 0) {
+    return Promise.reject(new Error('Tarih seçici kullanılamıyor: AdaptiveDatePickerHost yerleştirilmemiş.'));
+  }
+  // A request still open is cancelled by the new one.
+  current?.resolve(null);
+  const dates = clampPickerDates(firstDate, initialDate, lastDate);
+  return new Promise((resolve) => {
+    setCurrent({ ...dates, resolve });
+  });
+}
+
+/** Draws the date picker on request; mounted once, inside the paper and safe-area providers. */
+export function AdaptiveDatePickerHost() {
+  const request = useSyncExternalStore(subscribe, () => current);
+
+  const finish = useCallback(
+    (picked: Date | null) => {
+      if (!request) return;
+      setCurrent(null);
+      request.resolve(picked);
+    },
+    [request],
+  );
+
+  if (!request) return null;
+  return (
+    <DatePickerModal
+      visible
+      mode="single"
+      locale="tr"
+      label="Tarih Seç"
+      saveLabel="Tamam"
+      uppercase={false}
+      startWeekOnMonday
+      date={request.initialDate.toDate()}
+      validRange={{ startDate: request.firstDate.toDate(), endDate: request.lastDate.toDate() }}
+      startYear={request.firstDate.year}
+      endYear={request.lastDate.year}
+      onDismiss={() => finish(null)}
+      onConfirm={({ date }) => finish(date ?? null)}
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import { DateTime, formatYear, toDateTime, type DateInput } from './date-time';
+import { textOf } from './text';
+
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(Z|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+const DAY_MONTH_YEAR = /^(\d\d)\.(\d\d)\.(\d{4})$/;
+const DAY_MS = 86_400_000;
+
+/**
+ * An ISO 8601 date or date-time: a signed year of four to six digits, month and day with optional
+ * hyphens, optionally a time after "T" or a space (colons optional, a fraction after "." or ",") and
+ * a zone ("Z" or an offset). Without a zone the value is local, with one it is UTC. Out-of-range days
+ * and months carry over. Null when the text is not of this form.
+ */
+export function parseIsoDateTime(text: string): DateTime | null {
+  const m = ISO_8601.exec(text);
+  if (!m) return null;
+  const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = m;
+  const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
+  const fields = [Number(year), Number(month), Number(day), Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0)];
+  if (!zone) return DateTime.local(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5], ms);
+  const direction = sign === '-' ? -1 : sign === '+' ? 1 : 0;
+  return DateTime.utc(
+    fields[0],
+    fields[1],
+    fields[2],
+    fields[3] - direction * Number(offsetHours ?? 0),
+    fields[4] - direction * Number(offsetMinutes ?? 0),
+    fields[5],
+    ms,
+  );
+}
+
+/**
+ * The date-time a stored value stands for: a store timestamp (local), a date-time as it is, or a
+ * text in ISO 8601 or as day.month.year (two, two and four digits; local midnight). Null otherwise.
+ */
+export function parseFlexibleDate(value: unknown): DateTime | null {
+  if (value === null || value === undefined) return null;
+  const dateTime = toDateTime(value);
+  if (dateTime) return dateTime;
+  if (value instanceof Date) return null;
+  const text = textOf(value).trim();
+  if (text === '') return null;
+  const iso = parseIsoDateTime(text);
+  if (iso) return iso;
+  const m = DAY_MONTH_YEAR.exec(text);
+  return m ? DateTime.local(Number(m[3]), Number(m[2]), Number(m[1])) : null;
+}
+
+function readDate(t: DateInput): DateTime {
+  const dateTime = toDateTime(t);
+  if (!dateTime) throw new RangeError('Geçersiz tarih');
+  return dateTime;
+}
+
+/** The local midnight of the calendar day the value reads (its UTC day for a UTC value). */
+export function dateOnly(t: DateInput): DateTime {
+  const d = readDate(t);
+  const midnight = DateTime.local(d.year, d.month, d.day);
+  if (!midnight) throw new RangeError('Geçersiz tarih');
+  return midnight;
+}
+
+/** The calendar day the value reads, as YYYY-MM-DD. */
+export function toIsoDate(t: DateInput): string {
+  const d = readDate(t);
+  return `${formatYear(d.year)}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+}
+
+/** Purification counts only days on or after this local midnight. */
+export const purificationRatesCutoffDate: DateTime = DateTime.local(2025, 1, 1) as DateTime;
+
+function localWallMillis(t: DateTime): number {
+  return t.millis - new Date(t.millis).getTimezoneOffset() * 60_000;
+}
+
+/**
+ * Whole days from a to b, truncated toward zero, counted on the local calendar: a day that is 23
+ * or 25 hours long for daylight saving still counts as one day.
+ */
+export function wholeDaysBetween(a: DateInput, b: DateInput): number {
+  return Math.trunc((localWallMillis(readDate(b)) - localWallMillis(readDate(a))) / DAY_MS) + 0;
+}

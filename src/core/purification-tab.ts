@@ -1,0 +1,78 @@
+/** Rules of a stock's purification tab: the figures it shows for a lot text and two picked dates. */
+import type { DateInput, DateTime } from './date-time';
+import { dateOnly } from './dates';
+import { formatDecimal } from './format';
+import { readTypedNumber } from './numbers';
+import { calculateStockPurification } from './purification';
+import type { RateEntry } from './rates';
+import { sortedByText } from './text';
+
+/** One line of the details: a reporting period of the holding. */
+export interface PurificationDetailRow {
+  /** "2025-01-01 - 2025-06-30". */
+  readonly donemAd: string;
+  readonly gunSayisi: number;
+  readonly oran: number;
+  readonly oranBiliniyor: boolean;
+  readonly tutar: number;
+}
+
+export interface PurificationTabFigures {
+  readonly total: number;
+  readonly holdingDays: number;
+  readonly rows: readonly PurificationDetailRow[];
+  readonly preCutoffIgnored: boolean;
+}
+
+export const EMPTY_PURIFICATION_FIGURES: PurificationTabFigures = {
+  total: 0,
+  holdingDays: 0,
+  rows: [],
+  preCutoffIgnored: false,
+};
+
+/** The figures for a typed lot count and the two dates; zeros until both dates are set. */
+export function purificationTabFigures(
+  lotText: string,
+  buyDate: DateInput | null,
+  sellDate: DateInput | null,
+  rates: readonly RateEntry[],
+): PurificationTabFigures {
+  if (!buyDate || !sellDate) return EMPTY_PURIFICATION_FIGURES;
+  const result = calculateStockPurification(buyDate, rates, sellDate, readTypedNumber(lotText));
+  const rows = result.details.map((detail) => ({
+    donemAd: `${detail.periodStart} - ${detail.periodEnd}`,
+    gunSayisi: detail.holdDays,
+    oran: detail.rate,
+    oranBiliniyor: detail.rateKnown,
+    tutar: detail.amount,
+  }));
+  return {
+    total: result.total,
+    holdingDays: result.totalDays,
+    rows: sortedByText(rows, (row) => row.donemAd),
+    preCutoffIgnored: result.preCutoffIgnored,
+  };
+}
+
+/** The rate of a details line: the rate itself, or why there is none. */
+export function purificationRateText(row: PurificationDetailRow): string {
+  if (row.oran > 0) return formatDecimal(row.oran);
+  return row.oranBiliniyor ? 'Arındırma gerekmiyor' : 'Henüz belli olmadı';
+}
+
+export interface PickerDates {
+  readonly firstDate: DateTime;
+  readonly initialDate: DateTime;
+  readonly lastDate: DateTime;
+}
+
+/** The days a date picker offers: the initial day kept within the first and the last day. */
+export function clampPickerDates(firstDate: DateInput, initialDate: DateInput, lastDate: DateInput): PickerDates {
+  const first = dateOnly(firstDate);
+  const last = dateOnly(lastDate);
+  let initial = dateOnly(initialDate);
+  if (initial.isBefore(first)) initial = first;
+  if (initial.isAfter(last)) initial = last;
+  return { firstDate: first, initialDate: initial, lastDate: last };
+}

@@ -1,0 +1,111 @@
+/**
+ * Assembles the platform the app runs on: Firebase when the build names a project, otherwise
+ * the embedded backend over the bundled data set.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { hasFirebaseProject, type AppConfig } from '../app/config';
+import { registerLogSecret } from '../app/log';
+import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
+import { bundledDataset } from './embedded/bundled-dataset';
+import { createEmbeddedCloudApp } from './embedded/cloud-app';
+import { parseDataset } from './embedded/dataset';
+import { createEmbeddedIdentity, type EmbeddedIdentity } from './embedded/identity';
+import { createEmbeddedMessaging, type EmbeddedMessaging } from './embedded/messaging';
+import { createPackageInfo } from './embedded/package-info';
+import {
+  createMemoryStorage,
+  createPreferenceStore,
+  type KeyValueStorage,
+  type PreferenceValue,
+} from './embedded/preferences';
+import { createEmbeddedStore } from './embedded/store';
+import { createUrlOpener, type EmbeddedUrlOpener } from './embedded/url-opener';
+import { createFirebaseAnalytics } from './firebase/analytics';
+import { createFirebaseCloudApp } from './firebase/cloud-app';
+import { createFirebaseIdentity, createUnavailableIdentity } from './firebase/identity';
+import { createFirebaseMessaging } from './firebase/messaging';
+import { createFirebaseStore } from './firebase/store';
+import type { Message, Platform } from './types';
+
+/** Chooses the backend from the build's configuration. */
+export function createPlatform(config: AppConfig): Platform {
+  if (hasFirebaseProject(config)) return createFirebasePlatform(config);
+  return createEmbeddedPlatform({
+    dataset: bundledDataset,
+    storage: AsyncStorage,
+    appName: config.appName,
+    appVersion: config.appVersion,
+  });
+}
+
+function createFirebasePlatform(config: AppConfig): Platform {
+  for (const value of Object.values(config.firebase)) registerLogSecret(value);
+  registerLogSecret(config.webPushVapidKey);
+
+  const cloudApp = createFirebaseCloudApp(config.firebase);
+  const emulatorHost = config.firestoreEmulatorHost || undefined;
+  return {
+    kind: 'firebase',
+    isDemoData: false,
+    store: createFirebaseStore(cloudApp.app, { emulatorHost }),
+    preferences: createPreferenceStore(AsyncStorage),
+    cloudApp,
+    // There is no identity emulator: against the store emulator, sign-in fails at once and
+    // the app goes on with its local user id.
+    identity: emulatorHost
+      ? createUnavailableIdentity('Kimlik servisi emülatör kipinde kullanılamıyor')
+      : createFirebaseIdentity(cloudApp.app),
+    analytics: createFirebaseAnalytics(cloudApp.app),
+    messaging: createFirebaseMessaging(cloudApp.app, { vapidKey: config.webPushVapidKey }),
+    urlOpener: createUrlOpener(),
+    packageInfo: createPackageInfo(config.appName, config.appVersion),
+  };
+}
+
+export interface EmbeddedPlatformOptions {
+  /** A data set in its JSON form ({"documents": {...}}); empty when left out. */
+  readonly dataset?: unknown;
+  /** Backing of the preferences and of what the app writes; memory when left out. */
+  readonly storage?: KeyValueStorage;
+  /** Preference values set before the first read. */
+  readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  /** Anonymous sign-in fails, as with no network. */
+  readonly identityFails?: boolean;
+  /** The push registration token; null for a device that gets none. */
+  readonly pushToken?: string | null;
+  /** The message whose tap launched the app. */
+  readonly launchMessage?: Message | null;
+  readonly appName?: string;
+  readonly appVersion?: string;
+}
+
+/** The embedded platform, with handles for tests on its services. */
+export interface EmbeddedPlatform extends Platform {
+  readonly kind: 'embedded';
+  readonly identity: EmbeddedIdentity;
+  readonly analytics: EmbeddedAnalytics;
+  readonly messaging: EmbeddedMessaging;
+  readonly urlOpener: EmbeddedUrlOpener;
+  readonly storage: KeyValueStorage;
+}
+
+/** Builds a whole embedded platform: the app's default backend, and the one tests install. */
+export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
+  const { documents, demo } = parseDataset(options.dataset ?? { documents: {} });
+  const storage = options.storage ?? createMemoryStorage();
+  const preferences = createPreferenceStore(storage, options.preferences);
+  return {
+    kind: 'embedded',
+    isDemoData: demo,
+    store: createEmbeddedStore({ documents, persistence: storage }),
+    preferences,
+    cloudApp: createEmbeddedCloudApp(),
+    identity: createEmbeddedIdentity(preferences, { fails: options.identityFails }),
+    analytics: createEmbeddedAnalytics(),
+    messaging: createEmbeddedMessaging({ token: options.pushToken, launchMessage: options.launchMessage }),
+    urlOpener: createUrlOpener(),
+    packageInfo: createPackageInfo(options.appName ?? 'Nevrasa', options.appVersion ?? '1.0.0'),
+    storage,
+  };
+}

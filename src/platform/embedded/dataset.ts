@@ -1,0 +1,137 @@
+/**
+ * The JSON form of a whole store: {"documents": {"collection/id[/sub/id…]": {fields}}}, with a
+ * timestamp written as {"$timestamp": "ISO 8601 instant"} and every other JSON value stored as
+ * itself; an optional top-level "demo": true marks the demo set. The app's embedded store, the
+ * device's copy of what the app writes and the seed script all read and write this form.
+ */
+import { AppException } from '../../core/errors';
+import { StoreTimestamp, isStoreTimestamp } from '../../core/timestamp';
+import type { DocumentData, FieldValue } from '../types';
+import { MAX_TIMESTAMP_SECONDS, MIN_TIMESTAMP_SECONDS, RESERVED_NAME } from './values';
+
+export interface Dataset {
+  /** Document path → fields. */
+  readonly documents: Record<string, DocumentData>;
+  /** True for the demo data set. */
+  readonly demo: boolean;
+}
+
+/** A data set in its JSON form. */
+export interface DatasetJson {
+  documents: Record<string, JsonValue>;
+  demo?: boolean;
+}
+
+type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+const TIMESTAMP_KEY = '$timestamp';
+
+function fail(where: string, problem: string): never {
+  throw new AppException(`Veri seti geçersiz: ${where}: ${problem}`);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
+
+/** An ISO 8601 instant (date, time and zone, up to nanoseconds); null when it is not one. */
+export function parseInstant(text: string): StoreTimestamp | null {
+  const match = INSTANT.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
+  const [offsetHours, offsetRest] = [Number(match[10] ?? 0), Number(match[11] ?? 0)];
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetRest > 59) return null;
+  const offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  date.setUTCHours(hour, minute, second, 0);
+  const seconds = date.getTime() / 1000 - offsetMinutes * 60;
+  if (seconds < MIN_TIMESTAMP_SECONDS || seconds > MAX_TIMESTAMP_SECONDS) return null;
+  return new StoreTimestamp(seconds, Number((match[7] ?? '').padEnd(9, '0')));
+}
+
+/** The instant in UTC as ISO 8601, with as many fraction digits as it needs. */
+export function formatInstant(timestamp: StoreTimestamp): string {
+  const wholeSeconds = new Date(timestamp.seconds * 1000).toISOString().slice(0, 19);
+  const fraction = timestamp.nanoseconds ? `.${String(timestamp.nanoseconds).padStart(9, '0').replace(/0+$/, '')}` : '';
+  return `${wholeSeconds}${fraction}Z`;
+}
+
+function readValue(value: unknown, where: string, inList: boolean): FieldValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) fail(where, 'sayı sonlu olmalı');
+    return value;
+  }
+  if (Array.isArray(value)) {
+    if (inList) fail(where, 'bir liste doğrudan başka bir listenin içinde olamaz');
+    return value.map((item, index) => readValue(item, `${where}[${index}]`, true));
+  }
+  if (!isObject(value)) fail(where, 'JSON değeri değil');
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === TIMESTAMP_KEY) {
+    const text = value[TIMESTAMP_KEY];
+    const timestamp = typeof text === 'string' ? parseInstant(text) : null;
+    if (!timestamp) fail(where, `okunamayan zaman ${JSON.stringify(text)} (ISO 8601 anı bekleniyor)`);
+    return timestamp;
+  }
+  return readFields(value, where);
+}
+
+function readFields(fields: Record<string, unknown>, where: string): DocumentData {
+  const data: DocumentData = {};
+  for (const [key, value] of Object.entries(fields)) {
+    const at = `${where}.${key}`;
+    if (key === '') fail(at, 'alan adı boş olamaz');
+    if (RESERVED_NAME.test(key)) fail(at, 'iki alt çizgiyle başlayıp biten alan adları ayrılmıştır');
+    data[key] = readValue(value, at, false);
+  }
+  return data;
+}
+
+function checkPath(path: string, where: string): void {
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '')) fail(where, 'yolda boş bölüm var');
+  if (segments.length % 2 !== 0) fail(where, 'yol koleksiyon/kimlik çiftlerinden oluşmalı');
+  const reserved = segments.find((segment) => segment === '.' || segment === '..' || RESERVED_NAME.test(segment));
+  if (reserved !== undefined) fail(where, `"${reserved}" ayrılmış bir kimlik`);
+}
+
+/** Reads a data set in its JSON form; a malformed one fails with an error naming the bad path. */
+export function parseDataset(json: unknown): Dataset {
+  if (!isObject(json)) fail('(kök)', 'bir JSON nesnesi olmalı');
+  if (json.demo !== undefined && typeof json.demo !== 'boolean') fail('demo', 'true ya da false olmalı');
+  if (!isObject(json.documents)) fail('documents', 'bir JSON nesnesi olmalı');
+  const documents: Record<string, DocumentData> = {};
+  for (const [path, fields] of Object.entries(json.documents)) {
+    const where = `documents[${JSON.stringify(path)}]`;
+    checkPath(path, where);
+    if (!isObject(fields)) fail(where, 'belgenin alanları bir JSON nesnesi olmalı');
+    documents[path] = readFields(fields, where);
+  }
+  return { documents, demo: json.demo === true };
+}
+
+function writeValue(value: FieldValue): JsonValue {
+  if (value === null || typeof value !== 'object') return value;
+  if (isStoreTimestamp(value)) return { [TIMESTAMP_KEY]: formatInstant(value) };
+  if (Array.isArray(value)) return value.map(writeValue);
+  return writeFields(value);
+}
+
+function writeFields(data: DocumentData): { [key: string]: JsonValue } {
+  const json: { [key: string]: JsonValue } = {};
+  for (const key of Object.keys(data)) json[key] = writeValue(data[key]);
+  return json;
+}
+
+/** The JSON form of documents, which parseDataset reads back as they were. */
+export function toDatasetJson(documents: Readonly<Record<string, DocumentData>>): DatasetJson {
+  const json: Record<string, JsonValue> = {};
+  for (const path of Object.keys(documents)) json[path] = writeFields(documents[path]);
+  return { documents: json };
+}

@@ -1,0 +1,263 @@
+/**
+ * The embedded document store: an in-process store that behaves like Cloud Firestore wherever
+ * the app relies on it. It starts from a data set and keeps what the app writes below users/
+ * and faq_categories/ in the device's storage, read once before the first operation that
+ * touches them.
+ */
+import {
+  StoreError,
+  type BatchWrite,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStore,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type QuerySpec,
+} from '../types';
+import { collectionSegments, documentSegments } from './paths';
+import { isKept, readKept, writeKept, type StoreBacking } from './persistence';
+import { runQuery, toQuery, type Query, type StoredDocument } from './query';
+import { compareTexts, compareValues, copyData, intakeData } from './values';
+
+export type { StoreBacking } from './persistence';
+
+export interface EmbeddedStoreOptions {
+  /** Document path → fields, as parseDataset gives them. */
+  readonly documents?: Readonly<Record<string, DocumentData>>;
+  /** Where what the app writes is kept; memory only when left out. */
+  readonly persistence?: StoreBacking;
+}
+
+interface Listener {
+  readonly query: Query;
+  readonly onNext: (snapshot: QuerySnapshot) => void;
+  readonly onError: (error: StoreError) => void;
+  active: boolean;
+  /** The result last delivered; null until the first delivery. */
+  delivered: StoredDocument[] | null;
+}
+
+interface Located {
+  readonly path: string;
+  readonly collection: string;
+  readonly id: string;
+}
+
+function locate(path: string): Located {
+  const segments = documentSegments(path);
+  return { path: segments.join('/'), collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] };
+}
+
+function toStoreError(error: unknown): StoreError {
+  if (error instanceof StoreError) return error;
+  return new StoreError('internal', error instanceof Error ? error.message : String(error));
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function randomId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+  return id;
+}
+
+function documentSnapshot(path: string, id: string, data: DocumentData | undefined): DocumentSnapshot {
+  return { id, path, exists: data !== undefined, data: () => (data === undefined ? undefined : copyData(data)) };
+}
+
+function querySnapshot(collection: string, documents: readonly StoredDocument[]): QuerySnapshot {
+  const docs = documents.map(
+    ([id, data]) => documentSnapshot(`${collection}/${id}`, id, data) as QueryDocumentSnapshot,
+  );
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(([id, data], i) => id === b[i][0] && (data === b[i][1] || compareValues(data, b[i][1]) === 0))
+  );
+}
+
+/** Runs f on the next turn of the event loop's microtask queue, failures as rejections. */
+function later<T>(f: () => T | Promise<T>): Promise<T> {
+  return Promise.resolve().then(f);
+}
+
+export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): DocumentStore {
+  const { persistence } = options;
+  // Collection path → id → fields. Stored field maps are never changed in place, so snapshots
+  // may hold them; a write puts a new map.
+  const collections = new Map<string, Map<string, DocumentData>>();
+  const sortedIds = new Map<string, string[]>();
+  const listeners = new Set<Listener>();
+  let kept: Map<string, DocumentData> | null = persistence ? null : new Map();
+  let keptLoading: Promise<Map<string, DocumentData>> | null = null;
+  let writes: Promise<unknown> = Promise.resolve();
+
+  function put({ collection, id }: Located, data: DocumentData): void {
+    let documents = collections.get(collection);
+    if (!documents) collections.set(collection, (documents = new Map()));
+    if (!documents.has(id)) sortedIds.delete(collection);
+    documents.set(id, data);
+  }
+
+  function find({ collection, id }: Located): DocumentData | undefined {
+    return collections.get(collection)?.get(id);
+  }
+
+  function collectionDocuments(collection: string): StoredDocument[] {
+    const documents = collections.get(collection);
+    if (!documents) return [];
+    let ids = sortedIds.get(collection);
+    if (!ids) sortedIds.set(collection, (ids = [...documents.keys()].sort(compareTexts)));
+    return ids.map((id) => [id, documents.get(id)!] as const);
+  }
+
+  for (const [path, data] of Object.entries(options.documents ?? {})) put(locate(path), intakeData(data, path));
+
+  function loadKept(): Promise<Map<string, DocumentData>> {
+    if (kept) return Promise.resolve(kept);
+    keptLoading ??= readKept(persistence!).then(
+      (documents) => {
+        for (const [path, data] of documents) put(locate(path), data);
+        kept = documents;
+        return documents;
+      },
+      (error) => {
+        keptLoading = null; // tried again by the next operation
+        throw error;
+      },
+    );
+    return keptLoading;
+  }
+
+  /** Waits until the documents at these paths (without outer slashes) are all in memory. */
+  async function ready(paths: readonly string[]): Promise<void> {
+    if (paths.some(isKept)) await loadKept();
+  }
+
+  function answer(query: Query): StoredDocument[] {
+    return runQuery(collectionDocuments(query.collection), query);
+  }
+
+  function deliver(listener: Listener, result: StoredDocument[]): void {
+    listener.delivered = result;
+    later(() => {
+      if (listener.active) listener.onNext(querySnapshot(listener.query.collection, result));
+    });
+  }
+
+  function notify(touched: ReadonlySet<string>): void {
+    for (const listener of listeners) {
+      if (!listener.delivered || !touched.has(listener.query.collection)) continue;
+      const result = answer(listener.query);
+      if (!sameResult(result, listener.delivered)) deliver(listener, result);
+    }
+  }
+
+  /**
+   * Runs writes one at a time, in order. `plan` checks them and builds the new documents from
+   * the current ones; these are kept on the device first, then put in memory: all or none.
+   */
+  function write<T>(plan: () => Promise<{ documents: [Located, DocumentData][]; result: T }>): Promise<T> {
+    const run = writes.then(async () => {
+      const { documents, result } = await plan();
+      const keptNow = documents.filter(([located]) => isKept(located.path));
+      if (keptNow.length > 0) {
+        const next = new Map(kept!);
+        for (const [located, data] of keptNow) next.set(located.path, data);
+        await writeKept(persistence!, next);
+        kept = next;
+      }
+      for (const [located, data] of documents) put(located, data);
+      notify(new Set(documents.map(([located]) => located.collection)));
+      return result;
+    });
+    writes = run.catch(() => undefined);
+    return run.catch((error: unknown) => Promise.reject(toStoreError(error)));
+  }
+
+  async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      throw toStoreError(error);
+    }
+  }
+
+  return {
+    async configure() {
+      // Nothing to set: the store is in process and keeps its own copy.
+    },
+
+    getDoc: (path) =>
+      guarded(async () => {
+        const located = locate(path);
+        await ready([located.path]);
+        return documentSnapshot(located.path, located.id, find(located));
+      }),
+
+    getDocs: (spec) =>
+      guarded(async () => {
+        const query = toQuery(spec);
+        await ready([query.collection]);
+        return querySnapshot(query.collection, answer(query));
+      }),
+
+    onSnapshot(spec: QuerySpec | string, onNext, onError) {
+      let query: Query;
+      try {
+        query = toQuery(spec);
+      } catch (error) {
+        later(() => onError(toStoreError(error)));
+        return () => undefined;
+      }
+      const listener: Listener = { query, onNext, onError, active: true, delivered: null };
+      ready([query.collection]).then(
+        () => {
+          if (!listener.active) return;
+          listeners.add(listener);
+          deliver(listener, answer(query));
+        },
+        (error: unknown) => {
+          if (listener.active) onError(toStoreError(error));
+        },
+      );
+      return () => {
+        listener.active = false;
+        listeners.delete(listener);
+      };
+    },
+
+    addDoc: (collection, data) =>
+      write(async () => {
+        const parent = collectionSegments(collection).join('/');
+        await ready([parent]);
+        let id = randomId();
+        while (collections.get(parent)?.has(id)) id = randomId();
+        const target = locate(`${parent}/${id}`);
+        return { documents: [[target, intakeData(data, target.path)]], result: target.id };
+      }),
+
+    updateDoc: (path, fields) =>
+      write(async () => {
+        const target = locate(path);
+        const changes = intakeData(fields, target.path);
+        await ready([target.path]);
+        const current = find(target);
+        if (!current) throw new StoreError('not-found', `No document to update: ${target.path}`);
+        return { documents: [[target, { ...current, ...changes }]], result: undefined };
+      }),
+
+    commitBatch: (batch: readonly BatchWrite[]) =>
+      write(async () => {
+        const documents = batch.map(({ path, data }): [Located, DocumentData] => {
+          const target = locate(path);
+          return [target, intakeData(data, target.path)];
+        });
+        await ready(documents.map(([target]) => target.path));
+        return { documents, result: undefined };
+      }),
+  };
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
+
+import { loadConfig } from '../../app/config';
+import { showMessageBar } from '../../app/message-host';
+import { useAppNavigation } from '../../app/navigation';
+import { PreferenceKeys } from '../../app/preferences';
+import { brand, useAppTheme } from '../../app/theme';
+import { platform } from '../../platform';
+
+const NOTICE =
+  'Bu uygulama, yatırım danışmanlığı kapsamında olmayıp, piyasalar hakkında kesin fıkhî hüküm verme gayesi taşımaz. Sunulan içerikler, TKBB (Türkiye Katılım Bankaları Birliği) Danışma Kurulu standartları çerçevesinde hazırlanmış olup, kullanıcılara finansal tercihlerinde rehberlik etmeyi amaçlamaktadır. Yatırım kararlarının hukuki ve fıkhî sorumluluğu tamamen kullanıcıya aittir.';
+
+const POLICY_PAGES = [
+  { label: 'Gizlilik Politikası', page: 'gizlilik.html' },
+  { label: 'Çerez Politikası', page: 'cerez.html' },
+  { label: 'Kullanım Koşulları', page: 'kosullar.html' },
+] as const;
+
+const ON_INDIGO = '#FFFFFF';
+
+/** An absolute address with a scheme and a host. */
+function parsesAsUrl(address: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+\S*$/i.test(address);
+}
+
+export function DisclaimerScreen() {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const [saving, setSaving] = useState(false);
+  // The ref turns away a second tap that comes before the redraw.
+  const savingRef = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function acceptAndContinue() {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await platform().preferences.setBool(PreferenceKeys.disclaimerAccepted, true);
+    } catch (error) {
+      // Nothing was stored: let the person try again, and let the error reach the captures.
+      savingRef.current = false;
+      if (alive.current) {
+        setSaving(false);
+        showMessageBar({ message: 'Onayınız kaydedilemedi. Lütfen tekrar deneyin.', tone: 'error', durationMs: 4000 });
+      }
+      throw error;
+    }
+    if (alive.current) navigation.replace('/main');
+  }
+
+  async function openPolicyLink(address: string) {
+    if (!parsesAsUrl(address)) return;
+    let opened: boolean;
+    try {
+      opened = await platform().urlOpener.openUrl(address);
+    } catch {
+      opened = false;
+    }
+    if (!opened && alive.current) showMessageBar({ message: 'Bağlantı açılamadı', tone: 'error', durationMs: 4000 });
+  }
+
+  const website = loadConfig().websiteBaseUrl;
+  const dark = theme.dark;
+  return (
+    <ScrollView
+      style={{ backgroundColor: dark ? '#0F172A' : '#F1F5F9' }}
+      contentContainerStyle={styles.page}
+    >
+      <Surface style={[styles.card, { backgroundColor: theme.colors.surface }]} elevation={2}>
+        <Text variant="titleLarge" style={[styles.title, { color: theme.app.text }]} role="heading">
+          Önemli Bilgilendirme ve Yasal Uyarı
+        </Text>
+        <Text variant="bodyMedium" style={[styles.notice, { color: theme.app.text }]}>
+          {NOTICE}
+        </Text>
+        <View style={styles.links}>
+          {POLICY_PAGES.map(({ label, page }) => (
+            <Button key={page} mode="text" onPress={() => void openPolicyLink(website + page)}>
+              {label}
+            </Button>
+          ))}
+        </View>
+        <TouchableRipple
+          onPress={() => void acceptAndContinue()}
+          disabled={saving}
+          role="button"
+          accessibilityLabel="Okudum, Anladım"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          style={[styles.accept, { backgroundColor: brand.indigo }]}
+          borderless
+        >
+          {saving ? (
+            <ActivityIndicator size={20} color={ON_INDIGO} accessibilityLabel="Kaydediliyor" />
+          ) : (
+            <Text variant="labelLarge" style={{ color: ON_INDIGO }}>
+              Okudum, Anladım
+            </Text>
+          )}
+        </TouchableRipple>
+      </Surface>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 560, borderRadius: 20, padding: 24, gap: 16 },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  notice: { lineHeight: 22, textAlign: 'justify' },
+  links: { alignItems: 'center' },
+  accept: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

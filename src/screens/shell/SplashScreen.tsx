@@ -1,0 +1,111 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { PreferenceKeys } from '../../app/preferences';
+import { brand, useAppTheme } from '../../app/theme';
+import { platform, type MessageData } from '../../platform';
+import { navigateFromNotificationData } from '../../services/notification-routing';
+
+/** A page to open once start-up is through, as a web or deep-link address named it. */
+export interface LaunchRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+export interface Launch {
+  /** The data of the notification whose tap started the app. */
+  readonly initialNotificationData: MessageData | null;
+  /** The pages the launch address asked for, to open over the main screen. */
+  readonly launchRoutes: () => Promise<readonly LaunchRoute[]>;
+}
+
+export const LaunchContext = createContext<Launch>({
+  initialNotificationData: null,
+  launchRoutes: () => Promise.resolve([]),
+});
+
+const SPLASH_MS = 800;
+const LOGO = require('../../../assets/images/mobil_logo.png');
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function SplashScreen() {
+  const navigation = useAppNavigation();
+  const launch = useContext(LaunchContext);
+  const theme = useAppTheme();
+  const [logoFailed, setLogoFailed] = useState(false);
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      // Not awaited; a failing preference store reaches the app's error captures.
+      void bootstrap();
+    }
+    return () => {
+      alive.current = false;
+    };
+
+    async function bootstrap() {
+      await delay(SPLASH_MS);
+      const accepted = (await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) ?? false;
+      const extra = accepted ? await launch.launchRoutes() : [];
+      if (!alive.current) return;
+      if (!accepted) {
+        navigation.replace('/disclaimer');
+        return;
+      }
+      if (extra.length === 0) navigation.replace('/main');
+      else navigation.reset({ index: extra.length, routes: [{ name: '/main' }, ...extra] as never });
+      if (launch.initialNotificationData) navigateFromNotificationData(launch.initialNotificationData);
+    }
+  }, [launch, navigation]);
+
+  const dark = theme.dark;
+  return (
+    <LinearGradient colors={dark ? ['#0F172A', '#111827'] : ['#F8FAFC', '#E2E8F0']} style={styles.page}>
+      <View style={styles.logoBox}>
+        {logoFailed ? (
+          <MaterialIcons name="candlestick-chart" size={56} color={theme.app.accent} />
+        ) : (
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="cover"
+            onError={() => setLogoFailed(true)}
+            accessibilityLabel="Nevrasa"
+          />
+        )}
+      </View>
+      <ActivityIndicator
+        size={26}
+        color={dark ? brand.indigo : brand.gold}
+        style={styles.spinner}
+        accessibilityLabel="Yükleniyor"
+      />
+    </LinearGradient>
+  );
+}
+
+const LOGO_SIZE = 112;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoBox: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Drawn 12% larger than its box and cropped by it.
+  logo: { width: LOGO_SIZE * 1.12, height: LOGO_SIZE * 1.12 },
+  spinner: { marginTop: 20 },
+});

@@ -1,0 +1,87 @@
+/**
+ * Opens the page a tapped notification points to: the stock detail of the stock it names (on the
+ * public-offering tab for an offering), else the notifications page. It may run before the root
+ * navigator exists, so it retries for a while, and it drops repeats of one notification.
+ */
+import { log, logWithStack } from '../app/log';
+import { navigatorKey, openStockDetail, pushRoute } from '../app/navigation';
+import type { MessageData } from '../platform';
+import { AdDisplayGuard } from './ad-display-guard';
+
+const RETRY_INTERVAL_MS = 250;
+const MAX_ATTEMPTS = 12;
+const REPEAT_WINDOW_MS = 4000;
+const STOCK_CODE = /^[A-Z0-9._-]{1,24}$/;
+
+interface Routing {
+  id: string;
+  routeKey: string;
+  at: number;
+}
+
+/** The last notification that was routed with a push. */
+let lastRouting: Routing | null = null;
+
+function textOf(data: MessageData, key: string): string {
+  const value = data[key];
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value).trim();
+  } catch {
+    return '';
+  }
+}
+
+/** Returns at once; the page is pushed now or after a retry. */
+export function navigateFromNotificationData(data: MessageData, attempt = 0): void {
+  AdDisplayGuard.instance.registerPushOpen();
+
+  const type = textOf(data, 'type').toLowerCase();
+  const targetTab = textOf(data, 'targetTab').toLowerCase();
+  const code = textOf(data, 'hisseAdi');
+
+  if (!navigatorKey.isReady()) {
+    if (attempt >= MAX_ATTEMPTS) {
+      log(`⚠️ Bildirim yönlendirme atlandı: navigator hazır değil (attempt: ${attempt}).`);
+      return;
+    }
+    setTimeout(() => navigateFromNotificationData(data, attempt + 1), RETRY_INTERVAL_MS);
+    return;
+  }
+
+  const target = code !== '' ? code.toUpperCase() : 'notifications';
+  const routeKey = `${type}|${targetTab}|${target}`;
+  const id = textOf(data, 'notificationId') || routeKey;
+
+  const now = Date.now();
+  if (
+    lastRouting &&
+    now - lastRouting.at < REPEAT_WINDOW_MS &&
+    (lastRouting.id === id || lastRouting.routeKey === routeKey)
+  ) {
+    return;
+  }
+
+  if (code !== '') {
+    const stockCode = code.toUpperCase();
+    if (!STOCK_CODE.test(stockCode)) {
+      log(`⚠️ Bildirim yönlendirme atlandı: geçersiz hisse kodu "${code}"`);
+      return;
+    }
+    const offering = type === 'halka_arz' || targetTab === 'halka_arz';
+    try {
+      openStockDetail(navigatorKey, stockCode, offering ? 1 : 0);
+      lastRouting = { id, routeKey, at: now };
+    } catch (error) {
+      logWithStack('⚠️ Bildirim yönlendirme hatası: ', error);
+    }
+    return;
+  }
+
+  try {
+    pushRoute(navigatorKey, '/notifications');
+    lastRouting = { id, routeKey, at: now };
+  } catch (error) {
+    logWithStack('⚠️ Bildirimler sayfasına yönlendirme hatası: ', error);
+  }
+}
