@@ -48,7 +48,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Uncaught errors of the page; the test fails if any remain at its end. */
+  /** Uncaught errors of the page; the test fails if any remain at its end. The page's console is attached to a failed test. */
   pageErrors: Error[];
 }
 
@@ -58,7 +58,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: [
     async ({ backend, dataset }, provide) => {
       const manifest = readManifest();
-      if (!manifest) throw new Error('Run the browser tests with `npm run test:e2e` (e2e/run.mjs builds and serves the app).');
+      if (!manifest)
+        throw new Error(
+          'Run the browser tests with `npm run test:e2e` (e2e/run.mjs builds and serves the app).',
+        );
       const app = manifest.apps.find((build) => build.backend === backend && build.dataset === dataset);
       if (!app) {
         throw new Error(
@@ -74,10 +77,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(app.url);
   },
   pageErrors: [
-    async ({ page }, provide) => {
+    async ({ page }, provide, testInfo) => {
       const errors: Error[] = [];
+      const consoleLines: string[] = [];
       page.on('pageerror', (error) => errors.push(error));
+      page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
       await provide(errors);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
+      }
       expect(errors.map((error) => error.stack ?? error.message), 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
@@ -87,21 +95,74 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** How the app keeps a preference in localStorage on the web (see src/platform/embedded/preferences.ts). */
-export function preferenceItem(key: string, stored: { type: 'string' | 'bool' | 'int' | 'stringList'; value: unknown }) {
+export function preferenceItem(
+  key: string,
+  stored: { type: 'string' | 'bool' | 'int' | 'stringList'; value: unknown },
+) {
   return { key: `nevrasa.pref.${key}`, value: JSON.stringify(stored) };
 }
 
 export const disclaimerAcceptedItem = preferenceItem('disclaimerAccepted', { type: 'bool', value: true });
 
+/** The splash screen: its logo (labelled with the app's name from the start, not once loaded) and its spinner. */
+export const SPLASH_SELECTOR = 'body:has([aria-label="Nevrasa"]):has([role="progressbar"][aria-label="Yükleniyor"])';
+
+interface SplashTimes {
+  /** performance.now() when the splash was first on the page, and when it left; null until then. */
+  shownAt: number | null;
+  goneAt: number | null;
+}
+
+declare global {
+  interface Window {
+    __splash?: SplashTimes;
+  }
+}
+
+function watchSplash(selector: string) {
+  const times: SplashTimes = { shownAt: null, goneAt: null };
+  window.__splash = times;
+  const observer = new MutationObserver(() => {
+    const shown = document.querySelector(selector) !== null;
+    if (shown && times.shownAt === null) times.shownAt = performance.now();
+    if (!shown && times.shownAt !== null) {
+      times.goneAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Records when the splash shows and leaves, on every load of the page from now on. */
+export async function recordSplash(page: Page): Promise<void> {
+  await page.addInitScript(watchSplash, SPLASH_SELECTOR);
+}
+
+/** The splash times of the current load (see `recordSplash`). */
+export async function splashTimes(page: Page): Promise<SplashTimes> {
+  return page.evaluate(() => window.__splash ?? { shownAt: null, goneAt: null });
+}
+
+/** Waits until the splash of the current load has shown and handed over. */
+export async function waitForSplashToPass(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__splash?.goneAt != null, undefined, { timeout: 15_000 });
+}
+
 /**
- * Opens `address` (default "/main") with the legal notice accepted, as on a device that has
- * accepted it before, and waits until the splash has handed over to that address.
+ * Opens `address` (default "/main") with the legal notice accepted, as on a device that accepted
+ * it before, and waits until the splash has handed over to that address.
  */
 export async function openApp(page: Page, address = '/main'): Promise<void> {
   await page.addInitScript(({ key, value }) => {
     if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
   }, disclaimerAcceptedItem);
+  await recordSplash(page);
   await page.goto(address);
-  const pathname = new URL(address, 'http://app').pathname;
-  await page.waitForURL((url) => url.pathname === pathname);
+  await waitForSplashToPass(page);
+  const wanted = new URL(address, 'http://app');
+  await expect(page).toHaveURL(
+    (url) =>
+      url.pathname === wanted.pathname &&
+      [...wanted.searchParams].every(([name, value]) => url.searchParams.get(name) === value),
+  );
 }

@@ -20,8 +20,24 @@ const workDir = path.join(repoRoot, '.e2e-tmp');
 const DEFAULT_DATASET = 'minimal';
 const DEFAULT_EMULATOR_PORT = 18480;
 // Playwright options that take a value, so the value is not read as a spec filter.
-const VALUE_OPTIONS = new Set(['-c', '--config', '-g', '--grep', '--grep-invert', '-j', '--workers', '--project',
-  '--reporter', '--retries', '--timeout', '--repeat-each', '--max-failures', '--shard', '--output', '--trace']);
+const VALUE_OPTIONS = new Set([
+  '-c',
+  '--config',
+  '-g',
+  '--grep',
+  '--grep-invert',
+  '-j',
+  '--workers',
+  '--project',
+  '--reporter',
+  '--retries',
+  '--timeout',
+  '--repeat-each',
+  '--max-failures',
+  '--shard',
+  '--output',
+  '--trace',
+]);
 
 const cleanups = [];
 async function cleanUp() {
@@ -36,7 +52,11 @@ async function cleanUp() {
 
 let playwright = null;
 let stopping = false;
-for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) {
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
@@ -52,7 +72,9 @@ function specFiles(args) {
     if (VALUE_OPTIONS.has(args[i])) i++;
     else if (!args[i].startsWith('-')) filters.push(args[i]);
   }
-  const all = readdirSync(e2eDir).filter((name) => name.endsWith('.spec.ts')).map((name) => path.join(e2eDir, name));
+  const all = readdirSync(e2eDir)
+    .filter((name) => name.endsWith('.spec.ts'))
+    .map((name) => path.join(e2eDir, name));
   return filters.length ? all.filter((file) => filters.some((filter) => new RegExp(filter).test(file))) : all;
 }
 
@@ -60,10 +82,12 @@ function specFiles(args) {
 function datasetsOf(files) {
   const names = new Set([DEFAULT_DATASET]);
   for (const file of files) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/\bdataset:\s*['"]([\w-]+)['"]/g)) names.add(match[1]);
+    for (const match of readFileSync(file, 'utf8').matchAll(/\bdataset:\s*['"]([\w-]+)['"]/g))
+      names.add(match[1]);
   }
   for (const name of names) {
-    if (!existsSync(datasetFile(name))) throw new Error(`A spec asks for the data set "${name}", but e2e/fixtures/${name}.json does not exist`);
+    if (!existsSync(datasetFile(name)))
+      throw new Error(`A spec asks for the data set "${name}", but e2e/fixtures/${name}.json does not exist`);
   }
   return [...names].sort();
 }
@@ -72,7 +96,11 @@ const datasetFile = (name) => path.join(e2eDir, 'fixtures', `${name}.json`);
 
 function requestedBackends(args) {
   const projects = args.flatMap((arg, i) =>
-    arg === '--project' ? [args[i + 1]] : arg.startsWith('--project=') ? [arg.slice('--project='.length)] : [],
+    arg === '--project'
+      ? [args[i + 1]]
+      : arg.startsWith('--project=')
+        ? [arg.slice('--project='.length)]
+        : [],
   );
   return projects.length ? projects : ['embedded', 'firebase'];
 }
@@ -82,7 +110,9 @@ async function startEmulator() {
   const script = path.join(repoRoot, 'scripts', 'firestore-emulator.mjs');
   for (const needed of [script, seedScript]) {
     if (!existsSync(needed)) {
-      console.log(`⚠️ ${path.relative(repoRoot, needed)} is missing: browser tests run on the embedded backend only`);
+      console.log(
+        `⚠️ ${path.relative(repoRoot, needed)} is missing: browser tests run on the embedded backend only`,
+      );
       return null;
     }
   }
@@ -147,7 +177,9 @@ async function main(args) {
       const settings = firebaseSettings(dataset, emulator.host);
       const projectId = settings.NEVRASA_FIREBASE_PROJECT_ID;
       await seed(emulator.host, projectId, datasetFile(dataset));
-      apps.push(await buildAndServe('firebase', dataset, settings, { emulatorHost: emulator.host, projectId }));
+      apps.push(
+        await buildAndServe('firebase', dataset, settings, { emulatorHost: emulator.host, projectId }),
+      );
     }
   }
 
@@ -158,10 +190,18 @@ async function main(args) {
 
   playwright = spawn(
     process.execPath,
-    [require.resolve('@playwright/test/cli'), 'test', '--config', path.join(repoRoot, 'playwright.config.ts'), ...args],
+    [
+      require.resolve('@playwright/test/cli'),
+      'test',
+      '--config',
+      path.join(repoRoot, 'playwright.config.ts'),
+      ...args,
+    ],
     { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, NEVRASA_E2E_MANIFEST: manifestFile } },
   );
-  return new Promise((resolve) => playwright.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+  return new Promise((resolve) =>
+    playwright.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0))),
+  );
 }
 
 main(process.argv.slice(2))

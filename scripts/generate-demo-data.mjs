@@ -7,6 +7,7 @@
 //
 // The output depends only on this script: a seeded pseudo-random sequence and a fixed reference
 // date (1 December 2026), so running it again gives the same bytes.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +30,6 @@ function mulberry32(seed) {
 }
 const random = mulberry32(20261201);
 const between = (min, max, decimals = 2) => round(min + (max - min) * random(), decimals);
-const intBetween = (min, max) => min + Math.floor(random() * (max - min + 1));
 const pick = (list) => list[Math.floor(random() * list.length)];
 const round = (value, decimals) => Math.round(value * 10 ** decimals) / 10 ** decimals;
 const pad = (n, width = 2) => String(n).padStart(width, '0');
@@ -42,6 +42,8 @@ function istanbul(y, m, d, hh = 12, mm = 0) {
   return new Date(Date.UTC(y, m - 1, d, hh - 3, mm)).toISOString().replace('.000Z', 'Z');
 }
 const day = (y, m, d) => ts(istanbul(y, m, d));
+/** The Istanbul wall-clock time of an instant as ISO text without a zone, e.g. 2026-11-28T14:35:00. */
+const istanbulText = (iso) => new Date(Date.parse(iso) + 3 * 3_600_000).toISOString().slice(0, 19);
 const isoDay = (y, m, d) => `${y}-${pad(m)}-${pad(d)}`;
 const dottedDay = (y, m, d) => `${pad(d)}.${pad(m)}.${y}`;
 
@@ -118,32 +120,40 @@ function pngLogo(colour) {
   return png.toString('base64');
 }
 
+// The logo form of the i-th stock, by i modulo 20: mostly inline SVG, the other forms a few times each.
+// prettier-ignore
+const LOGO_FORMS = [
+  'svgBase64', 'svgPercent', 'svgBase64', 'svgBase64', 'webPng', 'png', 'svgBase64', 'placeholder', 'fileName', 'svgBase64',
+  'webSvgUpper', 'svgPercent', 'svgBase64', 'svgBase64', 'webSvg', 'pngWrapped', 'svgBase64', 'svgBase64', 'svgBase64', 'none',
+];
+
 /** The logo source of the i-th stock; `undefined` leaves logoUrl out. */
 function logoFor(code, i) {
   const colour = LOGO_COLOURS[i % LOGO_COLOURS.length];
-  switch (i % 10) {
-    case 0:
-    case 3:
-    case 6:
+  switch (LOGO_FORMS[i % LOGO_FORMS.length]) {
+    case 'svgBase64':
       return 'data:image/svg+xml;base64,' + Buffer.from(svgLogo(code, colour)).toString('base64');
-    case 1:
+    case 'svgPercent':
       return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svgLogo(code, colour));
-    case 2:
-      return `https://logos.example.com/${code}.png`;
-    case 4:
-      return i % 20 === 4 ? `https://logos.example.com/${code}.svg` : `https://logos.example.com/vektor/${code}.SVG?v=2`;
-    case 5: {
-      if (i % 20 === 5) return 'data:image/png;base64,' + pngLogo(colour);
+    case 'png':
+      return 'data:image/png;base64,' + pngLogo(colour);
+    case 'pngWrapped': {
       // A raster payload broken over lines, as some exports write it.
       const payload = pngLogo(colour);
       return `data:image/png;base64,${payload.slice(0, 76)}\n${payload.slice(76)}`;
     }
-    case 7:
-      return i % 20 === 7 ? 'logo yüklendi (base64 veri)' : 'Logo yüklendi (base64 veri)';
-    case 8:
-      return i % 20 === 8 ? `${code.toLowerCase()}.png` : undefined;
+    case 'webPng':
+      return `https://logos.example.com/${code}.png`;
+    case 'webSvg':
+      return `https://logos.example.com/${code}.svg`;
+    case 'webSvgUpper':
+      return `https://logos.example.com/vektor/${code}.SVG?v=2`;
+    case 'placeholder':
+      return i % 40 === 7 ? 'logo yüklendi (base64 veri)' : 'Logo yüklendi (base64 veri)';
+    case 'fileName':
+      return `${code.toLowerCase()}.png`;
     default:
-      return i % 20 === 9 ? '' : undefined;
+      return i === 39 ? '' : undefined;
   }
 }
 
@@ -151,7 +161,19 @@ function logoFor(code, i) {
 // Stocks
 
 const MARKETS = { Y: 'Yıldız Pazar', A: 'Ana Pazar', L: 'Alt Pazar', K: 'Yakın İzleme Pazarı' };
-const CITIES = ['Bursa', 'Kocaeli', 'Konya', 'Kayseri', 'Gaziantep', 'Manisa', 'Denizli', 'Eskişehir', 'Sakarya', 'Tekirdağ'];
+// Cities with their locative suffix.
+const CITIES = [
+  "Bursa'da",
+  "Kocaeli'de",
+  "Konya'da",
+  "Kayseri'de",
+  "Gaziantep'te",
+  "Manisa'da",
+  "Denizli'de",
+  "Eskişehir'de",
+  "Sakarya'da",
+  "Tekirdağ'da",
+];
 const ACTIVITIES = {
   Gıda: 'paketli gıda ürünlerinin üretimi ve satışı',
   İçecek: 'içecek üretimi ve dağıtımı',
@@ -215,13 +237,20 @@ const SIDE_KEYS = [
   ['otelEglence', 'mahzurluYanOtel'],
 ];
 
-// code, title, sectors, market (Y/A/L/K), reason (null: clean), published statuses newest first
-// (null: not stated), extras.
+// code, title, sectors, market (Y/A/L/K), reason (null: clean), the published status of each
+// analysis, newest first (null: not stated), extras:
+//   bistYildiz, arindirmasiz (needs no purification), ipo (a key of IPO_FIELDS);
+//   recorded: the latest status change is also written into the record (oncekiUygunlukDurumu);
+//   passes: an analysis without a status passes the screening;
+//   statusAs / previousAs 'text' | 'number': how the status is stored; ratioText, textFlags,
+//   legacyTags, noMarketTags, legacySectorPlaceholder, sideStyle ('detay' | 'kisa' | 'none'),
+//   textDatedAnalysis, onlyPeriodAnalysis (index of an analysis that kept only its period),
+//   arindirmasizStale (marked but failing), arindirmasizText (marked with the text "true").
 // prettier-ignore
 const STOCKS = [
   ['AKZVN', 'Akzeven Gıda Sanayi ve Ticaret A.Ş.', ['Gıda'], 'Y', null, [true, true, true, true, true], { bistYildiz: true }],
   ['BZKMY', 'Bozkır Kimya Sanayi ve Ticaret A.Ş.', ['Kimya'], 'Y', null, [true, true, true]],
-  ['CVZTK', 'Çivizade Tekstil Sanayi ve Ticaret A.Ş.', ['Tekstil'], 'A', null, [true, false, false], { recorded: false }],
+  ['CVZTK', 'Çivizade Tekstil Sanayi ve Ticaret A.Ş.', ['Tekstil'], 'A', null, [true, false, false]],
   ['DRZVN', 'Derzivan Denizcilik ve Lojistik A.Ş.', ['Ulaştırma ve Lojistik'], 'A', null, [true, true]],
   ['EVZRJ', 'Evzer Enerji Üretim Sanayi ve Ticaret A.Ş.', ['Enerji;Yenilenebilir Enerji'], 'Y', null, [true, true, true, true], { bistYildiz: true, arindirmasiz: true }],
   ['FZLKY', 'Fazılkaya İnşaat Malzemeleri Sanayi ve Ticaret A.Ş.', ['İnşaat Malzemeleri'], 'A', 'borc', [false, false, true], { ratioText: true }],
@@ -261,9 +290,9 @@ const STOCKS = [
   ['UZJVK', 'Uzjevik Seyahat ve Turizm Acentası A.Ş.', ['Turizm'], 'L', null, [true, true]],
   ['VJZRL', 'Vejzarel Medya ve Yayıncılık A.Ş.', ['Medya'], 'A', 'yayin', [false, false]],
   ['YVJZK', 'Yevjazık Gayrimenkul Geliştirme A.Ş.', ['Gayrimenkul'], 'A', 'imtiyaz', [false, false, false]],
-  ['ZJVRT', 'Zejvarat Telekomünikasyon Altyapı A.Ş.', ['Telekomünikasyon', 'Teknoloji'], 'A', 'hak', [false, true], { recorded: false }],
+  ['ZJVRT', 'Zejvarat Telekomünikasyon Altyapı A.Ş.', ['Telekomünikasyon', 'Teknoloji'], 'A', 'hak', [false, true]],
   ['AVJZR', 'Avjazır Hububat ve Un Sanayi A.Ş.', ['Gıda'], 'K', 'pazar', [false, false]],
-  ['BQZEL', 'Beqzel Makine ve Döküm Sanayi A.Ş.', ['Makine'], 'K', 'pazarEtiketi', [false, false, true], { recorded: false }],
+  ['BQZEL', 'Beqzel Makine ve Döküm Sanayi A.Ş.', ['Makine'], 'K', 'pazarEtiketi', [false, false, true]],
   ['CQVAN', 'Ceqvan Cam Ambalaj Sanayi A.Ş.', ['Cam ve Seramik', 'Kağıt ve Ambalaj'], 'A', null, [true, true, true]],
   ['DQZIR', 'Deqzir Dayanıklı Tüketim Sanayi A.Ş.', ['Metal Eşya'], 'A', null, [true, true, true]],
   ['EQVIS', 'Eqvis Elektrik Kablo Sanayi A.Ş.', ['Elektrik Ekipmanları'], 'A', 'varlik', [false, true], { recorded: true, previousAs: 'text' }],
@@ -276,7 +305,7 @@ const STOCKS = [
   ['MQZOR', 'Meqzor Mermer ve Doğal Taş Sanayi A.Ş.', ['İnşaat Malzemeleri', 'Madencilik'], 'L', null, [true, true], { legacyTags: true }],
   ['NQVAK', 'Neqvak Tohumculuk ve Tarım A.Ş.', ['Tarım'], 'A', null, [true, true, true], { arindirmasizText: true }],
   ['OQZEN', 'Oqzen Enerji Dağıtım ve Ticaret A.Ş.', ['Enerji'], 'Y', 'gelir', [false, false, false], { bistYildiz: true }],
-  ['PQVIR', 'Peqvir Boya ve Vernik Sanayi A.Ş.', ['Kimya'], 'A', null, [false, null, true], { recorded: false, onlyPeriodAnalysis: 1 }],
+  ['PQVIR', 'Peqvir Boya ve Vernik Sanayi A.Ş.', ['Kimya'], 'A', null, [false, null, true], { onlyPeriodAnalysis: 1 }],
   ['RQZIK', 'Reqzik Tekstil Makineleri Sanayi A.Ş.', ['Makine', 'Tekstil'], 'A', null, [true, true], { textDatedAnalysis: true }],
   ['SQVEL', 'Seqvel Seramik Sağlık Gereçleri A.Ş.', ['Cam ve Seramik'], 'A', null, [true, true, true]],
   ['TQZAN', 'Teqzan Ambalaj ve Matbaa Sanayi A.Ş.', ['Kağıt ve Ambalaj'], 'A', null, [true], { legacySectorPlaceholder: true }],
@@ -300,7 +329,6 @@ const ITEMS_MAP = new Set(['ILVZK', 'MQZOR', 'SQVEL', 'NQVAK', 'CXZEN', 'OVJZK']
 // Catalogue entries under the older keys "kod" and "ad".
 const LEGACY_KEYS = new Set(['BZKMY', 'JVKRM', 'RQZIK', 'DQZIR', 'TQZAN']);
 
-const LIMITS = { oranBorc: 33, oranGelir: 5, oranVarlik: 33 };
 const BREACH_KEY = { borc: 'oranBorc', gelir: 'oranGelir', varlik: 'oranVarlik' };
 
 /**
@@ -341,7 +369,8 @@ function analysisDate(period, index, newest) {
 function sideFlags(style, active, asText) {
   const flags = {};
   const value = (on) => (asText && on ? 'true' : on);
-  if (style === 'detay') for (const [name] of SIDE_KEYS) flags[`detay_yanFaaliyet_${name}`] = value(name === active);
+  if (style === 'detay')
+    for (const [name] of SIDE_KEYS) flags[`detay_yanFaaliyet_${name}`] = value(name === active);
   if (style === 'kisa') for (const [name, short] of SIDE_KEYS) flags[short] = value(name === active);
   return flags;
 }
@@ -366,11 +395,7 @@ function statusValue(status, as) {
   return status;
 }
 
-function marketTags(spec) {
-  if (spec.noMarketTags) return [];
-  const tags = [MARKETS[spec.market]];
-  return tags;
-}
+const marketTags = (spec) => (spec.noMarketTags ? [] : [MARKETS[spec.market]]);
 
 function indexTags(spec, passes) {
   const tags = [];
@@ -413,6 +438,9 @@ function buildStock(row, i) {
   spec.sideStyle = extras.sideStyle ?? (i % 3 === 2 ? 'none' : 'detay');
   spec.logoUrl = logoFor(code, i);
   spec.pay = pick([60e6, 85e6, 120e6, 250e6, 400e6, 650e6, 1e9, 1.6e9]);
+  // Purification per share and half-year: small for most, large where the business itself is objectionable.
+  spec.rateLevel =
+    ACTIVITY_FLAGS[reason] && !reason.startsWith('pazar') ? between(0.4, 2.2, 4) : between(0.005, 0.12, 4);
   return spec;
 }
 
@@ -429,7 +457,8 @@ function analysesOf(spec) {
     const period = PERIODS[k];
     const newest = k === 0;
     const id = period.donem.replace('/', '-');
-    const date = spec.textDatedAnalysis && k === 1 ? `${isoDay(period.year + (period.half === 2 ? 1 : 0), period.half === 1 ? 9 : 3, 14)}` : analysisDate(period, spec.i, newest);
+    let date = analysisDate(period, spec.i, newest);
+    if (spec.textDatedAnalysis && k === 1) date = istanbulText(date.$timestamp).slice(0, 10); // an older export's text date
     if (spec.onlyPeriodAnalysis === k) {
       // An older record that kept only its period.
       docs.push([id, { analiz_tarihi: date, donem: period.donem }]);
@@ -464,7 +493,7 @@ function description(spec) {
   const activity = ACTIVITIES[spec.sectors[0].split(';')[0]];
   const founded = 1968 + ((spec.i * 7) % 50);
   return (
-    `${SHORT_NAME(spec.title)}, ${founded} yılında ${CITIES[spec.i % CITIES.length]}'da kurulmuş olup ` +
+    `${SHORT_NAME(spec.title)}, ${founded} yılında ${CITIES[spec.i % CITIES.length]} kurulmuş olup ` +
     `${activity} alanında faaliyet göstermektedir. Şirket ürün ve hizmetlerini yurt içinde ve ` +
     `${10 + (spec.i % 30)} ülkede pazarlamaktadır.`
   );
@@ -530,7 +559,6 @@ const RATE_PERIODS = [
 ];
 
 function ratesOf(spec) {
-  const activityReason = spec.reason && !BREACH_KEY[spec.reason];
   const style = spec.i % 4;
   const docs = [];
   RATE_PERIODS.forEach(([year, half], p) => {
@@ -538,8 +566,7 @@ function ratesOf(spec) {
     if (spec.code === 'DRZVN' && p === 4) return;
     let rate;
     if (spec.arindirmasiz) rate = p === 4 ? 0 : pick([0, 0, between(0.001, 0.02, 4)]);
-    else if (activityReason) rate = between(0.3, 2.8, 4);
-    else rate = between(0.002, 0.16, 4);
+    else rate = round(spec.rateLevel * between(0.6, 1.4), 4);
     const gelir = Math.round(rate * spec.pay);
     const start = half === 1 ? [year, 1, 1] : [year, 7, 1];
     const end = half === 1 ? [year, 6, 30] : [year, 12, 31];
@@ -547,7 +574,13 @@ function ratesOf(spec) {
     const id = `${year}-H${half}`;
     const mixed = style === 3 && year === 2024;
     if (style === 0 || (style === 3 && !mixed)) {
-      const doc = { startDate: day(...start), endDate: day(...end), rate, totalMahzurluGelir: gelir, toplamPaySayisi: spec.pay };
+      const doc = {
+        startDate: day(...start),
+        endDate: day(...end),
+        rate,
+        totalMahzurluGelir: gelir,
+        toplamPaySayisi: spec.pay,
+      };
       if (!(style === 3 && p === 4)) doc.announcementDate = day(...announced);
       docs.push([id, doc]);
     } else if (style === 1) {
@@ -582,7 +615,7 @@ function ratesOf(spec) {
 // ---------------------------------------------------------------------------------------------
 // Public offerings (the fields of the offering tab)
 
-const CONSORTIUM = 'Demo Yatırım Menkul Değerler A.Ş. liderliğinde 42 aracı kurum';
+const CONSORTIUM = 'Demirkapı Yatırım Menkul Değerler A.Ş. liderliğinde 42 aracı kurum';
 // prettier-ignore
 const IPO_FIELDS = {
   talep: {
@@ -749,9 +782,17 @@ const SCREENING_KEYS = [
 
 function catalogueEntry(doc) {
   const entry = { hisseAdi: doc.hisseAdi, tamUnvan: doc.tamUnvan };
-  const copy = ['logoUrl', 'uygunlukDurumu', 'oncekiUygunlukDurumu', 'uygunlukDurumuDegisti', 'arindirmasizMi'];
-  for (const key of [...copy, ...SCREENING_KEYS, ...IPO_CATALOGUE_KEYS]) if (key in doc) entry[key] = doc[key];
-  for (const key of Object.keys(doc)) if (/^(detay_yanFaaliyet_|mahzurluYan[A-Z])/.test(key) && doc[key]) entry[key] = doc[key];
+  const copy = [
+    'logoUrl',
+    'uygunlukDurumu',
+    'oncekiUygunlukDurumu',
+    'uygunlukDurumuDegisti',
+    'arindirmasizMi',
+  ];
+  for (const key of [...copy, ...SCREENING_KEYS, ...IPO_CATALOGUE_KEYS])
+    if (key in doc) entry[key] = doc[key];
+  for (const key of Object.keys(doc))
+    if (/^(detay_yanFaaliyet_|mahzurluYan[A-Z])/.test(key) && doc[key]) entry[key] = doc[key];
   if (doc.pazarlar) entry.pazarlar = doc.pazarlar;
   else if (doc.pazar) entry.pazar = doc.pazar;
   entry.analiz_tarihi = doc.analiz_tarihi;
@@ -765,13 +806,13 @@ function stockCatalogue(docs) {
     const entry = catalogueEntry(doc);
     const code = entry.hisseAdi;
     if (ITEMS_MAP.has(code)) {
-      // Map entries carry their code only as the key; some name the title under "ad".
-      delete entry.hisseAdi;
-      if (code === 'MQZOR' || code === 'OVJZK') {
-        entry.ad = entry.tamUnvan;
-        delete entry.tamUnvan;
-      }
-      items[code] = entry;
+      // Map entries keyed by code; one carries its code only as the key (the pickers, which do
+      // not read keys, leave it out), some name code and title under "kod" and "ad".
+      const { hisseAdi, tamUnvan, ...rest } = entry;
+      if (code === 'SQVEL') items[code] = { tamUnvan, ...rest };
+      else if (code === 'MQZOR') items[code] = { kod: hisseAdi, ad: tamUnvan, ...rest };
+      else if (code === 'OVJZK') items[code] = { hisseAdi, ad: tamUnvan, ...rest };
+      else items[code] = entry;
     } else if (LEGACY_KEYS.has(code)) {
       const { hisseAdi, tamUnvan, ...rest } = entry;
       liste.push({ kod: code === 'RQZIK' ? ` ${hisseAdi.toLowerCase()} ` : hisseAdi, ad: tamUnvan, ...rest });
@@ -799,17 +840,13 @@ function stockCatalogue(docs) {
 
 function homeSummary(docs, upcoming) {
   const byDate = [...docs].sort((a, b) => (b.analiz_tarihi.$timestamp < a.analiz_tarihi.$timestamp ? -1 : 1));
-  const recent = byDate.slice(0, 7).map((doc, n) => {
-    const element = catalogueEntry(doc);
-    if (n === 1) {
-      // Older exports: "kod", "ad" and "uygun".
-      const { hisseAdi, tamUnvan, uygunlukDurumu, ...rest } = element;
-      return { kod: hisseAdi.toLowerCase(), ad: tamUnvan, uygun: uygunlukDurumu === true, ...rest };
-    }
-    if (n === 3) element.analiz_tarihi = element.analiz_tarihi.$timestamp.slice(0, 19); // ISO text
-    if (n === 5) delete element.analiz_tarihi;
-    return element;
-  });
+  const recent = byDate.slice(0, 7).map((doc) => catalogueEntry(doc));
+  // Older exports wrote "kod", "ad" and "uygun" (a boolean), and dates as text.
+  const legacy = recent.findIndex((e, n) => n > 0 && typeof e.uygunlukDurumu === 'boolean');
+  const { hisseAdi, tamUnvan, uygunlukDurumu, ...rest } = recent[legacy];
+  recent[legacy] = { kod: hisseAdi.toLowerCase(), ad: tamUnvan, uygun: uygunlukDurumu, ...rest };
+  recent[3].analiz_tarihi = istanbulText(recent[3].analiz_tarihi.$timestamp);
+  delete recent[5].analiz_tarihi;
   const offering = (doc) => ({
     hisseAdi: doc.hisseAdi ?? doc.kod,
     tamUnvan: doc.tamUnvan ?? doc.ad,
@@ -830,16 +867,17 @@ function homeSummary(docs, upcoming) {
 // ---------------------------------------------------------------------------------------------
 // Funds (meta/arama_fonlar and fonlar/{code})
 
+// initial, portfolio company, second letter of its codes, the kinds of fund it runs (FUND_KINDS)
 // prettier-ignore
 const COMPANIES = [
-  ['D', 'Demirkapı Portföy Yönetimi A.Ş.'],
-  ['Y', 'Yeşilvadi Portföy Yönetimi A.Ş.'],
-  ['K', 'Karakum Portföy Yönetimi A.Ş.'],
-  ['A', 'Altınbaşak Portföy Yönetimi A.Ş.'],
-  ['S', 'Selvitepe Portföy Yönetimi A.Ş.'],
-  ['I', 'Ilgınlı Katılım Emeklilik ve Hayat A.Ş.'],
+  ['D', 'Demirkapı Portföy Yönetimi A.Ş.', 'X', [0, 1, 2, 3, 4, 5, 7, 12]],
+  ['Y', 'Yeşilvadi Portföy Yönetimi A.Ş.', 'Q', [0, 1, 2, 3, 4, 6, 7, 11]],
+  ['K', 'Karakum Portföy Yönetimi A.Ş.', 'X', [0, 1, 2, 4, 5, 6, 7, 12]],
+  ['A', 'Altınbaşak Portföy Yönetimi A.Ş.', 'Q', [0, 1, 2, 3, 4, 5, 11, 12]],
+  ['S', 'Selvitepe Portföy Yönetimi A.Ş.', 'X', [0, 1, 2, 3, 5, 6, 7, 11]],
+  ['I', 'Ilgınlı Katılım Emeklilik ve Hayat A.Ş.', 'Q', [8, 9, 10, 13, 14]],
 ];
-// name suffix, type, category, suitable (null: not stated)
+// name, type, category, suitable (null: not stated)
 // prettier-ignore
 const FUND_KINDS = [
   ['Katılım Hisse Senedi (TL) Fonu (Hisse Senedi Yoğun Fon)', 'Yatırım Fonu', 'Katılım Hisse Senedi', true],
@@ -855,28 +893,43 @@ const FUND_KINDS = [
   ['Borçlanma Araçları Emeklilik Fonu', 'Emeklilik Fonu', 'Borçlanma Araçları', false],
   ['Katılım Altın Borsa Yatırım Fonu', 'Borsa Yatırım Fonu', 'Altın ve Kıymetli Madenler', true],
   ['Katılım Serbest (Döviz) Fon', 'Serbest Fon', 'Katılım Serbest', true],
+  ['Katılım Katkı Emeklilik Fonu', 'Emeklilik Fonu', 'Katılım', true],
+  ['Hisse Senedi Emeklilik Fonu', 'Emeklilik Fonu', 'Hisse Senedi', false],
 ];
 const FUND_LETTERS = 'ABDEGHKLMNPRSTVYZ';
 
 function buildFunds() {
   const funds = [];
-  for (let n = 0; funds.length < 45; n++) {
-    const [initial, company] = COMPANIES[n % COMPANIES.length];
-    const kind = FUND_KINDS[(n * 5 + Math.floor(n / COMPANIES.length)) % FUND_KINDS.length];
-    const isPension = company.includes('Emeklilik');
-    if (isPension !== (kind[1] === 'Emeklilik Fonu')) continue;
-    const code = initial + (n % 2 ? 'Q' : 'X') + FUND_LETTERS[Math.floor(n / 2) % FUND_LETTERS.length];
-    if (funds.some((f) => f.code === code)) continue;
-    const name = `${company.replace(/ (Portföy Yönetimi|Katılım Emeklilik ve Hayat) A\.Ş\./, '')} ${isPension ? 'Emeklilik ve Hayat' : 'Portföy'} ${kind[0]}`;
-    if (funds.some((f) => f.name === name)) continue;
-    funds.push({ code, name, company, type: kind[1], category: kind[2], suitable: kind[3], n: funds.length });
+  for (const [initial, company, second, kinds] of COMPANIES) {
+    const brand = company.split(' ')[0];
+    const family = company.includes('Emeklilik') ? 'Emeklilik ve Hayat' : 'Portföy';
+    kinds.forEach((kind, k) => {
+      const [name, type, category, suitable] = FUND_KINDS[kind];
+      const code = initial + second + FUND_LETTERS[(k * 5 + initial.charCodeAt(0)) % FUND_LETTERS.length];
+      funds.push({
+        code,
+        name: `${brand} ${family} ${name}`,
+        company,
+        type,
+        category,
+        suitable,
+        n: funds.length,
+      });
+    });
   }
   return funds;
 }
 
 const tefasAddress = (code) => `https://tefas.example.org/FonAnaliz.aspx?FonKod=${code}`;
 const kapFundAddress = (code) => `https://kap.example.org/tr/fon-bilgileri/genel/${code}`;
-const COMPANY_KEYS = ['yonetimSirketi', 'detayAciklama', 'yonetim_sirketi', 'yonetimSirket', 'detay_aciklama', 'yonetimSirketiAciklama'];
+const COMPANY_KEYS = [
+  'yonetimSirketi',
+  'detayAciklama',
+  'yonetim_sirketi',
+  'yonetimSirket',
+  'detay_aciklama',
+  'yonetimSirketiAciklama',
+];
 const TEFAS_KEYS = ['tefasBilgiAdresi', 'tefasBilgiLinki', 'tefas_link', 'tefas_bilgi_adresi', 'tefas'];
 const KAP_KEYS = ['kapBilgiAdresi', 'kapBilgiLinki', 'kap_link', 'kap_bilgi_adresi', 'kap'];
 
@@ -886,14 +939,14 @@ function fundEntry(fund) {
   if (n % 9 === 4) {
     entry.kod = fund.code;
     entry.ad = fund.name;
-  } else if (n % 9 !== 7) {
+  } else if (n !== 7) {
     entry.fonKodu = fund.code;
     entry.fonAdi = fund.name;
   } else {
-    entry.fonAdi = fund.name; // code only as the map key
+    entry.fonAdi = fund.name; // code only as the map key, which the pickers do not read
   }
   if (fund.suitable !== null) entry.uygunlukDurumu = fund.suitable;
-  if (n % 5 === 3) {
+  if (n % 15 === 3) {
     entry.tur = '';
     entry.fonTuru = fund.type;
   } else if (n !== 22) {
@@ -908,7 +961,9 @@ function fundEntry(fund) {
   } else {
     entry[COMPANY_KEYS[n % COMPANY_KEYS.length]] = fund.company;
   }
-  if (n % 8 !== 6) entry[TEFAS_KEYS[n % TEFAS_KEYS.length]] = n === 12 ? tefasAddress(fund.code).replace('https://', '') : tefasAddress(fund.code);
+  if (n % 8 !== 6)
+    entry[TEFAS_KEYS[n % TEFAS_KEYS.length]] =
+      n === 12 ? tefasAddress(fund.code).replace('https://', '') : tefasAddress(fund.code);
   if (n % 6 !== 5) entry[KAP_KEYS[(n + 2) % KAP_KEYS.length]] = kapFundAddress(fund.code);
   return entry;
 }
@@ -926,10 +981,11 @@ function fundCatalogue(funds) {
       items[fund.code] = entry;
     }
   }
-  // A shorter copy of a fund from an older export: the entry with more keys stays.
+  // A shorter copy of a fund left by an older export, in a container read after the others: every
+  // screen keeps the fuller entry.
   const first = funds[0];
-  liste.push({ fonKodu: first.code, fonAdi: first.name });
-  return { guncellemeTarihi: beforeReference(0, 8, 30), adet: funds.length, items, liste };
+  const fonlar = { [first.code]: { fonKodu: first.code, fonAdi: first.name } };
+  return { guncellemeTarihi: beforeReference(0, 8, 30), adet: funds.length, items, liste, fonlar };
 }
 
 /** The live fonlar document; `undefined` when the fund has none. */
@@ -939,8 +995,10 @@ function fundDocument(fund) {
   const doc = { fonKodu: fund.code, fonAdi: fund.name, tur: fund.type, kategori: fund.category };
   if (fund.suitable !== null) doc.uygunlukDurumu = fund.suitable;
   doc[n % 2 ? 'yonetim_sirketi' : 'yonetimSirketi'] = fund.company;
-  if (n % 8 === 6) doc.tefas_link = tefasAddress(fund.code); // the catalogue has no TEFAS address
-  else if (n % 7 === 2) doc.tefasBilgiAdresi = '   '; // blank: the catalogue's address is kept
+  if (n % 8 === 6)
+    doc.tefas_link = tefasAddress(fund.code); // the catalogue has no TEFAS address
+  else if (n % 7 === 2)
+    doc.tefasBilgiAdresi = '   '; // blank: the catalogue's address is kept
   else doc.tefasBilgiLinki = tefasAddress(fund.code);
   if (n % 3 === 0) doc.kap_link = kapFundAddress(fund.code);
   doc.riskDegeri = 1 + ((n * 3) % 7);
@@ -983,7 +1041,15 @@ function notifications(docs) {
     return [`bildirim_${compact}_${pad(n + 1)}`, { ...fields, tarih: date }];
   });
   // An older export wrote the date as text.
-  out.push(['bildirim_eski_metin_tarih', { type: 'genel', title: 'Hoş geldiniz', body: 'Arındırma hesaplayıcıyı ana sayfadan açabilirsiniz.', tarih: '14.11.2026' }]);
+  out.push([
+    'bildirim_eski_metin_tarih',
+    {
+      type: 'genel',
+      title: 'Hoş geldiniz',
+      body: 'Arındırma hesaplayıcıyı ana sayfadan açabilirsiniz.',
+      tarih: '14.11.2026',
+    },
+  ]);
   return out;
 }
 
@@ -1082,14 +1148,17 @@ function build() {
   }
 
   for (const [id, doc] of notifications(stockDocs)) documents[`notifications/${id}`] = doc;
-  for (const [id, fields, items] of FAQ) documents[`faq_categories/${id}`] = { ...fields, items: items.map(faqItem) };
+  for (const [id, fields, items] of FAQ)
+    documents[`faq_categories/${id}`] = { ...fields, items: items.map(faqItem) };
   for (const [id, doc] of LEGACY_SSS) documents[`sss/${id}`] = doc;
   return { demo: true, documents };
 }
 
 /** One document per line: small diffs, readable, and still plain JSON. */
 function serialise(dataset) {
-  const lines = Object.entries(dataset.documents).map(([path, fields]) => `    ${JSON.stringify(path)}: ${JSON.stringify(fields)}`);
+  const lines = Object.entries(dataset.documents).map(
+    ([path, fields]) => `    ${JSON.stringify(path)}: ${JSON.stringify(fields)}`,
+  );
   return `{\n  "demo": true,\n  "documents": {\n${lines.join(',\n')}\n  }\n}\n`;
 }
 

@@ -55,10 +55,17 @@ export function generateCatalogue(count) {
       uygunlukDurumu: i % 3 !== 0,
       analiz_tarihi: timestamp(i % 400),
     };
-    if (i % 10 === 0) Object.assign(entry, { oncekiUygunlukDurumu: i % 3 === 0, uygunlukDurumuDegisti: true });
+    if (i % 10 === 0)
+      Object.assign(entry, { oncekiUygunlukDurumu: i % 3 === 0, uygunlukDurumuDegisti: true });
     if (i % 5 === 1) {
-      documents[`hisseler/${code}/analizler/a1`] = { analiz_tarihi: timestamp(i % 400), uygunlukDurumu: i % 3 !== 0 };
-      documents[`hisseler/${code}/analizler/a0`] = { analiz_tarihi: timestamp(400 + (i % 400)), uygunlukDurumu: true };
+      documents[`hisseler/${code}/analizler/a1`] = {
+        analiz_tarihi: timestamp(i % 400),
+        uygunlukDurumu: i % 3 !== 0,
+      };
+      documents[`hisseler/${code}/analizler/a0`] = {
+        analiz_tarihi: timestamp(400 + (i % 400)),
+        uygunlukDurumu: true,
+      };
     }
     return entry;
   });
@@ -83,8 +90,11 @@ async function buildFloor() {
   const project = await mkdtemp(path.join(os.tmpdir(), 'nevrasa-floor-'));
   const files = {
     'package.json': JSON.stringify({ name: 'floor', version: '1.0.0', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }),
-    'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    'app.json': JSON.stringify({
+      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
     'index.js': [
       "import { registerRootComponent } from 'expo';",
       "import { Text } from 'react-native';",
@@ -120,8 +130,19 @@ function installProbe(watch) {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('pointerdown', () => (probe.pointerDownAt = performance.now()), true);
+  // The element that scrolls the stock list.
+  probe.listScroller = () => {
+    let element = document.querySelector('[data-testid="stock-row"]');
+    while (element) {
+      const { overflowY } = getComputedStyle(element);
+      if (element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(overflowY)) return element;
+      element = element.parentElement;
+    }
+    throw new Error('no scrolling container around the stock rows');
+  };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -184,12 +205,7 @@ async function openStockList(page, url) {
 
 /** Scrolls the list to its end, one step per frame, as a fast fling would. */
 function scrollToEnd({ pxPerFrame, frameMs }) {
-  const row = document.querySelector('[data-testid="stock-row"]');
-  let scroller = row;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling container around the stock rows');
+  const scroller = window.__probe.listScroller();
   const startedAt = performance.now();
   const intervals = [];
   return new Promise((resolve) => {
@@ -207,7 +223,9 @@ function scrollToEnd({ pxPerFrame, frameMs }) {
         return;
       }
       const longTasks = window.__probe.longTasks.filter((task) => task.start >= startedAt);
-      const dropped = intervals.slice(1).reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0);
+      const dropped = intervals
+        .slice(1)
+        .reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0);
       const rows = [...document.querySelectorAll('[data-testid="stock-row"]')];
       resolve({
         frames: intervals.length,
@@ -261,7 +279,8 @@ function keystrokeProbe({ expectedCode }) {
 
 async function measureSearch(page, codes) {
   const sorted = [...codes].sort();
-  const firstMatch = (query) => sorted.find((code) => code.includes(query) || title(code).toUpperCase().includes(query));
+  const firstMatch = (query) =>
+    sorted.find((code) => code.includes(query) || title(code).toUpperCase().includes(query));
   const search = page.getByTestId('stocks-search');
   const results = [];
   // Letters that no title holds, so each keystroke changes the first row: a first letter, then a
@@ -269,10 +288,12 @@ async function measureSearch(page, codes) {
   for (const query of ['Q', 'QZ', 'J', 'JX', 'W', 'WU']) {
     if (query.length === 1) {
       await search.fill('');
+      await page.evaluate(() => window.__probe.listScroller().scrollTo(0, 0));
       await page.getByTestId('stock-row').first().filter({ hasText: sorted[0] }).waitFor();
     }
     const expectedCode = firstMatch(query);
-    if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1))) throw new Error(`query ${query} changes nothing`);
+    if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1)))
+      throw new Error(`query ${query} changes nothing`);
     const pending = page.evaluate(keystrokeProbe, { expectedCode });
     await search.press(query.at(-1).toLowerCase());
     results.push(await pending);
@@ -295,35 +316,65 @@ async function main() {
   const appDir = await buildApp();
   const floorDir = await buildFloor();
   const [app, floor] = await Promise.all([serveStatic(appDir), serveStatic(floorDir)]);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
   try {
+    console.log('Measuring start-up …');
     const floorTimes = await measureFloor(browser, floor.url);
     const startTimes = await measureStart(browser, app.url);
+    console.log('Measuring the stock list …');
     const { context, page } = await newPage(browser, { accepted: true });
     const firstRows = await openStockList(page, app.url);
     const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
-    const codes = generateCatalogue(STOCKS).documents['meta/arama_hisseler'].liste.map((entry) => entry.hisseAdi);
+    console.log('Measuring the search …');
+    const codes = generateCatalogue(STOCKS).documents['meta/arama_hisseler'].liste.map(
+      (entry) => entry.hisseAdi,
+    );
     const lastCode = [...codes].sort().at(-1);
     const search = await measureSearch(page, codes);
     await context.close();
 
     const floorMedian = median(floorTimes);
     const startMedian = median(startTimes);
-    console.log(`\nWeb build in headless Chromium (${path.basename(findChromium())}), median of ${RUNS} runs where repeated\n`);
+    console.log(
+      `\nWeb build in headless Chromium (${path.basename(findChromium())}), median of ${RUNS} runs where repeated\n`,
+    );
     printTable([
       ['measure', 'figure', 'aim'],
       ['floor: empty Expo app, navigation start to its text', ms(floorMedian)],
       ['start: navigation start to first home card − 800 ms', ms(startMedian), '≤ 1.5 × floor'],
       ['start ÷ floor', `${(startMedian / floorMedian).toFixed(2)} ×`, '≤ 1.5'],
       [`stock list (${STOCKS}): tap to first rows on screen`, ms(firstRows), '≤ 300 ms'],
-      ['scroll to the end: frames / dropped', `${scroll.frames} / ${scroll.dropped} (${scroll.seconds.toFixed(1)} s)`],
+      [
+        'scroll to the end: frames / dropped',
+        `${scroll.frames} / ${scroll.dropped} (${scroll.seconds.toFixed(1)} s)`,
+      ],
       ['scroll: worst frame', ms(scroll.worstFrameMs)],
-      ['scroll: long tasks / longest', `${scroll.longTasks} / ${ms(scroll.longestTaskMs)}`, 'none over 50 ms'],
-      ['scroll: last row reached', scroll.lastRowText.includes(lastCode) ? `yes (${lastCode})` : `NO (${lastCode})`],
-      ['search keystroke: median / worst delay', `${ms(median(search.map((r) => r.ms)))} / ${ms(Math.max(...search.map((r) => r.ms)))}`],
-      ['search keystroke: worst frames begun before rows', `${Math.max(...search.map((r) => r.frames))}`, '≤ 1 frame'],
+      [
+        'scroll: long tasks / longest',
+        `${scroll.longTasks} / ${ms(scroll.longestTaskMs)}`,
+        'none over 50 ms',
+      ],
+      [
+        'scroll: last row reached',
+        scroll.lastRowText.includes(lastCode) ? `yes (${lastCode})` : `NO (${lastCode})`,
+      ],
+      [
+        'search keystroke: median / worst delay',
+        `${ms(median(search.map((r) => r.ms)))} / ${ms(Math.max(...search.map((r) => r.ms)))}`,
+      ],
+      [
+        'search keystroke: worst frames begun before rows',
+        `${Math.max(...search.map((r) => r.frames))}`,
+        '≤ 1 frame',
+      ],
     ]);
-    console.log(`\nstart runs: ${startTimes.map(ms).join(', ')}; floor runs: ${floorTimes.map(ms).join(', ')}`);
+    console.log(
+      `\nstart runs: ${startTimes.map(ms).join(', ')}; floor runs: ${floorTimes.map(ms).join(', ')}`,
+    );
   } finally {
     await browser.close();
     await Promise.all([app.close(), floor.close()]);

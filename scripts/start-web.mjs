@@ -10,7 +10,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const settings = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('NEVRASA_')));
+const settings = Object.fromEntries(
+  Object.entries(process.env).filter(([key]) => key.startsWith('NEVRASA_')),
+);
 const outDir = path.join(repoRoot, 'dist');
 const dataset = settings.NEVRASA_DATASET ?? 'data/demo/nevrasa-demo.json';
 
@@ -23,6 +25,8 @@ try {
     process.on(signal, () => server.close().finally(() => process.exit(0)));
   }
 } catch (error) {
-  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another port.` : error.message);
+  console.error(
+    error.code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another port.` : error.message,
+  );
   process.exit(1);
 }

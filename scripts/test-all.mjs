@@ -11,7 +11,11 @@ const steps = [
   { name: 'types (tsc --noEmit)', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'formatting (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
-  { name: 'unit, component and store tests (jest)', command: process.execPath, args: ['scripts/run-jest.mjs'] },
+  {
+    name: 'unit, component and store tests (jest)',
+    command: process.execPath,
+    args: ['scripts/run-jest.mjs'],
+  },
   { name: 'web export and browser tests (playwright)', command: process.execPath, args: ['e2e/run.mjs'] },
 ];
 
@@ -39,7 +43,9 @@ for (const [index, step] of steps.entries()) {
   console.log(`\n▶ ${index + 1}/${steps.length} ${step.name}`);
   const code = await runStep(step);
   if (code !== 0) {
-    console.error(`\n✖ npm test failed at step ${index + 1}/${steps.length}: ${step.name} (exit code ${code})`);
+    console.error(
+      `\n✖ npm test failed at step ${index + 1}/${steps.length}: ${step.name} (exit code ${code})`,
+    );
     process.exit(code);
   }
 }

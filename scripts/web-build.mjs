@@ -16,7 +16,8 @@ const require = createRequire(import.meta.url);
 export function findChromium() {
   const configured = process.env.NEVRASA_CHROMIUM;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`NEVRASA_CHROMIUM=${configured} is not an executable file`);
+    if (!isExecutable(configured))
+      throw new Error(`NEVRASA_CHROMIUM=${configured} is not an executable file`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -25,7 +26,9 @@ export function findChromium() {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set NEVRASA_CHROMIUM to its path');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set NEVRASA_CHROMIUM to its path',
+  );
 }
 
 function isExecutable(file) {
@@ -72,10 +75,21 @@ function hashTree(hash, file) {
   }
 }
 
-/** The NEVRASA_* settings of a build: the run's own values only, never the caller's environment. */
-function buildEnv(settings) {
+/**
+ * The environment of a build: the run's own NEVRASA_* settings, never the caller's. Metro keeps
+ * its transforms in a cache that does not notice the app config changing (the config is inlined
+ * into expo-constants), so each project and set of config settings gets a cache of its own.
+ */
+function buildEnv(settings, projectDir) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('NEVRASA_')));
-  return { ...env, ...settings, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const cacheKey = createHash('sha256').update(projectDir).update('\0');
+  hashTree(cacheKey, path.join(projectDir, 'app.config.js'));
+  hashTree(cacheKey, path.join(projectDir, 'app.json'));
+  // The data set is resolved, not transformed: builds for different data sets share a cache.
+  const { NEVRASA_DATASET: _dataset, ...configSettings } = settings;
+  cacheKey.update(JSON.stringify(Object.entries(configSettings).sort()));
+  const cacheDir = path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
+  return { ...env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
 
 /**
@@ -89,22 +103,29 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
   hash.update(JSON.stringify(Object.entries(settings).sort()));
   if (settings.NEVRASA_DATASET) {
     const dataset = path.resolve(projectDir, settings.NEVRASA_DATASET);
-    if (!existsSync(dataset)) throw new Error(`The data set file ${dataset} (NEVRASA_DATASET) does not exist`);
+    if (!existsSync(dataset))
+      throw new Error(`The data set file ${dataset} (NEVRASA_DATASET) does not exist`);
     hashTree(hash, dataset);
   }
   const key = hash.digest('hex');
   const keyFile = path.join(outDir, '.build-key');
 
-  if (process.env.NEVRASA_REBUILD !== '1' && existsSync(keyFile) && (await readFile(keyFile, 'utf8')) === key) {
+  if (
+    process.env.NEVRASA_REBUILD !== '1' &&
+    existsSync(keyFile) &&
+    (await readFile(keyFile, 'utf8')) === key
+  ) {
     return false;
   }
   await rm(outDir, { recursive: true, force: true });
   await mkdir(path.dirname(outDir), { recursive: true });
+  const env = buildEnv(settings, projectDir);
+  await mkdir(env.TMPDIR, { recursive: true });
   const started = Date.now();
   const output = await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    buildEnv(settings),
+    env,
     projectDir,
   );
   if (output.code !== 0) {

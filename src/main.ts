@@ -1,7 +1,21 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
 
+import { loadConfig } from './app/config';
+import { installErrorCaptures, runGuarded } from './app/error-capture';
+import { AppRoot, runStartup, showApp } from './app/startup';
+import { installPlatform } from './platform';
+import { createPlatform } from './platform/create-platform';
+
+/** The entry point: starts the guarded start-up and returns at once. */
 export function main(): void {
-  registerRootComponent(() => createElement(Text, null, 'Nevrasa'));
+  runGuarded(async () => {
+    installPlatform(createPlatform(loadConfig()));
+    // The toolkit's bindings: the root is registered (and on the web rendered) at once, but
+    // draws nothing until start-up is through.
+    registerRootComponent(AppRoot);
+    // Before the first wait, so that every later step's errors are captured.
+    installErrorCaptures();
+    const initialNotificationData = await runStartup();
+    showApp(initialNotificationData);
+  });
 }

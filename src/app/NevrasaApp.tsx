@@ -15,7 +15,7 @@ import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { handleFrameworkError } from './error-capture';
 import { InteractionListener } from './interaction';
-import { captureLaunchRoutes, linking } from './linking';
+import { captureLaunchRoutes, createLinking } from './linking';
 import { errorText, log } from './log';
 import { MessageHost } from './message-host';
 import { navigatorKey } from './navigation';
@@ -179,6 +179,7 @@ const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
 
 export function NevrasaApp({ initialNotificationData }: { initialNotificationData: MessageData | null }) {
   const [launch] = useState<Launch>(() => ({ initialNotificationData, launchRoutes: captureLaunchRoutes() }));
+  const [linking] = useState(createLinking);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'tr-TR';

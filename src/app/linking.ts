@@ -10,13 +10,18 @@ import { Platform } from 'react-native';
 import type { LaunchRoute } from '../screens/shell/SplashScreen';
 import { routes, type RootStackParamList } from './routes';
 
-const prefix = Linking.createURL('/');
-
 const config = {
   screens: Object.fromEntries(routes.map((entry) => [entry.name, entry.path])),
 } as NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
-export const linking: LinkingOptions<RootStackParamList> = { prefixes: [prefix], config };
+/** The app's own address prefix (its scheme on a phone, its origin on the web). */
+function appPrefix(): string {
+  return Linking.createURL('/');
+}
+
+export function createLinking(): LinkingOptions<RootStackParamList> {
+  return { prefixes: [appPrefix()], config };
+}
 
 /** Pages the splash and the legal notice stand for: an address naming one opens nothing extra. */
 const SHELL_ROUTES: ReadonlySet<string> = new Set(['/splash', '/disclaimer', '/main']);
@@ -39,6 +44,7 @@ export function captureLaunchRoutes(): () => Promise<readonly LaunchRoute[]> {
     const routesOfPath = location ? launchRoutesForPath(location.pathname + location.search) : [];
     return () => Promise.resolve(routesOfPath);
   }
+  const prefix = appPrefix();
   return async () => {
     const url = await Linking.getInitialURL();
     return url?.startsWith(prefix) ? launchRoutesForPath(`/${url.slice(prefix.length).replace(/^\/+/, '')}`) : [];

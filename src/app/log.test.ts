@@ -14,7 +14,7 @@ afterEach(() => {
 
 test('a burst is paced over later windows, with every line kept in order', () => {
   jest.useFakeTimers({ now: 1_000_000 });
-  const burst = Array.from({ length: 30 }, (_, i) => `${String(i).padStart(2, '0')} ${'x'.repeat(1020)}`);
+  const burst = Array.from({ length: 30 }, (_, i) => `${String(i).padStart(2, '0')} ${'x'.repeat(8 * 1024)}`);
   burst.forEach(log);
   const firstWindow = lines.length;
   expect(firstWindow).toBeGreaterThan(0);
@@ -34,7 +34,7 @@ test('a burst is paced over later windows, with every line kept in order', () =>
 
 test('a line longer than a whole window still goes out', () => {
   jest.useFakeTimers({ now: 5_000_000 });
-  const long = 'y'.repeat(20_000);
+  const long = 'y'.repeat(200_000);
   log('short');
   log(long);
   jest.advanceTimersByTime(1000);

@@ -4,8 +4,11 @@
  * Values registered as secrets (keys, tokens) are masked in every line.
  */
 
-/** Characters printed at once before the rest of a burst waits for the next window. */
-const BURST_CHARS = 12 * 1024;
+/**
+ * Characters printed within one window; the rest of a burst waits for the next. Generous on
+ * purpose: it only holds back a runaway flood, which the device log would otherwise drop.
+ */
+const BURST_CHARS = 128 * 1024;
 const WINDOW_MS = 1000;
 const MASK = '***';
 

@@ -6,9 +6,17 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { DisclaimerScreen } from '../screens/shell/DisclaimerScreen';
-import { MainPlaceholderScreen } from '../screens/shell/MainPlaceholderScreen';
+import { MainNavigationScreen } from '../screens/main/MainNavigationScreen';
+import { ArindirmasizHisselerView } from '../screens/stocks/ArindirmasizHisselerView';
+import { HisselerView } from '../screens/stocks/HisselerView';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
+import { HisseDetaySayfasi } from '../screens/stock-detail/HisseDetaySayfasi';
+import { stockDetailParams } from './navigation';
+import {
+  sectorAlternativesParams,
+  SektorAlternatifHisselerView,
+} from '../screens/alternatives/SektorAlternatifHisselerView';
 
 export interface RouteEntry<Name extends string = string, Params extends object | undefined = undefined> {
   /** The route name, also the analytics screen name. */
@@ -37,7 +45,21 @@ export const NOT_FOUND_ROUTE = '/not-found';
 export const routes = [
   route({ name: '/splash', component: SplashScreen, path: '', options: { animation: 'none' } }),
   route({ name: '/disclaimer', component: DisclaimerScreen, path: 'disclaimer', options: { gestureEnabled: false } }),
-  route({ name: '/main', component: MainPlaceholderScreen, path: 'main' }),
+  route({ name: '/main', component: MainNavigationScreen, path: 'main' }),
+  route({ name: '/stocks', component: HisselerView, path: 'stocks', options: sectionPageOptions }),
+  route({ name: '/arindirmasiz', component: ArindirmasizHisselerView, path: 'arindirmasiz' }),
+  route({
+    name: '/stock-detail',
+    component: HisseDetaySayfasi,
+    path: 'stock-detail',
+    parseParams: stockDetailParams,
+  }),
+  route({
+    name: '/sector-alternatives',
+    component: SektorAlternatifHisselerView,
+    path: 'sector-alternatives',
+    parseParams: sectorAlternativesParams,
+  }),
   route({ name: NOT_FOUND_ROUTE, component: RouteNotFound, path: '*' }),
 ] as const;
 

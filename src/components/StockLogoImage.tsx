@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
 
+import { useAppTheme } from '../app/theme';
 import { resolveStockLogoView, type StockLogoView } from '../core';
 
 interface LogoProps {
@@ -54,25 +55,24 @@ interface LogoViewProps {
 }
 
 function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
-  const [state, setState] = useState<LogoState>('loading');
-  const [svg, setSvg] = useState<JsxAST | null>(null);
+  // Vector text is parsed at once; a vector address is fetched and parsed when it arrives.
+  const inlineSvg = useMemo(() => (view.kind === 'svg-xml' ? parseSvg(view.xml) : null), [view]);
+  const [state, setState] = useState<LogoState>(() =>
+    view.kind === 'svg-xml' ? (inlineSvg ? 'loaded' : 'failed') : 'loading',
+  );
+  const [fetchedSvg, setFetchedSvg] = useState<JsxAST | null>(null);
+  const svg = inlineSvg ?? fetchedSvg;
   const loaded = useCallback(() => setState('loaded'), []);
   const failed = useCallback(() => setState('failed'), []);
 
   useEffect(() => {
-    if (view.kind === 'svg-xml') {
-      const ast = parseSvg(view.xml);
-      setSvg(ast);
-      setState(ast ? 'loaded' : 'failed');
-      return;
-    }
     if (view.kind !== 'svg-url') return;
     let alive = true;
     fetchText(view.url).then(
       (text) => {
         if (!alive) return;
         const ast = parseSvg(text);
-        setSvg(ast);
+        setFetchedSvg(ast);
         setState(ast ? 'loaded' : 'failed');
       },
       () => alive && setState('failed'),
@@ -112,18 +112,21 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   );
 }
 
-interface AvatarProps extends LogoProps {
+interface AvatarProps extends Omit<LogoProps, 'backgroundColor'> {
   radius: number;
+  /** The theme's primary container unless given. */
+  backgroundColor?: string;
 }
 
 /** A disc of the given radius holding the logo, clipped to the circle. */
-export function StockLogoAvatar({ radius, ...logo }: AvatarProps) {
+export function StockLogoAvatar({ radius, backgroundColor, textStyle, ...logo }: AvatarProps) {
+  const theme = useAppTheme();
   const size = radius * 2;
+  const background = backgroundColor ?? theme.colors.primaryContainer;
+  const initialStyle = textStyle ?? [styles.initial, { color: theme.colors.onPrimaryContainer, fontSize: radius * 0.8 }];
   return (
-    <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: radius, backgroundColor: logo.backgroundColor }]}
-    >
-      <StockLogoImage {...logo} />
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: radius, backgroundColor: background }]}>
+      <StockLogoImage {...logo} backgroundColor={background} textStyle={initialStyle} />
     </View>
   );
 }
@@ -133,4 +136,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   avatar: { overflow: 'hidden' },
+  initial: { fontWeight: 'bold' },
 });

@@ -1,10 +1,16 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useAppTheme } from '../app/theme';
-import { fieldOf, normalizeCode, ParticipationStatus } from '../core';
+import {
+  fieldOf,
+  normalizeCode,
+  recordedSuitabilityIndicator,
+  suitabilityIndicator,
+  type ParticipationStatus,
+} from '../core';
 import type { PreviousSuitabilityLookups } from './previous-suitability';
 import { StatusIcon } from './StatusIcon';
-import { buildSuitabilityChangeBadge } from './SuitabilityChangeBadge';
+import { SuitabilityChangePill } from './SuitabilityChangeBadge';
 
 interface Props {
   entry: Readonly<Record<string, unknown>>;
@@ -22,10 +28,8 @@ const noSubscription = () => () => undefined;
  */
 export function SuitabilityCell({ entry, status, lookups, size }: Props) {
   const dark = useAppTheme().dark;
-  const suitable = status === ParticipationStatus.uygun;
-  const ownBadge = buildSuitabilityChangeBadge(entry, suitable, dark, size);
-  // Entries that record their own transition are never looked up.
-  const code = ownBadge ? '' : normalizeCode(fieldOf(entry, 'hisseAdi'));
+  // Entries that record their own transition (or have no code) are never looked up.
+  const code = recordedSuitabilityIndicator(entry, status) ? '' : normalizeCode(fieldOf(entry, 'hisseAdi'));
 
   const subscribe = useCallback(
     (listener: () => void) => (code ? lookups.subscribe(code, listener) : noSubscription()),
@@ -36,11 +40,9 @@ export function SuitabilityCell({ entry, status, lookups, size }: Props) {
     if (code && lookup === undefined) lookups.request(code);
   }, [code, lookup, lookups]);
 
-  if (ownBadge) return ownBadge;
-  if (lookup?.status === 'done' && lookup.value !== null && lookup.value !== suitable) {
-    const withEarlier = { ...entry, oncekiUygunlukDurumu: lookup.value, uygunlukDurumuDegisti: true };
-    const badge = buildSuitabilityChangeBadge(withEarlier, suitable, dark, size);
-    if (badge) return badge;
+  const indicator = suitabilityIndicator(entry, status, lookup?.status === 'done' ? lookup.value : undefined);
+  if (indicator.kind === 'badge') {
+    return <SuitabilityChangePill previous={indicator.previous} current={indicator.current} iconSize={size} dark={dark} />;
   }
-  return <StatusIcon status={status} size={size} dark={dark} />;
+  return <StatusIcon status={indicator.status} size={size} dark={dark} />;
 }

@@ -22,9 +22,32 @@ function suitabilityIcon(suitable: boolean, size: number) {
   );
 }
 
+interface PillProps {
+  previous: boolean;
+  current: boolean;
+  iconSize: number;
+  dark: boolean;
+}
+
+/** The change pill: the earlier suitability, an arrow and the current one. */
+export function SuitabilityChangePill({ previous, current, iconSize, dark }: PillProps) {
+  const colors = dark ? PILL.dark : PILL.light;
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.border }]}
+      accessibilityLabel={`Durum değişti: ${previous ? 'Uygun' : 'Uygun Değil'} → ${current ? 'Uygun' : 'Uygun Değil'}`}
+      testID="suitability-change-badge"
+    >
+      {suitabilityIcon(previous, iconSize)}
+      <MaterialIcons name="arrow-forward" size={iconSize + 2} color={colors.arrow} style={styles.arrow} />
+      {suitabilityIcon(current, iconSize)}
+    </View>
+  );
+}
+
 /**
- * The change pill of a stock whose record shows an earlier status: the earlier status, an arrow
- * and the current one. None when the record shows no transition or no readable earlier status.
+ * The change pill of a stock whose record shows an earlier status, or none when the record shows
+ * no transition or no readable earlier status.
  */
 export function buildSuitabilityChangeBadge(
   stock: unknown,
@@ -33,20 +56,7 @@ export function buildSuitabilityChangeBadge(
   iconSize: number,
 ): ReactElement | null {
   const sides = suitabilityChangeBadge(stock, suitableNow);
-  if (!sides) return null;
-  const { previous } = sides;
-  const colors = dark ? PILL.dark : PILL.light;
-  return (
-    <View
-      style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.border }]}
-      accessibilityLabel={`Durum değişti: ${previous ? 'Uygun' : 'Uygun Değil'} → ${suitableNow ? 'Uygun' : 'Uygun Değil'}`}
-      testID="suitability-change-badge"
-    >
-      {suitabilityIcon(previous, iconSize)}
-      <MaterialIcons name="arrow-forward" size={iconSize + 2} color={colors.arrow} style={styles.arrow} />
-      {suitabilityIcon(suitableNow, iconSize)}
-    </View>
-  );
+  return sides ? <SuitabilityChangePill {...sides} iconSize={iconSize} dark={dark} /> : null;
 }
 
 interface Props {

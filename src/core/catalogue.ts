@@ -2,7 +2,7 @@ import { DateTime, toDateTime } from './date-time';
 import { parseIsoDateTime } from './dates';
 import { AppException } from './errors';
 import type { StoreReader } from './store-reader';
-import { compareCodeUnits, isBlank, isMap, normalizeCode, sortedByText, textOf } from './text';
+import { compareCodeUnits, fieldOf, isBlank, isMap, normalizeCode, sortedByText, textOf } from './text';
 
 /** A copy of one stock or fund of a catalogue document, with its canonical keys filled. */
 export type CatalogueEntry = Record<string, unknown>;
@@ -49,14 +49,18 @@ const FUNDS: CatalogueKind = {
 const FUND_DETAIL_KEYS: readonly (readonly [string, readonly string[]])[] = [
   [
     'yonetimSirketi',
-    ['yonetimSirketi', 'detayAciklama', 'yonetim_sirketi', 'yonetimSirket', 'detay_aciklama', 'yonetimSirketiAciklama'],
+    [
+      'yonetimSirketi',
+      'detayAciklama',
+      'yonetim_sirketi',
+      'yonetimSirket',
+      'detay_aciklama',
+      'yonetimSirketiAciklama',
+    ],
   ],
   ['tefasBilgiAdresi', ['tefasBilgiAdresi', 'tefasBilgiLinki', 'tefas_link', 'tefas_bilgi_adresi', 'tefas']],
   ['kapBilgiAdresi', ['kapBilgiAdresi', 'kapBilgiLinki', 'kap_link', 'kap_bilgi_adresi', 'kap']],
 ];
-
-const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
-const own = (map: Record<string, unknown>, key: string) => (hasOwn(map, key) ? map[key] : undefined);
 
 /** The normalised copy of one raw entry, or null when it has no code. */
 function normalizeCandidate(
@@ -66,19 +70,20 @@ function normalizeCandidate(
   fundDetailKeys: boolean,
 ): CatalogueEntry | null {
   const entry: CatalogueEntry = { ...raw };
-  if (isBlank(textOf(own(entry, kind.codeKey)))) {
-    const kod = textOf(own(entry, 'kod'));
+  if (isBlank(textOf(entry[kind.codeKey]))) {
+    const kod = textOf(entry.kod);
     if (!isBlank(kod)) entry[kind.codeKey] = kod.trim().toUpperCase();
-    else if (fallbackCode !== undefined && !isBlank(fallbackCode)) entry[kind.codeKey] = fallbackCode.trim().toUpperCase();
+    else if (fallbackCode !== undefined && !isBlank(fallbackCode))
+      entry[kind.codeKey] = fallbackCode.trim().toUpperCase();
   }
-  if (isBlank(textOf(own(entry, kind.titleKey)))) {
-    const ad = textOf(own(entry, 'ad'));
+  if (isBlank(textOf(entry[kind.titleKey]))) {
+    const ad = textOf(entry.ad);
     if (!isBlank(ad)) entry[kind.titleKey] = ad.trim();
   }
-  if (isBlank(textOf(own(entry, kind.codeKey) ?? own(entry, 'kod')))) return null;
+  if (isBlank(textOf(entry[kind.codeKey] ?? entry.kod))) return null;
   if (fundDetailKeys) {
     for (const [canonical, keys] of FUND_DETAIL_KEYS) {
-      const key = keys.find((k) => own(entry, k) !== undefined && own(entry, k) !== null);
+      const key = keys.find((k) => entry[k] !== undefined && entry[k] !== null);
       const text = key === undefined ? '' : textOf(entry[key]).trim();
       if (text !== '') entry[canonical] = text;
     }
@@ -86,7 +91,11 @@ function normalizeCandidate(
   return entry;
 }
 
-function collectCandidates(kind: CatalogueKind, document: unknown, fundDetailKeys: boolean): CatalogueEntry[] {
+function collectCandidates(
+  kind: CatalogueKind,
+  document: unknown,
+  fundDetailKeys: boolean,
+): CatalogueEntry[] {
   const candidates: CatalogueEntry[] = [];
   if (!isMap(document)) return candidates;
   const add = (raw: Record<string, unknown>, fallbackCode?: string) => {
@@ -94,7 +103,7 @@ function collectCandidates(kind: CatalogueKind, document: unknown, fundDetailKey
     if (entry) candidates.push(entry);
   };
   for (const container of kind.containers) {
-    const value = own(document, container);
+    const value = document[container];
     if (Array.isArray(value)) {
       for (const element of value) if (isMap(element)) add(element);
     } else if (isMap(value)) {
@@ -112,7 +121,10 @@ function collectCandidates(kind: CatalogueKind, document: unknown, fundDetailKey
       if (isMap(value)) add(value, kind.containers.includes(key) ? undefined : key);
     }
   }
-  if (candidates.length === 0 && (!isBlank(textOf(own(document, kind.codeKey))) || !isBlank(textOf(own(document, 'kod'))))) {
+  if (
+    candidates.length === 0 &&
+    (!isBlank(textOf(document[kind.codeKey])) || !isBlank(textOf(document.kod)))
+  ) {
     add(document);
   }
   return candidates;
@@ -122,8 +134,9 @@ function collectCandidates(kind: CatalogueKind, document: unknown, fundDetailKey
  * The analysis date of an entry: "analiz_tarihi", "analizTarihi" or "updatedAt" (the first present)
  * as a timestamp, a date-time, epoch milliseconds or seconds, or an ISO 8601 text.
  */
-export function parseAnalysisDate(entry: CatalogueEntry): DateTime | null {
-  const value = own(entry, 'analiz_tarihi') ?? own(entry, 'analizTarihi') ?? own(entry, 'updatedAt');
+export function parseAnalysisDate(entry: unknown): DateTime | null {
+  const value =
+    fieldOf(entry, 'analiz_tarihi') ?? fieldOf(entry, 'analizTarihi') ?? fieldOf(entry, 'updatedAt');
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') {
     if (!Number.isInteger(value)) return null;
@@ -140,7 +153,8 @@ function replacesKept(rule: DuplicateRule, kept: CatalogueEntry, next: Catalogue
   if (rule === 'newerAnalysisWins') {
     const keptDate = parseAnalysisDate(kept);
     const nextDate = parseAnalysisDate(next);
-    if (keptDate || nextDate) return nextDate !== null && (keptDate === null || keptDate.millis < nextDate.millis);
+    if (keptDate || nextDate)
+      return nextDate !== null && (keptDate === null || keptDate.millis < nextDate.millis);
   }
   return Object.keys(next).length > Object.keys(kept).length;
 }
@@ -149,7 +163,7 @@ function extract(kind: CatalogueKind, document: unknown, variant: CatalogueVaria
   const entries: CatalogueEntry[] = [];
   const positions = new Map<string, number>();
   for (const candidate of collectCandidates(kind, document, variant.fundDetailKeys && kind === FUNDS)) {
-    const key = normalizeCode(own(candidate, kind.codeKey));
+    const key = normalizeCode(candidate[kind.codeKey]);
     if (key === '') continue;
     const at = positions.get(key);
     if (at === undefined) {
@@ -160,7 +174,7 @@ function extract(kind: CatalogueKind, document: unknown, variant: CatalogueVaria
     }
   }
   if (variant.order === 'firstAppearance') return entries;
-  return sortedByText(entries, (entry) => textOf(own(entry, kind.codeKey)).toUpperCase());
+  return sortedByText(entries, (entry) => textOf(entry[kind.codeKey]).toUpperCase());
 }
 
 /** The stock entries of the catalogue document `meta/arama_hisseler`, as the given screen extracts them. */
@@ -208,7 +222,10 @@ export async function loadFundsFromMeta(
 export async function loadMetaSources(
   store: StoreReader,
 ): Promise<{ stocks: CatalogueEntry[]; funds: CatalogueEntry[] }> {
-  const [stocks, funds] = await Promise.all([store.getDoc(STOCK_CATALOGUE_PATH), store.getDoc(FUND_CATALOGUE_PATH)]);
+  const [stocks, funds] = await Promise.all([
+    store.getDoc(STOCK_CATALOGUE_PATH),
+    store.getDoc(FUND_CATALOGUE_PATH),
+  ]);
   for (const [snapshot, path] of [
     [stocks, STOCK_CATALOGUE_PATH],
     [funds, FUND_CATALOGUE_PATH],
@@ -225,9 +242,9 @@ export async function loadMetaSources(
 export function collectRows(document: unknown): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = [];
   if (!isMap(document)) return rows;
-  const items = own(document, 'items');
+  const items = document['items'];
   if (isMap(items)) for (const value of Object.values(items)) if (isMap(value)) rows.push(value);
-  const liste = own(document, 'liste');
+  const liste = document['liste'];
   if (Array.isArray(liste)) for (const element of liste) if (isMap(element)) rows.push(element);
   return rows;
 }
@@ -242,7 +259,7 @@ export function assetLabels(stockDocument: unknown, fundDocument: unknown): stri
   const labels = new Set<string>();
   const addRows = (document: unknown, kind: CatalogueKind, label: (code: string) => string) => {
     for (const row of collectRows(document)) {
-      const code = normalizeCode(own(row, kind.codeKey) ?? own(row, 'kod'));
+      const code = normalizeCode(row[kind.codeKey] ?? row.kod);
       if (code !== '') labels.add(label(code));
     }
   };

@@ -13,34 +13,52 @@ export class DateTime {
   readonly isUtc: boolean;
   private readonly date: Date;
 
-  private constructor(millis: number, isUtc: boolean) {
-    this.millis = millis;
+  private constructor(date: Date, isUtc: boolean) {
+    this.millis = date.getTime();
     this.isUtc = isUtc;
-    this.date = new Date(millis);
+    this.date = date;
   }
 
   /** A value from milliseconds since the epoch, or null outside the range a date can hold. */
   static fromMillis(millis: number, isUtc = false): DateTime | null {
-    return Number.isFinite(millis) && Math.abs(millis) <= MAX_MILLIS ? new DateTime(millis, isUtc) : null;
+    return Number.isFinite(millis) && Math.abs(millis) <= MAX_MILLIS
+      ? new DateTime(new Date(millis), isUtc)
+      : null;
   }
 
   /**
    * Local date-time from its fields (month 1 to 12); out-of-range fields carry over into the next
    * unit, as in 32 January = 1 February. Null outside the range a date can hold.
    */
-  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime | null {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return DateTime.fromMillis(date.getTime());
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): DateTime | null {
+    const shift = yearShift(year);
+    const date = new Date(year + shift, month - 1, day, hour, minute, second, ms);
+    if (shift) date.setFullYear(date.getFullYear() - shift);
+    return Number.isNaN(date.getTime()) ? null : new DateTime(date, false);
   }
 
   /** UTC date-time from its fields, with the same carrying over as `local`. */
-  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime | null {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    return DateTime.fromMillis(date.getTime(), true);
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+  ): DateTime | null {
+    const shift = yearShift(year);
+    const date = new Date(Date.UTC(year + shift, month - 1, day, hour, minute, second, ms));
+    if (shift) date.setUTCFullYear(date.getUTCFullYear() - shift);
+    return Number.isNaN(date.getTime()) ? null : new DateTime(date, true);
   }
 
   get year(): number {
@@ -74,7 +92,12 @@ export class DateTime {
 
   /** The same instant, read in local time. */
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.millis, false) : this;
+    return this.isUtc ? new DateTime(this.date, false) : this;
+  }
+
+  /** Minutes to add to local time to get UTC at this instant, as Date.getTimezoneOffset gives them. */
+  get localOffsetMinutes(): number {
+    return this.date.getTimezoneOffset();
   }
 
   /** The same instant as a JavaScript Date. */
@@ -102,6 +125,14 @@ export class DateTime {
       `${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}${this.isUtc ? 'Z' : ''}`
     );
   }
+}
+
+/**
+ * The Date constructor reads years 0 to 99 as 1900 to 1999: such a year is built 400 years later
+ * (the calendar repeats every 400 years) and moved back.
+ */
+function yearShift(year: number): number {
+  return year >= 0 && year <= 99 ? 400 : 0;
 }
 
 /** The year padded on the left to four digits, a minus sign in front of years before year 0. */

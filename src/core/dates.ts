@@ -17,7 +17,14 @@ export function parseIsoDateTime(text: string): DateTime | null {
   if (!m) return null;
   const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = m;
   const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
-  const fields = [Number(year), Number(month), Number(day), Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0)];
+  const fields = [
+    Number(year),
+    Number(month),
+    Number(day),
+    Number(hour ?? 0),
+    Number(minute ?? 0),
+    Number(second ?? 0),
+  ];
   if (!zone) return DateTime.local(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5], ms);
   const direction = sign === '-' ? -1 : sign === '+' ? 1 : 0;
   return DateTime.utc(
@@ -72,7 +79,7 @@ export function toIsoDate(t: DateInput): string {
 export const purificationRatesCutoffDate: DateTime = DateTime.local(2025, 1, 1) as DateTime;
 
 function localWallMillis(t: DateTime): number {
-  return t.millis - new Date(t.millis).getTimezoneOffset() * 60_000;
+  return t.millis - t.localOffsetMinutes * 60_000;
 }
 
 /**

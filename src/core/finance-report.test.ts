@@ -64,7 +64,10 @@ describe('financeReportCard', () => {
   test('side activities: short keys, texts read flexibly, general flag alone lists nothing', () => {
     const card = financeReportCard({ mahzurluYanAlkol: true, detay_yanFaaliyet_otelEglence: 'true' }, []);
     expect(card.rows[4].present).toBe(true);
-    expect(card.sideActivities).toEqual(['Alkollü içki/gıda üretimi, ticareti ve gelirleri', 'Otel/eğlence geliri']);
+    expect(card.sideActivities).toEqual([
+      'Alkollü içki/gıda üretimi, ticareti ve gelirleri',
+      'Otel/eğlence geliri',
+    ]);
     expect(card.suitable).toBe(false);
 
     const general = financeReportCard({ mahzurluYanFaaliyetler: 1 }, []);
@@ -81,6 +84,8 @@ describe('financeReportCard', () => {
   });
 
   test('the form link is trimmed', () => {
-    expect(financeReportCard({ form_link: ' https://example.org/f ' }, []).formLink).toBe('https://example.org/f');
+    expect(financeReportCard({ form_link: ' https://example.org/f ' }, []).formLink).toBe(
+      'https://example.org/f',
+    );
   });
 });

@@ -1,7 +1,8 @@
 import { halkaArzDetails, hasHalkaArzData } from './ipo-details';
 
 const summaryOf = (stock: object) => halkaArzDetails(stock)?.summary.map((row) => [row.label, row.value]);
-const cardOf = (stock: object, title: string) => halkaArzDetails(stock)?.cards.find((card) => card.title === title);
+const cardOf = (stock: object, title: string) =>
+  halkaArzDetails(stock)?.cards.find((card) => card.title === title);
 
 describe('hasHalkaArzData', () => {
   test.each([
@@ -69,23 +70,24 @@ describe('halkaArzDetails', () => {
   });
 
   test('use of proceeds built from the shares when no lines are stored', () => {
-    expect(cardOf({ payBorcOdeme: 40, payYatirim: 60, kullanimYeri: ' Fabrika ' }, 'Halka Arz Geliri Kullanım Alanı')?.lines).toEqual([
-      '%40: Borç ödeme',
-      '%60: Yatırım',
-      'Fabrika',
-    ]);
     expect(
-      cardOf({ payBorcOdeme: 40, halkaArzKullanimMaddeleri: 'A;B' }, 'Halka Arz Geliri Kullanım Alanı')?.lines,
+      cardOf(
+        { payBorcOdeme: 40, payYatirim: 60, kullanimYeri: ' Fabrika ' },
+        'Halka Arz Geliri Kullanım Alanı',
+      )?.lines,
+    ).toEqual(['%40: Borç ödeme', '%60: Yatırım', 'Fabrika']);
+    expect(
+      cardOf({ payBorcOdeme: 40, halkaArzKullanimMaddeleri: 'A;B' }, 'Halka Arz Geliri Kullanım Alanı')
+        ?.lines,
     ).toEqual(['A', 'B']);
   });
 
   test('commitment lines: equal texts give one line', () => {
     const stock = { halkaArzDurumu: 'Aktif', halkaArzTaahhut: 'Var', halkaArzFiyatIstikrari: 'Var' };
     expect(cardOf(stock, 'Taahhüt ve Fiyat İstikrarı')?.lines).toEqual(['Taahhüt: Var']);
-    expect(cardOf({ ...stock, halkaArzFiyatIstikrari: '30 gün' }, 'Taahhüt ve Fiyat İstikrarı')?.lines).toEqual([
-      'Taahhüt: Var',
-      'Fiyat İstikrarı: 30 gün',
-    ]);
+    expect(
+      cardOf({ ...stock, halkaArzFiyatIstikrari: '30 gün' }, 'Taahhüt ve Fiyat İstikrarı')?.lines,
+    ).toEqual(['Taahhüt: Var', 'Fiyat İstikrarı: 30 gün']);
   });
 
   test('cards keep their order and drop junk lines; empty cards are left out', () => {
@@ -106,6 +108,8 @@ describe('halkaArzDetails', () => {
     ['', 'Sonuçlanan', 'sonuclanan'],
     ['', undefined, 'yaklasan'],
   ])('status %j with archive %j gives the %s pill', (halkaArzDurumu, halkaArzArsivKategori, category) => {
-    expect(halkaArzDetails({ halkaArzDurumu, halkaArzArsivKategori, halkaArzFiyat: 10 })?.category).toBe(category);
+    expect(halkaArzDetails({ halkaArzDurumu, halkaArzArsivKategori, halkaArzFiyat: 10 })?.category).toBe(
+      category,
+    );
   });
 });

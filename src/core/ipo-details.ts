@@ -29,7 +29,12 @@ const MEANINGFUL_KEYS = [
   'halkaArzKonsorsiyum',
   'kullanimYeri',
 ];
-const LINE_KEYS = ['halkaArzTahsisatGruplari', 'halkaArzKullanimMaddeleri', 'halkaArzDagitimSenaryolari', 'halkaArzSonuclar'];
+const LINE_KEYS = [
+  'halkaArzTahsisatGruplari',
+  'halkaArzKullanimMaddeleri',
+  'halkaArzDagitimSenaryolari',
+  'halkaArzSonuclar',
+];
 const PROCEEDS_SHARES = [
   ['payBorcOdeme', ': Borç ödeme'],
   ['payYatirim', ': Yatırım'],
@@ -138,7 +143,11 @@ export function halkaArzDetails(stock: unknown): HalkaArzDetails | null {
     { key: 'konsorsiyum', label: 'Konsorsiyum', value: field('halkaArzKonsorsiyum') },
   ];
   const cards: IpoLinesCard[] = [
-    { key: 'tahsisat', title: 'Tahsisat Grupları', lines: readMultilineItems(fieldOf(stock, 'halkaArzTahsisatGruplari')) },
+    {
+      key: 'tahsisat',
+      title: 'Tahsisat Grupları',
+      lines: readMultilineItems(fieldOf(stock, 'halkaArzTahsisatGruplari')),
+    },
     { key: 'kullanim', title: 'Halka Arz Geliri Kullanım Alanı', lines: proceedsLines(stock) },
     { key: 'taahhut', title: 'Taahhüt ve Fiyat İstikrarı', lines: commitmentLines(stock) },
     {
@@ -153,6 +162,8 @@ export function halkaArzDetails(stock: unknown): HalkaArzDetails | null {
     statusText,
     category: resolveIpoCategory(stock),
     summary: summary.filter((row) => row.value.trim() !== ''),
-    cards: cards.map((card) => ({ ...card, lines: cardLines(card.lines) })).filter((card) => card.lines.length > 0),
+    cards: cards
+      .map((card) => ({ ...card, lines: cardLines(card.lines) }))
+      .filter((card) => card.lines.length > 0),
   };
 }

@@ -24,7 +24,12 @@ export function stockInitial(label: string): string {
 /** A source that names a vector image: an SVG data address or an address of an .svg file. */
 export function isSvgLogoSource(source: string): boolean {
   const lower = source.toLowerCase();
-  return lower.startsWith('data:image/svg+xml') || lower.endsWith('.svg') || lower.includes('.svg?') || lower.includes('.svg#');
+  return (
+    lower.startsWith('data:image/svg+xml') ||
+    lower.endsWith('.svg') ||
+    lower.includes('.svg?') ||
+    lower.includes('.svg#')
+  );
 }
 
 /** The SVG text of a data address (base64 or percent-encoded); null when it cannot be decoded. */

@@ -51,7 +51,11 @@ export function unreadNotificationCount(
     const data = doc.data();
     if (fieldOf(data, 'isOkundu') === true || readIds.has(doc.id)) continue;
     const t = storedTimestampMs(data);
-    if (t !== null && ((readUntilMs !== null && t <= readUntilMs) || (clearedAtMs !== null && t <= clearedAtMs))) continue;
+    if (
+      t !== null &&
+      ((readUntilMs !== null && t <= readUntilMs) || (clearedAtMs !== null && t <= clearedAtMs))
+    )
+      continue;
     count += 1;
   }
   return count;

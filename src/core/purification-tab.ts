@@ -68,7 +68,11 @@ export interface PickerDates {
 }
 
 /** The days a date picker offers: the initial day kept within the first and the last day. */
-export function clampPickerDates(firstDate: DateInput, initialDate: DateInput, lastDate: DateInput): PickerDates {
+export function clampPickerDates(
+  firstDate: DateInput,
+  initialDate: DateInput,
+  lastDate: DateInput,
+): PickerDates {
   const first = dateOnly(firstDate);
   const last = dateOnly(lastDate);
   let initial = dateOnly(initialDate);

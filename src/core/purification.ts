@@ -1,5 +1,11 @@
 import { DateTime, toDateTime, type DateInput } from './date-time';
-import { dateOnly, parseIsoDateTime, purificationRatesCutoffDate, toIsoDate, wholeDaysBetween } from './dates';
+import {
+  dateOnly,
+  parseIsoDateTime,
+  purificationRatesCutoffDate,
+  toIsoDate,
+  wholeDaysBetween,
+} from './dates';
 import { toDoubleValue } from './numbers';
 import { fieldOf, textOf } from './text';
 
@@ -87,7 +93,12 @@ function readRates(rates: readonly unknown[]): ReadRate[] {
   });
 }
 
-function resolveReadRate(expected: DateTime, periodEnd: DateTime, periodStart: DateTime, rates: readonly ReadRate[]): RateInfo {
+function resolveReadRate(
+  expected: DateTime,
+  periodEnd: DateTime,
+  periodStart: DateTime,
+  rates: readonly ReadRate[],
+): RateInfo {
   const expectedText = toIsoDate(expected);
   const found =
     rates.find((r) => r.announcement !== '' && r.announcement === expectedText) ??

@@ -94,7 +94,9 @@ export class ArindirmaRatesCache {
   /** Drops the entries older than 120 seconds. */
   pruneArindirmaRatesCache(): void {
     const now = this.now();
-    const stale = [...this.entries].filter(([, entry]) => now - entry.fetchedAt > ARINDIRMA_RATES_CACHE_MAX_AGE_MS);
+    const stale = [...this.entries].filter(
+      ([, entry]) => now - entry.fetchedAt > ARINDIRMA_RATES_CACHE_MAX_AGE_MS,
+    );
     for (const [key] of stale) this.entries.delete(key);
   }
 }

@@ -12,7 +12,9 @@ const codes = (documents: readonly Record<string, unknown>[]) => documents.map((
 
 describe('sectorAlternatives', () => {
   test('the current stock is never offered, whatever its letter case and spaces', () => {
-    expect(codes(sectorAlternatives([stock(' akbnk '), stock('GARAN')], 'AKBNK', ['Bankacılık']))).toEqual(['GARAN']);
+    expect(codes(sectorAlternatives([stock(' akbnk '), stock('GARAN')], 'AKBNK', ['Bankacılık']))).toEqual([
+      'GARAN',
+    ]);
   });
 
   test.each([
@@ -33,7 +35,11 @@ describe('sectorAlternatives', () => {
 
   test('of one code, a logo wins over a later analysis; of two logos, the strictly later analysis', () => {
     const noLogoLater = stock('GARAN', { analiz_tarihi: at(20), tamUnvan: 'logosuz' });
-    const logoEarlier = stock('GARAN', { analiz_tarihi: at(10), logoUrl: 'https://x/l.png', tamUnvan: 'logolu' });
+    const logoEarlier = stock('GARAN', {
+      analiz_tarihi: at(10),
+      logoUrl: 'https://x/l.png',
+      tamUnvan: 'logolu',
+    });
     expect(sectorAlternatives([logoEarlier, noLogoLater], 'AKBNK', ['Bankacılık'])).toEqual([logoEarlier]);
     expect(sectorAlternatives([noLogoLater, logoEarlier], 'AKBNK', ['Bankacılık'])).toEqual([logoEarlier]);
 

@@ -102,7 +102,9 @@ describe('generalInformation', () => {
   });
 
   test('the second key is read only when the first is missing or null', () => {
-    expect(generalInformation({ hisseAciklama: null, aciklama: ' Eski metin ' }).companyText).toBe('Eski metin');
+    expect(generalInformation({ hisseAciklama: null, aciklama: ' Eski metin ' }).companyText).toBe(
+      'Eski metin',
+    );
     expect(generalInformation({ hisseAciklama: '', aciklama: 'Eski metin' }).companyText).toBe(
       'Şirket hakkında detaylı bilgi bulunmamaktadır.',
     );
@@ -136,7 +138,11 @@ describe('previousSuitabilityFromAnalyses', () => {
 describe('externalLinkTarget', () => {
   test.each([
     ['blank', '  ', { kind: 'empty' }],
-    ['no scheme', ' www.kap.org.tr/tr/sirket/ABC ', { kind: 'url', url: 'https://www.kap.org.tr/tr/sirket/ABC' }],
+    [
+      'no scheme',
+      ' www.kap.org.tr/tr/sirket/ABC ',
+      { kind: 'url', url: 'https://www.kap.org.tr/tr/sirket/ABC' },
+    ],
     ['http kept', 'http://kap.org.tr', { kind: 'url', url: 'http://kap.org.tr' }],
     ['an escape', 'https://a.tr/%C3%A7', { kind: 'url', url: 'https://a.tr/%C3%A7' }],
     ['a space inside', 'kap.org.tr/a b', { kind: 'invalid' }],

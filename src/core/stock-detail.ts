@@ -55,7 +55,10 @@ export interface DetailTagGroups {
 /** The sector, index and market tags; a star-market stock shows "Yıldız Pazar" among its markets. */
 export function detailTagGroups(stock: unknown): DetailTagGroups {
   const pazar = extractPazarTags(stock);
-  if (fieldOf(stock, 'bistYildiz') === true && !pazar.some((tag) => normalizeSectorName(tag) === 'YILDIZ PAZAR')) {
+  if (
+    fieldOf(stock, 'bistYildiz') === true &&
+    !pazar.some((tag) => normalizeSectorName(tag) === 'YILDIZ PAZAR')
+  ) {
     pazar.push('Yıldız Pazar');
   }
   return { sektor: extractSectorTags(stock), endeks: extractEndeksTags(stock), pazar };
@@ -110,6 +113,7 @@ const NOT_IN_ADDRESS = /[\s\u0000-\u001f\u007f<>"{}|\\^`]|%(?![0-9a-fA-F]{2})/;
 export function externalLinkTarget(address: string): ExternalLink {
   const trimmed = address.trim();
   if (trimmed === '') return { kind: 'empty' };
-  const url = trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : `https://${trimmed}`;
+  const url =
+    trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : `https://${trimmed}`;
   return NOT_IN_ADDRESS.test(url) ? { kind: 'invalid' } : { kind: 'url', url };
 }

@@ -15,7 +15,9 @@ export function visibleStocks(entries: readonly CatalogueEntry[], searchText: st
     query === ''
       ? entries
       : entries.filter(
-          (entry) => upperCode(entry).includes(query) || textOf(fieldOf(entry, 'tamUnvan')).toUpperCase().includes(query),
+          (entry) =>
+            upperCode(entry).includes(query) ||
+            textOf(fieldOf(entry, 'tamUnvan')).toUpperCase().includes(query),
         );
   return sortedByText(matching, upperCode);
 }
@@ -56,7 +58,10 @@ export type SuitabilityIndicator =
   | { readonly kind: 'icon'; readonly status: ParticipationStatus };
 
 /** The status cell from the entry's own record of a change; null when only a lookup of earlier analyses can tell. */
-export function recordedSuitabilityIndicator(entry: unknown, status: ParticipationStatus): SuitabilityIndicator | null {
+export function recordedSuitabilityIndicator(
+  entry: unknown,
+  status: ParticipationStatus,
+): SuitabilityIndicator | null {
   const badge = suitabilityChangeBadge(entry, status === ParticipationStatus.uygun);
   if (badge) return { kind: 'badge', ...badge };
   return normalizeCode(fieldOf(entry, 'hisseAdi')) === '' ? { kind: 'icon', status } : null;
@@ -74,6 +79,7 @@ export function suitabilityIndicator(
   const recorded = recordedSuitabilityIndicator(entry, status);
   if (recorded) return recorded;
   const suitable = status === ParticipationStatus.uygun;
-  if (typeof previous === 'boolean' && previous !== suitable) return { kind: 'badge', previous, current: suitable };
+  if (typeof previous === 'boolean' && previous !== suitable)
+    return { kind: 'badge', previous, current: suitable };
   return { kind: 'icon', status };
 }

@@ -25,7 +25,12 @@ export function splitLegacyTags(text: string): string[] {
  * The tags of a record: from the list field when it yields any (each element may hold several tags),
  * otherwise from the older text field unless it is exactly the placeholder; repeats removed.
  */
-export function extractTagList(record: unknown, listField: string, textField: string, placeholder?: string): string[] {
+export function extractTagList(
+  record: unknown,
+  listField: string,
+  textField: string,
+  placeholder?: string,
+): string[] {
   const tags: string[] = [];
   const list = fieldOf(record, listField);
   if (isList(list)) {
@@ -110,7 +115,10 @@ export function readMultilineItems(value: unknown): string[] {
   }
   const text = textOf(value).trim();
   if (!isValidItem(text)) return [];
-  const inner = text.replace(/^\[|\]$/g, '').replaceAll("'", '').trim();
+  const inner = text
+    .replace(/^\[|\]$/g, '')
+    .replaceAll("'", '')
+    .trim();
   const pieces = inner.includes('\n') ? inner.split('\n') : inner.split(/[;,]+/);
   return pieces.map((piece) => piece.trim()).filter(isValidItem);
 }

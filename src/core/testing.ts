@@ -8,7 +8,10 @@ export interface MemoryReader extends StoreReader {
 }
 
 /** Documents by path ("meta/x", "hisseler/ABC/arindirma/1"); `fail` makes every read fail with that error. */
-export function memoryReader(documents: Record<string, Record<string, unknown> | null>, fail?: Error): MemoryReader {
+export function memoryReader(
+  documents: Record<string, Record<string, unknown> | null>,
+  fail?: Error,
+): MemoryReader {
   const reads: (string | StoreQuery)[] = [];
   const snapshot = (path: string): StoreDocument => {
     const data = documents[path];
@@ -26,7 +29,10 @@ export function memoryReader(documents: Record<string, Record<string, unknown> |
       if (fail) throw fail;
       const spec = typeof query === 'string' ? { collection: query } : query;
       let docs = Object.keys(documents)
-        .filter((path) => path.startsWith(`${spec.collection}/`) && !path.slice(spec.collection.length + 1).includes('/'))
+        .filter(
+          (path) =>
+            path.startsWith(`${spec.collection}/`) && !path.slice(spec.collection.length + 1).includes('/'),
+        )
         .map(snapshot);
       if (spec.orderBy) {
         const { field, direction } = spec.orderBy;

@@ -10,7 +10,11 @@ function elapsed(t: DateInput, now: DateInput): { minutes: number; hours: number
   const from = toDateTime(t);
   const to = toDateTime(now);
   const ms = from && to ? to.millis - from.millis : 0;
-  return { minutes: Math.trunc(ms / MINUTE_MS), hours: Math.trunc(ms / HOUR_MS), days: Math.trunc(ms / DAY_MS) };
+  return {
+    minutes: Math.trunc(ms / MINUTE_MS),
+    hours: Math.trunc(ms / HOUR_MS),
+    days: Math.trunc(ms / DAY_MS),
+  };
 }
 
 /** The age of an analysis on a home card: years, months, weeks, days, hours, minutes or "Az önce". */

@@ -59,11 +59,12 @@ describe('createPlatform', () => {
     expect(Date.now() - started).toBeLessThan(3000);
 
     expect(FirebaseService.currentUserId).toMatch(/^local_\d+_\d+$/);
-    expect(lines[0]).toMatch(/^⚠️ Anonim auth başlatılamadı, local uid ile devam ediliyor: /);
-    // This machine has no push: the messaging set-up reports it and goes on.
-    expect(lines).toContainEqual(
-      expect.stringMatching(/^⚠️ FCM topic aboneliği başarısız \(Simülatör\?\): /),
-    );
+    // No identity emulator, and no push on this machine: both are reported and start-up goes on;
+    // analytics, unsupported here, does nothing.
+    expect(lines).toEqual([
+      expect.stringMatching(/^⚠️ Anonim auth başlatılamadı, local uid ile devam ediliyor: /),
+      expect.stringMatching(/^⚠️ FCM topic aboneliği başarısız \(Simülatör\?\): .*not supported/),
+    ]);
 
     // Even lines that quote the options show none of them.
     const { log } = jest.requireActual<typeof import('../app/log')>('../app/log');

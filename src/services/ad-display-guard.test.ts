@@ -6,7 +6,8 @@ import { AdService } from './ad-service';
 function freshGuard(): AdDisplayGuard {
   let guard!: AdDisplayGuard;
   jest.isolateModules(() => {
-    guard = (require('./ad-display-guard') as typeof import('./ad-display-guard')).AdDisplayGuard.instance;
+    guard =
+      jest.requireActual<typeof import('./ad-display-guard')>('./ad-display-guard').AdDisplayGuard.instance;
   });
   return guard;
 }

@@ -16,12 +16,13 @@ afterEach(() => jest.restoreAllMocks());
 /** A fresh process: new module state over the given storage, with an embedded platform installed. */
 function launch(options: EmbeddedPlatformOptions = {}): Service & { platform: EmbeddedPlatform } {
   jest.resetModules();
-  const { installPlatform } = require('../platform') as typeof import('../platform');
-  const { createEmbeddedPlatform } =
-    require('../platform/create-platform') as typeof import('../platform/create-platform');
+  const { installPlatform } = jest.requireActual<typeof import('../platform')>('../platform');
+  const { createEmbeddedPlatform } = jest.requireActual<typeof import('../platform/create-platform')>(
+    '../platform/create-platform',
+  );
   const platform = createEmbeddedPlatform(options);
   installPlatform(platform);
-  return { ...(require('./firebase-service') as Service), platform };
+  return { ...jest.requireActual<Service>('./firebase-service'), platform };
 }
 
 const LOCAL_UID = /^local_(\d+)_(\d+)$/;

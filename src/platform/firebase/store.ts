@@ -59,7 +59,7 @@ export function parseEmulatorHost(text: string): { host: string; port: number } 
   return { host, port };
 }
 
-export function toStoreError(error: unknown): StoreError {
+function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
   if (error instanceof FirestoreError) return new StoreError(error.code, error.message);
   const code = (error as { code?: unknown } | null)?.code;

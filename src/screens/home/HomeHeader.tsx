@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ const BELL_ICON = materialIcon('notifications');
 const headerAsset = require('../../../assets/images/header.png');
 
 interface Props {
-  /** How far the header is collapsed, 0 (expanded) to the collapse range; negative while stretched. */
+  /** How far the header is collapsed: 0 (expanded) to the collapse range. */
   collapse: Animated.AnimatedInterpolation<number>;
   /** Scroll offset below 0 (an overscroll at the top) stretches the background. */
   stretch: Animated.AnimatedInterpolation<number>;
@@ -43,12 +43,17 @@ export function HomeHeader({ collapse, stretch, topInset, unreadCount, demo, onM
   const theme = useAppTheme();
   const [logoFailed, setLogoFailed] = useState(false);
   const height = HEADER_EXPANDED + topInset;
-  const translateY = Animated.multiply(collapse, -1);
-  const logoOpacity = collapse.interpolate({
-    inputRange: [0, COLLAPSE_RANGE * 0.6],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const { translateY, logoOpacity } = useMemo(
+    () => ({
+      translateY: Animated.multiply(collapse, -1),
+      logoOpacity: collapse.interpolate({
+        inputRange: [0, COLLAPSE_RANGE * 0.6],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [collapse],
+  );
 
   return (
     <Animated.View style={[styles.header, { height, transform: [{ translateY }] }]}>

@@ -1,0 +1,52 @@
+/**
+ * The start-up sequence. Every step waits for the one before it; the root component shows
+ * nothing until the last step hands it the launch notification's data.
+ */
+import { createElement } from 'react';
+
+import { platform, type MessageData } from '../platform';
+import { AdDisplayGuard } from '../services/ad-display-guard';
+import { FirebaseService } from '../services/firebase-service';
+import { navigateFromNotificationData } from '../services/notification-routing';
+import { NevrasaApp } from './NevrasaApp';
+import {
+  loadNotificationsClearedAt,
+  loadNotificationsReadIds,
+  loadNotificationsReadUntil,
+  loadSavedThemeMode,
+  Notifier,
+  useNotifier,
+} from './preferences';
+
+export const STORE_CACHE_BYTES = 10 * 1024 * 1024;
+
+/** Runs the steps from the cloud app to the ad guard; completes with the launch notification's data. */
+export async function runStartup(): Promise<MessageData | null> {
+  await FirebaseService.initialize();
+  await FirebaseService.ensureSignedIn();
+  await platform().store.configure({ persistence: true, cacheSizeBytes: STORE_CACHE_BYTES });
+  await loadSavedThemeMode();
+  await loadNotificationsClearedAt();
+  await loadNotificationsReadIds();
+  await loadNotificationsReadUntil();
+  const launchMessage = await FirebaseService.configureMessaging((message) =>
+    navigateFromNotificationData(message.data, 0),
+  );
+  await FirebaseService.configureAnalytics();
+  AdDisplayGuard.instance.initialize();
+  return launchMessage?.data ?? null;
+}
+
+/** Set once start-up is through: the data the root component is run with. */
+const launched = new Notifier<{ initialNotificationData: MessageData | null } | null>(null);
+
+/** Runs the root component with the launch notification's data (the last step of start-up). */
+export function showApp(initialNotificationData: MessageData | null): void {
+  launched.value = { initialNotificationData };
+}
+
+/** The registered root: empty until start-up is through, then `NevrasaApp`. */
+export function AppRoot() {
+  const launch = useNotifier(launched);
+  return launch ? createElement(NevrasaApp, launch) : null;
+}

@@ -1,0 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '../app/theme';
+
+/** The app bar of a page: a back arrow that closes it and the page's title. */
+export function ScreenAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.app.appBar }} statusBarHeight={undefined}>
+      <Appbar.BackAction
+        color={theme.app.onAppBar}
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Geri"
+        testID="app-bar-back"
+      />
+      <Appbar.Content title={title} color={theme.app.onAppBar} />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../test-utils/render';
+import { AdaptiveDatePickerHost, showAdaptiveDatePicker } from './showAdaptiveDatePicker';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const FIRST = day(2020, 1, 1);
+const LAST = day(2030, 1, 1);
+
+function ask(initial: Date): Promise<Date | null> {
+  let pending!: Promise<Date | null>;
+  act(() => {
+    pending = showAdaptiveDatePicker(new Date(), FIRST, initial, LAST);
+  });
+  return pending;
+}
+
+describe('showAdaptiveDatePicker', () => {
+  beforeEach(() => {
+    renderWithApp(<AdaptiveDatePickerHost />);
+  });
+
+  test('Turkish texts; confirming gives the initial day, kept within the first and last days', async () => {
+    const picked = ask(day(2031, 6, 1));
+    expect(await screen.findByText('Tarih Seç')).toBeTruthy();
+    expect(screen.getByLabelText('Vazgeç')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+    await expect(picked).resolves.toEqual(LAST);
+    expect(screen.queryByText('Tarih Seç')).toBeNull();
+  });
+
+  test('cancelling gives null', async () => {
+    const picked = ask(day(2019, 6, 1));
+    fireEvent.press(await screen.findByLabelText('Vazgeç'));
+    await expect(picked).resolves.toBeNull();
+  });
+
+  test('a typed day outside the range is refused', async () => {
+    const picked = ask(day(2025, 5, 5));
+    fireEvent.press(await screen.findByLabelText('Tarihi yazın'));
+    fireEvent.changeText(screen.getByTestId('text-input-outlined'), '31.12.2019');
+    expect(await screen.findByText(/01\.01\.2020/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Tamam'));
+    await expect(picked).resolves.toEqual(day(2025, 5, 5));
+  });
+
+  test('a new request cancels one still open', async () => {
+    const first = ask(day(2025, 5, 5));
+    const second = ask(day(2025, 6, 6));
+    await expect(first).resolves.toBeNull();
+    fireEvent.press(await screen.findByText('Tamam'));
+    await expect(second).resolves.toEqual(day(2025, 6, 6));
+  });
+});
+
+test('without a host the call fails instead of waiting for ever', async () => {
+  await expect(showAdaptiveDatePicker(new Date(), FIRST, FIRST, LAST)).rejects.toThrow(
+    'AdaptiveDatePickerHost',
+  );
+});

@@ -1,0 +1,365 @@
+/**
+ * What the app relies on in a document store, as one jest suite run against every backend
+ * (the embedded store, and the firebase store against the Firestore emulator), so that the
+ * two cannot drift apart.
+ */
+import { StoreTimestamp } from '../core/timestamp';
+import {
+  StoreError,
+  type BatchWrite,
+  type DocumentData,
+  type DocumentStore,
+  type QuerySnapshot,
+  type QuerySpec,
+} from './types';
+
+export interface StoreHarness {
+  /** An empty store, for one test. */
+  open(): Promise<DocumentStore>;
+  /** Ends what open started. */
+  close?(store: DocumentStore): Promise<void>;
+  /** How long to wait before concluding that no further snapshot comes. */
+  quietMs?: number;
+}
+
+const WAIT_MS = 8000;
+
+function seed(store: DocumentStore, documents: Record<string, DocumentData>): Promise<void> {
+  return store.commitBatch(Object.entries(documents).map(([path, data]): BatchWrite => ({ path, data })));
+}
+
+async function ids(store: DocumentStore, spec: QuerySpec | string): Promise<string[]> {
+  return (await store.getDocs(spec)).docs.map((document) => document.id);
+}
+
+async function failure(promise: Promise<unknown>): Promise<StoreError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(StoreError);
+    const storeError = error as StoreError;
+    expect(storeError.message).not.toBe('');
+    return storeError;
+  }
+  throw new Error('expected the operation to fail');
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Records a live query's snapshots as lists of [id, data] pairs. */
+function listen(store: DocumentStore, spec: QuerySpec | string) {
+  const snapshots: [string, DocumentData][][] = [];
+  const errors: StoreError[] = [];
+  const unsubscribe = store.onSnapshot(
+    spec,
+    (snapshot: QuerySnapshot) => {
+      expect(snapshot.size).toBe(snapshot.docs.length);
+      expect(snapshot.empty).toBe(snapshot.docs.length === 0);
+      snapshots.push(snapshot.docs.map((document) => [document.id, document.data()]));
+    },
+    (error) => errors.push(error),
+  );
+  async function waitFor(count: number): Promise<[string, DocumentData][]> {
+    const deadline = Date.now() + WAIT_MS;
+    while (snapshots.length < count && errors.length === 0 && Date.now() < deadline) await sleep(10);
+    expect(errors).toEqual([]);
+    expect(snapshots.length).toBeGreaterThanOrEqual(count);
+    return snapshots[count - 1];
+  }
+  async function waitForError(): Promise<StoreError> {
+    const deadline = Date.now() + WAIT_MS;
+    while (errors.length === 0 && Date.now() < deadline) await sleep(10);
+    expect(errors).toHaveLength(1);
+    return errors[0];
+  }
+  return { snapshots, unsubscribe, waitFor, waitForError };
+}
+
+const ts = (seconds: number, nanoseconds = 0) => new StoreTimestamp(seconds, nanoseconds);
+
+export function describeStoreConformance(name: string, harness: StoreHarness): void {
+  describe(`document store: ${name}`, () => {
+    let store: DocumentStore;
+    const quietMs = harness.quietMs ?? 50;
+
+    beforeEach(async () => {
+      store = await harness.open();
+    });
+    afterEach(async () => {
+      await harness.close?.(store);
+    });
+
+    test('get of a missing and of an existing document, each with its id and path', async () => {
+      await seed(store, { 'hisseler/ABC': { hisseAdi: 'ABC' } });
+
+      const missing = await store.getDoc('hisseler/YOK');
+      expect([missing.exists, missing.id, missing.path, missing.data()]).toEqual([false, 'YOK', 'hisseler/YOK', undefined]);
+
+      const found = await store.getDoc('hisseler/ABC');
+      expect([found.exists, found.id, found.path, found.data()]).toEqual([true, 'ABC', 'hisseler/ABC', { hisseAdi: 'ABC' }]);
+    });
+
+    test('typed values round-trip; timestamps keep microseconds', async () => {
+      const data: DocumentData = {
+        text: 'Türkçe ığüşöç İ 😀',
+        empty: '',
+        integer: 42,
+        negative: -7,
+        large: 2 ** 40,
+        real: 0.125,
+        yes: true,
+        no: false,
+        nothing: null,
+        nested: { a: { b: [1, 'x', { c: true }] }, emptyMap: {}, emptyList: [] },
+        list: [null, 1.5, 'iki', ts(1735689600)],
+        when: ts(1735689600, 123456000),
+        beforeEpoch: ts(-86400, 500000000),
+        nanos: ts(10, 123456789),
+      };
+      await store.commitBatch([{ path: 'types/one', data }]);
+      const added = await store.addDoc('types', data);
+
+      const expected = { ...data, nanos: ts(10, 123456000) };
+      for (const id of ['one', added]) {
+        const stored = (await store.getDoc(`types/${id}`)).data()!;
+        expect(stored).toStrictEqual(expected);
+        expect(stored.when).toBeInstanceOf(StoreTimestamp);
+      }
+    });
+
+    test('results and written data are copies', async () => {
+      const data = { list: [1, 2], map: { a: 'x' } };
+      await store.commitBatch([{ path: 'c/d', data }]);
+      data.list.push(3);
+      data.map.a = 'changed';
+
+      const first = (await store.getDoc('c/d')).data()!;
+      (first.list as number[]).push(4);
+      (first.map as Record<string, string>).a = 'mutated';
+      const fromQuery = (await store.getDocs('c')).docs[0].data();
+      fromQuery.list = 'gone';
+
+      expect((await store.getDoc('c/d')).data()).toEqual({ list: [1, 2], map: { a: 'x' } });
+    });
+
+    test('equality filters on texts and booleans match the value and type exactly', async () => {
+      await seed(store, {
+        'p/1': { durum: 'AKTIF', isFon: false },
+        'p/2': { durum: 'AKTIF', isFon: true },
+        'p/3': { durum: 'SATILDI_BEKLIYOR', isFon: false },
+        'p/4': { durum: 'aktif', isFon: 'false' },
+        'p/5': { durum: 'AKTIF ', isFon: 0 },
+        'p/6': { other: 1 },
+      });
+      expect(await ids(store, { collection: 'p', where: [['durum', 'AKTIF']] })).toEqual(['1', '2']);
+      expect(await ids(store, { collection: 'p', where: [['isFon', false]] })).toEqual(['1', '3']);
+      expect(
+        await ids(store, {
+          collection: 'p',
+          where: [
+            ['durum', 'AKTIF'],
+            ['isFon', true],
+          ],
+        }),
+      ).toEqual(['2']);
+      expect(await ids(store, { collection: 'p', where: [['durum', 'YOK']] })).toEqual([]);
+    });
+
+    test('ascending and descending order with limit; ties follow the id in the same direction', async () => {
+      await seed(store, {
+        'n/b': { tarih: ts(200), order: 2 },
+        'n/a': { tarih: ts(200), order: 1 },
+        'n/c': { tarih: ts(300), order: 1 },
+        'n/d': { tarih: ts(100, 5), order: 10 },
+      });
+      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih' } })).toEqual(['d', 'a', 'b', 'c']);
+      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' } })).toEqual([
+        'c',
+        'b',
+        'a',
+        'd',
+      ]);
+      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 })).toEqual([
+        'c',
+        'b',
+      ]);
+      expect(await ids(store, { collection: 'n', orderBy: { field: 'order' }, limit: 3 })).toEqual(['a', 'c', 'b']);
+      expect(await ids(store, { collection: 'n', limit: 1 })).toEqual(['a']);
+    });
+
+    test('an ordered query leaves out documents that lack the field, keeping those holding null', async () => {
+      await seed(store, {
+        'f/a': { order: 2 },
+        'f/b': { title: 'no order' },
+        'f/c': { order: null },
+        'f/d': { order: 1 },
+      });
+      expect(await ids(store, { collection: 'f', orderBy: { field: 'order' } })).toEqual(['c', 'd', 'a']);
+      expect(await ids(store, 'f')).toEqual(['a', 'b', 'c', 'd']);
+    });
+
+    test('values order across types, and texts and ids by their UTF-8 bytes', async () => {
+      const values: Record<string, DocumentData['v']> = {
+        n: null,
+        f: false,
+        t: true,
+        neg: -5,
+        one: 1,
+        half: 1.5,
+        ts: ts(0),
+        upper: 'Z',
+        lower: 'a',
+        accent: 'é',
+        replacement: '\uFFFD',
+        emoji: '😀',
+        emptyList: [],
+        list: [1],
+        longerList: [1, 2],
+        emptyMap: {},
+        mapA1: { a: 1 },
+        mapA1B0: { a: 1, b: 0 },
+        mapB0: { b: 0 },
+      };
+      await seed(
+        store,
+        Object.fromEntries(Object.entries(values).map(([id, v]) => [`mixed/${id}`, { v }])),
+      );
+      const ascending = Object.keys(values);
+      expect(await ids(store, { collection: 'mixed', orderBy: { field: 'v' } })).toEqual(ascending);
+      expect(await ids(store, { collection: 'mixed', orderBy: { field: 'v', direction: 'desc' } })).toEqual(
+        [...ascending].reverse(),
+      );
+
+      await seed(store, Object.fromEntries(['😀', '\uFFFD', 'é', 'z', 'Z', '9', '10'].map((id) => [`ids/${id}`, {}])));
+      expect(await ids(store, 'ids')).toEqual(['10', '9', 'Z', 'z', 'é', '\uFFFD', '😀']);
+    });
+
+    test('sub-collections, also under a document that does not exist', async () => {
+      await seed(store, {
+        'hisseler/ABC': { hisseAdi: 'ABC' },
+        'hisseler/ABC/analizler/2024': { analiz_tarihi: ts(1) },
+        'hisseler/ABC/analizler/2025': { analiz_tarihi: ts(2) },
+        'hisseler/XYZ/arindirma/2025_1': { rate: 0.01 },
+      });
+      expect(await ids(store, 'hisseler')).toEqual(['ABC']);
+      expect(await ids(store, 'hisseler/ABC/analizler')).toEqual(['2024', '2025']);
+      expect(await ids(store, 'hisseler/ABC/arindirma')).toEqual([]);
+      expect((await store.getDoc('hisseler/XYZ')).exists).toBe(false);
+      expect(await ids(store, 'hisseler/XYZ/arindirma')).toEqual(['2025_1']);
+      expect((await store.getDoc('hisseler/ABC/analizler/2025')).path).toBe('hisseler/ABC/analizler/2025');
+    });
+
+    test('add gives each document a generated id', async () => {
+      const first = await store.addDoc('users/u1/portfoy', { hisseKodu: 'THYAO' });
+      const second = await store.addDoc('users/u1/portfoy', { hisseKodu: 'ASELS' });
+      expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(second).not.toBe(first);
+      expect((await store.getDoc(`users/u1/portfoy/${first}`)).data()).toEqual({ hisseKodu: 'THYAO' });
+      expect((await ids(store, 'users/u1/portfoy')).sort()).toEqual([first, second].sort());
+    });
+
+    test('update of named fields leaves the others; a missing document is "not-found"', async () => {
+      await seed(store, {
+        'users/u1/portfoy/r1': { hisseKodu: 'THYAO', durum: 'AKTIF', satisTarihi: null, nested: { a: 1, b: 2 } },
+      });
+      await store.updateDoc('users/u1/portfoy/r1', {
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: ts(1750000000, 250000000),
+        nested: { c: 3 },
+        'a.b': 'literal name',
+      });
+      expect((await store.getDoc('users/u1/portfoy/r1')).data()).toStrictEqual({
+        hisseKodu: 'THYAO',
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: ts(1750000000, 250000000),
+        nested: { c: 3 },
+        'a.b': 'literal name',
+      });
+
+      const error = await failure(store.updateDoc('users/u1/portfoy/none', { durum: 'GECMIS' }));
+      expect(error.code).toBe('not-found');
+      expect((await store.getDoc('users/u1/portfoy/none')).exists).toBe(false);
+    });
+
+    test('a batch replaces whole documents, all or none', async () => {
+      await seed(store, { 'faq_categories/old': { categoryName: 'Eski', extra: true } });
+      await store.commitBatch([
+        { path: 'faq_categories/old', data: { categoryName: 'Yeni' } },
+        { path: 'faq_categories/old/questions/q_1', data: { question: 'S?', answer: 'C.', order: 0 } },
+      ]);
+      expect((await store.getDoc('faq_categories/old')).data()).toEqual({ categoryName: 'Yeni' });
+      expect(await ids(store, 'faq_categories/old/questions')).toEqual(['q_1']);
+
+      // The last write is refused (a reserved id), so the first is not made either.
+      const error = await failure(
+        store.commitBatch([
+          { path: 'faq_categories/genel', data: { categoryName: 'Genel' } },
+          { path: 'faq_categories/__bad__', data: { categoryName: 'Bad' } },
+        ]),
+      );
+      expect(error.code).toBe('invalid-argument');
+      expect(await ids(store, 'faq_categories')).toEqual(['old']);
+
+      await failure(
+        store.commitBatch([
+          { path: 'faq_categories/genel', data: { categoryName: 'Genel' } },
+          { path: 'faq_categories/x', data: { items: [[1]] } },
+        ]),
+      );
+      expect(await ids(store, 'faq_categories')).toEqual(['old']);
+    });
+
+    test('a live query delivers the whole result at once, again after each change, nothing after cancel', async () => {
+      await seed(store, {
+        'notifications/a': { tarih: ts(100), title: 'A' },
+        'notifications/b': { tarih: ts(300), title: 'B' },
+        'notifications/c': { tarih: ts(200), title: 'C' },
+      });
+      const live = listen(store, { collection: 'notifications', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 });
+      expect(await live.waitFor(1)).toEqual([
+        ['b', { tarih: ts(300), title: 'B' }],
+        ['c', { tarih: ts(200), title: 'C' }],
+      ]);
+
+      await store.commitBatch([{ path: 'notifications/d', data: { tarih: ts(400), title: 'D' } }]);
+      expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['d', 'b']);
+
+      await store.updateDoc('notifications/b', { title: 'B2' });
+      expect(await live.waitFor(3)).toEqual([
+        ['d', { tarih: ts(400), title: 'D' }],
+        ['b', { tarih: ts(300), title: 'B2' }],
+      ]);
+
+      // Changes outside the result, and any change after cancel, deliver nothing.
+      await store.commitBatch([{ path: 'notifications/d/replies/r', data: { x: 1 } }]);
+      await store.commitBatch([{ path: 'other/x', data: { x: 1 } }]);
+      await sleep(quietMs);
+      expect(live.snapshots).toHaveLength(3);
+      live.unsubscribe();
+      await store.commitBatch([{ path: 'notifications/e', data: { tarih: ts(500), title: 'E' } }]);
+      await sleep(quietMs);
+      expect(live.snapshots).toHaveLength(3);
+    });
+
+    test('a live query of an empty collection delivers an empty result', async () => {
+      const live = listen(store, 'faq_categories');
+      expect(await live.waitFor(1)).toEqual([]);
+      await store.commitBatch([{ path: 'faq_categories/genel', data: { order: 1 } }]);
+      expect(await live.waitFor(2)).toEqual([['genel', { order: 1 }]]);
+      live.unsubscribe();
+    });
+
+    test('failures carry a code and a message', async () => {
+      expect((await failure(store.getDoc('hisseler'))).code).toBe('invalid-argument');
+      expect((await failure(store.getDoc('hisseler//ABC'))).code).toBe('invalid-argument');
+      expect((await failure(store.getDocs('hisseler/ABC'))).code).toBe('invalid-argument');
+      expect((await failure(store.getDocs({ collection: 'hisseler', limit: 0 }))).code).toBe('invalid-argument');
+      expect((await failure(store.addDoc('c', { bad: [[1]] }))).code).toBe('invalid-argument');
+      expect((await failure(store.updateDoc('c/none', { a: 1 }))).code).toBe('not-found');
+
+      const live = listen(store, 'hisseler/ABC');
+      expect((await live.waitForError()).code).toBe('invalid-argument');
+      expect(live.snapshots).toEqual([]);
+    });
+  });
+}

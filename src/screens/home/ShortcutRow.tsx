@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { brand } from '../../app/theme';
+import type { MaterialIconName } from '../../components/material-icon';
+
+interface Shortcut {
+  label: string;
+  icon: MaterialIconName;
+  route: string;
+}
+
+export const SHORTCUTS: readonly Shortcut[] = [
+  { label: 'Arındırma\nHesaplayıcı', icon: 'calculate', route: '/calculator' },
+  { label: 'Arındırmasız\nHisseler', icon: 'verified', route: '/arindirmasiz' },
+  { label: 'Sıkça\nSorulanlar', icon: 'quiz', route: '/faq' },
+];
+
+/** The three shortcut cards under the header, of equal width. */
+export function ShortcutRow({ onOpen }: { onOpen: (route: string) => void }) {
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - 40) / 3;
+  return (
+    <View style={styles.row}>
+      {SHORTCUTS.map((shortcut) => (
+        <Card key={shortcut.route} mode="elevated" style={{ width: cardWidth, height: 100 }}>
+          <Pressable
+            style={styles.content}
+            onPress={() => onOpen(shortcut.route)}
+            accessibilityRole="button"
+            accessibilityLabel={shortcut.label.replace('\n', ' ')}
+          >
+            <MaterialIcons name={shortcut.icon} size={26} color={brand.gold} />
+            <Text variant="labelMedium" style={styles.label} numberOfLines={2}>
+              {shortcut.label}
+            </Text>
+          </Pressable>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 4 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+import { describeError, prepareHomeLists, type HomeEntry } from '../../core';
+import { platform } from '../../platform';
+
+export type HomeSummary =
+  | { status: 'loading' }
+  | { status: 'error'; error: string }
+  | { status: 'ready'; stocks: HomeEntry[]; offerings: HomeEntry[] };
+
+export const HOME_SUMMARY_PATH = 'meta/anasayfa';
+
+/** The home lists from `meta/anasayfa`, read once when the screen is first shown. */
+export function useHomeSummary(): HomeSummary {
+  const [summary, setSummary] = useState<HomeSummary>({ status: 'loading' });
+  useEffect(() => {
+    let alive = true;
+    platform()
+      .store.getDoc(HOME_SUMMARY_PATH)
+      .then(
+        // A missing document counts as an empty field map.
+        (snapshot) => alive && setSummary({ status: 'ready', ...prepareHomeLists(snapshot.data() ?? {}) }),
+        (error: unknown) => alive && setSummary({ status: 'error', error: describeError(error) }),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return summary;
+}

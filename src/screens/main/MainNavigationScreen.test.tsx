@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../app/navigation';
+import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { AdDisplayGuard } from '../../services/ad-display-guard';
+import { AdService } from '../../services/ad-service';
+import { renderRoute } from '../../test-utils/render';
+
+const dataset = {
+  documents: {
+    'meta/anasayfa': { sonGuncellenenHisseler: [{ hisseAdi: 'ASELS' }] },
+    'meta/arama_hisseler': { liste: [{ hisseAdi: 'ASELS' }, { hisseAdi: 'THYAO' }] },
+  },
+};
+
+function countingPlatform() {
+  const base = createEmbeddedPlatform({ dataset });
+  const getDoc = jest.fn(base.store.getDoc.bind(base.store));
+  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc } };
+  return { platform, getDoc };
+}
+
+const readsOf = (getDoc: jest.Mock, path: string) => getDoc.mock.calls.filter(([p]) => p === path).length;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainNavigationScreen', () => {
+  test('loads the interstitial when first shown; the bar has the five sections', async () => {
+    const load = jest.spyOn(AdService, 'loadInterstitial');
+    renderRoute('/main', undefined, { dataset });
+    await screen.findAllByTestId('home-stock-card');
+    expect(load).toHaveBeenCalledTimes(1);
+    for (const label of ['Hisseler', 'Fonlar', 'Ara', 'Halka Arz', 'Portföy']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+  });
+
+  test('each tap opens a fresh section page over the home screen, which keeps its state', async () => {
+    const interaction = jest.spyOn(AdDisplayGuard.instance, 'registerInteraction');
+    const { platform, getDoc } = countingPlatform();
+    renderRoute('/main', undefined, { platform });
+    await screen.findAllByTestId('home-stock-card');
+
+    fireEvent.press(screen.getByTestId('main-bar-stocks'));
+    expect(interaction).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(await screen.findByTestId('stocks-search'), 'thy');
+    await act(async () => navigatorKey.goBack());
+
+    fireEvent.press(screen.getByTestId('main-bar-stocks'));
+    expect(await screen.findByText('Tüm Hisseler')).toBeTruthy();
+    expect(screen.getByTestId('stocks-search').props.value).toBe('');
+    await act(async () => navigatorKey.goBack());
+
+    expect(screen.getAllByTestId('home-stock-card')).toHaveLength(1);
+    expect(readsOf(getDoc, 'meta/anasayfa')).toBe(1);
+    expect(readsOf(getDoc, 'meta/arama_hisseler')).toBe(2);
+  });
+
+  test.each([['funds'], ['search'], ['halka-arz'], ['portfolio']])(
+    'the "/%s" item is counted under its route name, page or not',
+    async (route) => {
+      const { platform } = renderRoute('/main', undefined, { dataset });
+      await screen.findAllByTestId('home-stock-card');
+      fireEvent.press(screen.getByTestId(`main-bar-${route}`));
+      await act(async () => {});
+      expect(platform.analytics.events.map((event) => event.params?.screen_name)).toContain(`/${route}`);
+    },
+  );
+});

@@ -1,0 +1,215 @@
+/**
+ * The purification tab of a stock: lots and two dates in, the amount to give away out, with the
+ * holding time, the per-period details and the religious notice.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { materialIcon } from '../../components/material-icon';
+import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
+import {
+  DateTime,
+  dateOnly,
+  formatDayMonthYear,
+  formatMoney,
+  purificationRateText,
+  purificationTabFigures,
+  type RateEntry,
+} from '../../core';
+
+const FIRST_DAY = new Date(2020, 0, 1);
+const LAST_DAY = new Date(2030, 0, 1);
+const WARNING = '#F57C00';
+
+const calendarIcon = materialIcon('calendar-today');
+const keyboardHideIcon = materialIcon('keyboard-hide');
+
+function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
+  const theme = useAppTheme();
+  const [lotText, setLotText] = useState('');
+  const [buyDate, setBuyDate] = useState<DateTime | null>(null);
+  const [sellDate, setSellDate] = useState<DateTime | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const figures = useMemo(
+    () => purificationTabFigures(lotText, buyDate, sellDate, rates),
+    [lotText, buyDate, sellDate, rates],
+  );
+
+  const pickDate = useCallback(async (forBuyDate: boolean) => {
+    Keyboard.dismiss();
+    const now = new Date();
+    const picked = await showAdaptiveDatePicker(now, FIRST_DAY, now, LAST_DAY);
+    if (!picked || !shown.current) return;
+    const day = dateOnly(picked);
+    if (forBuyDate) setBuyDate(day);
+    else setSellDate(day);
+    Keyboard.dismiss();
+  }, []);
+
+  const text = theme.app.text;
+  const grey = theme.colors.onSurfaceVariant;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <Text style={[styles.heading, { color: text }]}>
+          {`Geçmişe Dönük Toplam Kayıtlı Dönem: ${rates.length}`}
+        </Text>
+
+        <TextInput
+          mode="outlined"
+          label="Elinizdeki Lot Sayısı (Hisse Adedi)"
+          value={lotText}
+          onChangeText={setLotText}
+          keyboardType="numeric"
+          returnKeyType="done"
+          onSubmitEditing={Keyboard.dismiss}
+          testID="purification-lots"
+          right={
+            <TextInput.Icon
+              icon={keyboardHideIcon}
+              accessibilityLabel="Klavyeyi kapat"
+              onPress={Keyboard.dismiss}
+            />
+          }
+        />
+
+        <View style={styles.dates}>
+          <Button
+            mode="outlined"
+            icon={calendarIcon}
+            style={styles.dateButton}
+            onPress={() => void pickDate(true)}
+            testID="purification-buy-date"
+          >
+            {buyDate ? formatDayMonthYear(buyDate) : 'Alış Tarihi'}
+          </Button>
+          <Button
+            mode="outlined"
+            icon={calendarIcon}
+            style={styles.dateButton}
+            onPress={() => void pickDate(false)}
+            testID="purification-sell-date"
+          >
+            {sellDate ? formatDayMonthYear(sellDate) : 'Satış Tarihi'}
+          </Button>
+        </View>
+
+        <Text style={[styles.holding, { color: text }]}>{`Sahiplik Süresi: ${figures.holdingDays} Gün`}</Text>
+        {figures.holdingDays > 180 ? (
+          <Text style={[styles.note, { color: grey }]}>
+            Not: Sahiplik süreniz 180 günü aşsa da, her bir mali rapor dönemi (genellikle 6 ay) için ayrı ayrı
+            kesişim günleri 180 günle sınırlandırılarak kümülatif TKBB hesaplaması titizlikle yapılmıştır.
+          </Text>
+        ) : null}
+
+        <View
+          style={[
+            styles.result,
+            { backgroundColor: theme.colors.primaryContainer, borderColor: theme.app.accent },
+          ]}
+        >
+          <Text style={[styles.resultCaption, { color: theme.colors.onPrimaryContainer }]}>
+            Bağışlanması Gereken Tutar
+          </Text>
+          <Text
+            style={[styles.amount, { color: theme.colors.onPrimaryContainer }]}
+            testID="purification-total"
+          >
+            {formatMoney(figures.total)}
+          </Text>
+        </View>
+
+        {figures.rows.length > 0 ? (
+          <List.Accordion
+            title="Hesaplama Detaylarını Göster"
+            titleStyle={[styles.detailsTitle, { color: text }]}
+            style={{ backgroundColor: theme.colors.elevation.level1 }}
+          >
+            {figures.preCutoffIgnored ? (
+              <View style={styles.warning}>
+                <MaterialIcons name="info-outline" size={18} color={WARNING} />
+                <Text style={[styles.warningText, { color: WARNING }]}>
+                  01.01.2025 öncesi dönem seçilmiş olsa bile detaylarda 01.01.2025 öncesi dönem oranları
+                  yoktur.
+                </Text>
+              </View>
+            ) : null}
+            {figures.rows.map((row) => (
+              <List.Item
+                key={row.donemAd}
+                title={row.donemAd}
+                description={`${row.gunSayisi} Kesişim Günü • Oran: ${purificationRateText(row)}`}
+                right={() => (
+                  <Text style={[styles.rowAmount, { color: text }]}>{formatMoney(row.tutar)}</Text>
+                )}
+                testID="purification-detail-row"
+              />
+            ))}
+          </List.Accordion>
+        ) : null}
+
+        <View
+          style={[styles.notice, { borderColor: WARNING, backgroundColor: theme.colors.elevation.level1 }]}
+        >
+          <View style={styles.noticeHeading}>
+            <MaterialIcons name="warning-amber" size={22} color={WARNING} />
+            <Text style={[styles.noticeTitle, { color: text }]}>DİNİ BİLGİLENDİRME</Text>
+          </View>
+          <Text style={[styles.noticeText, { color: text }]}>
+            Bu tutar sevap beklenmeden; doğal afet mağdurlarına, yoksullara veya kamu yararına (okul, çeşme
+            vb.) bağışlanmalıdır. Vergi veya faiz borcu ödemesinde kullanılamaz.
+          </Text>
+          <Divider />
+          <Text style={[styles.noticeText, { color: text }]}>
+            Bilgi: Arındırma tutarı kâr üzerinden değil, ortak olduğunuz mahzurlu gelirlerdeki payınız
+            üzerinden hesaplanmıştır. Zararda olsanız dahi bu tutarın arındırılması tavsiye edilir.
+          </Text>
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export const ArindirmaSekmesi = memo(ArindirmaSekmesiView);
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  column: { gap: 16 },
+  heading: { textAlign: 'center', fontSize: 15, fontWeight: '600' },
+  dates: { flexDirection: 'row', gap: 12 },
+  dateButton: { flex: 1 },
+  holding: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
+  note: { fontSize: 12, lineHeight: 18 },
+  result: { alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingVertical: 18, gap: 6 },
+  resultCaption: { fontSize: 14, fontWeight: '600' },
+  amount: { fontSize: 32, fontWeight: 'bold' },
+  detailsTitle: { fontWeight: 'bold' },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  warningText: { flex: 1, fontSize: 13 },
+  rowAmount: { alignSelf: 'center', fontWeight: 'bold' },
+  notice: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
+  noticeHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  noticeTitle: { fontSize: 15, fontWeight: 'bold' },
+  noticeText: { fontSize: 13, lineHeight: 19 },
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../app/navigation';
+import { createEmbeddedPlatform } from '../../platform/create-platform';
+import { navigateFromNotificationData } from '../../services/notification-routing';
+import { renderRoute } from '../../test-utils/render';
+
+jest.mock('../../services/notification-routing', () => ({ navigateFromNotificationData: jest.fn() }));
+
+const NOTICE_TITLE = 'Önemli Bilgilendirme ve Yasal Uyarı';
+const routeNames = () => navigatorKey.getRootState().routes.map((route) => route.name);
+
+async function passSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(800);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(navigateFromNotificationData).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('splash and legal notice', () => {
+  test('first launch: 800 ms of splash, the notice, then main after accepting; the next launch goes straight to main', async () => {
+    const platform = createEmbeddedPlatform();
+    renderRoute('/splash', undefined, { platform });
+    await act(async () => {
+      jest.advanceTimersByTime(790);
+    });
+    expect(screen.queryByText(NOTICE_TITLE)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    expect(routeNames()).toEqual(['/disclaimer']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Okudum, Anladım'));
+    });
+    expect(routeNames()).toEqual(['/main']);
+    expect(await platform.preferences.getBool('disclaimerAccepted')).toBe(true);
+
+    screen.unmount();
+    renderRoute('/splash', undefined, { platform });
+    await passSplash();
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  test('two quick taps write the preference once and navigate once', async () => {
+    const platform = createEmbeddedPlatform();
+    const setBool = jest.spyOn(platform.preferences, 'setBool');
+    renderRoute('/disclaimer', undefined, { platform });
+    const button = screen.getByLabelText('Okudum, Anladım');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(setBool).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  test('a failed write keeps the notice usable and says so', async () => {
+    const platform = createEmbeddedPlatform();
+    jest.spyOn(platform.preferences, 'setBool').mockRejectedValue(new Error('disk full'));
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      renderRoute('/disclaimer', undefined, { platform });
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Okudum, Anladım'));
+      });
+      expect(screen.getByText('Onayınız kaydedilemedi. Lütfen tekrar deneyin.')).toBeTruthy();
+      expect(screen.getByText('Okudum, Anladım')).toBeTruthy();
+      expect(routeNames()).toEqual(['/disclaimer']);
+    } finally {
+      await act(async () => {
+        jest.useRealTimers();
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      process.off('unhandledRejection', onRejection);
+    }
+    // The error still reaches the app's captures.
+    expect(rejections).toEqual([new Error('disk full')]);
+  });
+
+  test('a policy page that cannot be opened gives the message bar', async () => {
+    const platform = createEmbeddedPlatform();
+    platform.urlOpener.answer = false;
+    renderRoute('/disclaimer', undefined, { platform });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Çerez Politikası'));
+    });
+    expect(platform.urlOpener.opened).toEqual(['https://nevrasa.app/cerez.html']);
+    expect(screen.getByText('Bağlantı açılamadı')).toBeTruthy();
+  });
+});
+
+describe('launch notification', () => {
+  const data = { hisseAdi: 'THYAO', type: 'halka_arz' };
+
+  test('before the notice was ever accepted: the notice, and the target is not opened', async () => {
+    renderRoute('/splash', undefined, { initialNotificationData: data });
+    await passSplash();
+    expect(screen.getByText(NOTICE_TITLE)).toBeTruthy();
+    expect(navigateFromNotificationData).not.toHaveBeenCalled();
+  });
+
+  test('after acceptance: routed once main has replaced the splash', async () => {
+    const platform = createEmbeddedPlatform({ preferences: { disclaimerAccepted: true } });
+    jest.mocked(navigateFromNotificationData).mockImplementation(() => {
+      expect(routeNames()).toEqual(['/main']);
+    });
+    renderRoute('/splash', undefined, { platform, initialNotificationData: data });
+    await passSplash();
+    expect(navigateFromNotificationData).toHaveBeenCalledTimes(1);
+    expect(navigateFromNotificationData).toHaveBeenCalledWith(data);
+  });
+});
+
+test('a launch address opens its page over main once the splash lets the person in', async () => {
+  const platform = createEmbeddedPlatform({ preferences: { disclaimerAccepted: true } });
+  renderRoute('/splash', undefined, { platform, launchRoutes: [{ name: '/not-found' }] });
+  await passSplash();
+  expect(routeNames()).toEqual(['/main', '/not-found']);
+  expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
+});

@@ -1,0 +1,22 @@
+import { Appbar } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useAppTheme } from '../../app/theme';
+
+/** The app bar of the detail pages: a back action and the title. */
+export function DetailAppBar({ title }: { title: string }) {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.app.appBar }}>
+      {navigation.canGoBack() ? (
+        <Appbar.BackAction
+          color={theme.app.onAppBar}
+          accessibilityLabel="Geri"
+          onPress={() => navigation.goBack()}
+        />
+      ) : null}
+      <Appbar.Content title={title} color={theme.app.onAppBar} titleStyle={{ fontWeight: 'bold' }} />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+
+export interface DetailTab {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+}
+
+interface Props {
+  tabs: readonly DetailTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The tab bar under the app bar: four tabs scroll sideways from the left edge, three share the width. */
+export function DetailTabBar({ tabs, selected, onSelect }: Props) {
+  const theme = useAppTheme();
+  const scrolls = tabs.length > 3;
+  const items = tabs.map((tab, index) => {
+    const active = index === selected;
+    const color = active ? theme.app.onAppBar : 'rgba(255, 255, 255, 0.7)';
+    return (
+      <Pressable
+        key={tab.key}
+        onPress={() => onSelect(index)}
+        style={[styles.tab, !scrolls && styles.sharedTab]}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        testID={`detail-tab-${tab.key}`}
+      >
+        <MaterialCommunityIcons name={tab.icon} size={20} color={color} />
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {tab.label}
+        </Text>
+        <View style={[styles.indicator, active && { backgroundColor: theme.app.onAppBar }]} />
+      </Pressable>
+    );
+  });
+  return (
+    <View style={{ backgroundColor: theme.app.appBar }} accessibilityRole="tablist">
+      {scrolls ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {items}
+        </ScrollView>
+      ) : (
+        <View style={styles.row}>{items}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexGrow: 1 },
+  tab: { alignItems: 'center', paddingTop: 8, paddingHorizontal: 18, gap: 2 },
+  sharedTab: { flex: 1, paddingHorizontal: 4 },
+  label: { fontSize: 13, fontWeight: '600' },
+  indicator: { alignSelf: 'stretch', height: 3, marginTop: 6, borderRadius: 2 },
+});

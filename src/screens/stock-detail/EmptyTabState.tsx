@@ -1,0 +1,30 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MaterialIconName } from '../../components/material-icon';
+
+interface Props {
+  icon: MaterialIconName;
+  title: string;
+  message: string;
+}
+
+const GREY = '#9E9E9E';
+
+/** The empty panel of a detail tab: a grey icon, a bold title and a message, centred. */
+export function EmptyTabState({ icon, title, message }: Props) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name={icon} size={52} color={GREY} />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: GREY },
+  message: { fontSize: 14, textAlign: 'center', color: GREY },
+});

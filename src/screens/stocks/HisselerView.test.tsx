@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { renderWithApp } from '../../test-utils/render';
+import { HisselerView } from './HisselerView';
+
+const ts = (iso: string) => ({ $timestamp: iso });
+
+const dataset = {
+  documents: {
+    'meta/arama_hisseler': {
+      liste: [
+        { hisseAdi: 'THYAO', tamUnvan: 'TÜRK HAVA YOLLARI A.O.', uygunlukDurumu: true },
+        { kod: 'garan', tamUnvan: 'GARANTİ BANKASI', uygunlukDurumu: false },
+        // No status of its own; its second analysis said suitable.
+        { hisseAdi: 'ASELS', tamUnvan: 'ASELSAN', uygunlukDurumu: null },
+        { hisseAdi: 'BIMAS', tamUnvan: 'BİM MAĞAZALAR', uygunlukDurumu: true, oncekiUygunlukDurumu: false },
+        { hisseAdi: 'ISTNB' },
+        { hisseAdi: 'KOZAL', tamUnvan: 'İSTANBUL ALTIN', uygunlukDurumu: true, arindirmasizMi: true },
+      ],
+    },
+    'hisseler/ASELS/analizler/a3': { analiz_tarihi: ts('2025-09-01T00:00:00Z') },
+    'hisseler/ASELS/analizler/a2': { analiz_tarihi: ts('2025-06-01T00:00:00Z'), uygunlukDurumu: 'true' },
+    'hisseler/ASELS/analizler/a1': { analiz_tarihi: ts('2025-03-01T00:00:00Z'), uygunlukDurumu: false },
+  },
+};
+
+/** The platform with its store reads counted and, where a test asks, made to fail. */
+function countingPlatform(data: unknown = dataset) {
+  const base = createEmbeddedPlatform({ dataset: data });
+  const failNext = { getDoc: false };
+  const getDoc = jest.fn((path: string) =>
+    failNext.getDoc ? Promise.reject(new Error('ağ hatası')) : base.store.getDoc(path),
+  );
+  const getDocs = jest.fn(base.store.getDocs.bind(base.store));
+  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc, getDocs } };
+  return { platform, getDoc, getDocs, failNext };
+}
+
+const codes = () =>
+  screen.getAllByTestId('stock-row').map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+
+async function refresh() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
+describe('HisselerView', () => {
+  test('lists every stock by code, with its title or the placeholder and its current status', async () => {
+    renderWithApp(<HisselerView />, { dataset });
+    expect(await screen.findByText('Tüm Hisseler')).toBeTruthy();
+    await screen.findAllByTestId('stock-row');
+    expect(codes()).toEqual(['ASELS', 'BIMAS', 'GARAN', 'ISTNB', 'KOZAL', 'THYAO']);
+    const istnb = screen.getAllByTestId('stock-row')[3];
+    expect(within(istnb).getByText('Unvan Belirtilmemiş')).toBeTruthy();
+    expect(within(istnb).getByText('Güncel Durum: Belirsiz')).toBeTruthy();
+    expect(within(screen.getAllByTestId('stock-row')[2]).getByText('Güncel Durum: Uygun Değil')).toBeTruthy();
+    expect(within(screen.getAllByTestId('stock-row')[4]).getByText('Arındırmasız')).toBeTruthy();
+  });
+
+  test.each([
+    ['a lower-case code with spaces', ' garan ', ['GARAN']],
+    ['a word of a title only', 'hava', ['THYAO']],
+    ['istanbul, which upper-cases to ISTANBUL, not İSTANBUL', 'istanbul', []],
+    ['a text found in codes and in a title', 'as', ['ASELS', 'BIMAS', 'GARAN']],
+  ])('search by %s', async (_why, input, expected) => {
+    renderWithApp(<HisselerView />, { dataset });
+    await screen.findAllByTestId('stock-row');
+    fireEvent.changeText(screen.getByTestId('stocks-search'), input);
+    if (expected.length === 0) expect(screen.getByText('Aramanızla eşleşen hisse bulunamadı.')).toBeTruthy();
+    else expect(codes()).toEqual(expected);
+  });
+
+  test('the clear button shows only while there is a search text, and empties it', async () => {
+    renderWithApp(<HisselerView />, { dataset });
+    await screen.findAllByTestId('stock-row');
+    fireEvent.changeText(screen.getByTestId('stocks-search'), '   ');
+    expect(screen.queryByLabelText('Aramayı temizle')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('stocks-search'), 'thy');
+    fireEvent.press(screen.getByLabelText('Aramayı temizle'));
+    expect(screen.getByTestId('stocks-search').props.value).toBe('');
+    expect(codes()).toHaveLength(6);
+  });
+
+  test('looks up the earlier status once per code, never for entries recording their own change', async () => {
+    const { platform, getDocs } = countingPlatform();
+    renderWithApp(<HisselerView />, { platform });
+    await screen.findAllByTestId('stock-row');
+    const asels = () => screen.getAllByTestId('stock-row')[0];
+    // The second analysis has a text "true": suitable then, undetermined (not suitable) now.
+    expect(await within(asels()).findByLabelText('Durum değişti: Uygun → Uygun Değil')).toBeTruthy();
+    expect(within(screen.getAllByTestId('stock-row')[1]).getByLabelText('Durum değişti: Uygun Değil → Uygun')).toBeTruthy();
+
+    const queried = () => getDocs.mock.calls.map(([query]) => (query as { collection: string }).collection);
+    expect(queried().sort()).toEqual(
+      ['ASELS', 'GARAN', 'ISTNB', 'KOZAL', 'THYAO'].map((code) => `hisseler/${code}/analizler`),
+    );
+    expect(getDocs.mock.calls[0][0]).toMatchObject({ orderBy: { field: 'analiz_tarihi', direction: 'desc' }, limit: 4 });
+
+    // Rows built again (a search and its clearing) reuse the lookups.
+    fireEvent.changeText(screen.getByTestId('stocks-search'), 'ase');
+    fireEvent.changeText(screen.getByTestId('stocks-search'), '');
+    await act(async () => {});
+    expect(getDocs).toHaveBeenCalledTimes(5);
+
+    // A successful reload empties them: the rows shown ask again.
+    await refresh();
+    await screen.findAllByTestId('stock-row');
+    await act(async () => {});
+    expect(getDocs).toHaveBeenCalledTimes(10);
+  });
+
+  test('a failed reload keeps the rows and shows no error', async () => {
+    const { platform, failNext } = countingPlatform();
+    renderWithApp(<HisselerView />, { platform });
+    await screen.findAllByTestId('stock-row');
+    failNext.getDoc = true;
+    await refresh();
+    expect(screen.getAllByTestId('stock-row')).toHaveLength(6);
+    expect(screen.queryByText('Hisseler yüklenemedi')).toBeNull();
+  });
+
+  test('a failing first load shows the failure panel; "Tekrar Dene" loads again', async () => {
+    const { platform, failNext } = countingPlatform();
+    failNext.getDoc = true;
+    renderWithApp(<HisselerView />, { platform });
+    expect(await screen.findByText('Hisseler yüklenemedi')).toBeTruthy();
+    expect(screen.getByText('Error: ağ hatası')).toBeTruthy();
+    failNext.getDoc = false;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findAllByTestId('stock-row')).toHaveLength(6);
+  });
+
+  test('a missing catalogue reads as an Exception', async () => {
+    renderWithApp(<HisselerView />, { dataset: { documents: {} } });
+    expect(await screen.findByText('Exception: meta/arama_hisseler dökümanı bulunamadı.')).toBeTruthy();
+  });
+
+  test('an empty catalogue shows the empty text and can still be pulled to refresh', async () => {
+    const { platform, getDoc } = countingPlatform({ documents: { 'meta/arama_hisseler': { liste: [] } } });
+    renderWithApp(<HisselerView />, { platform });
+    expect(await screen.findByText('Aramanızla eşleşen hisse bulunamadı.')).toBeTruthy();
+    await refresh();
+    expect(getDoc).toHaveBeenCalledTimes(2);
+  });
+});

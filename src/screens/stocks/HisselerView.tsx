@@ -1,0 +1,115 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Searchbar } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useAppTheme } from '../../app/theme';
+import { HisselerBannerWidget } from '../../components/AdSlots';
+import { materialIcon } from '../../components/material-icon';
+import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
+import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { SuitabilityCell } from '../../components/SuitabilityCell';
+import {
+  CatalogueVariants,
+  fieldOf,
+  getListParticipationStatus,
+  isArindirmasizStock,
+  textOf,
+  visibleStocks,
+  type CatalogueEntry,
+} from '../../core';
+import { openStock } from '../main/open-section';
+import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
+import { StockRow } from './StockRow';
+import { useStockCatalogue } from './use-stock-catalogue';
+
+const SEARCH_ICON = materialIcon('search');
+const CLEAR_ICON = materialIcon('close');
+
+const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
+
+/** "Tüm Hisseler": every stock of the catalogue, searchable by code or title. */
+export function HisselerView() {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const lookups = usePreviousSuitabilityLookups();
+  const resetLookups = useCallback(() => lookups.reset(), [lookups]);
+  const catalogue = useStockCatalogue(CatalogueVariants.stockList, resetLookups);
+  const [input, setInput] = useState('');
+  const searchText = input.trim().toUpperCase();
+  const rows = useMemo(() => visibleStocks(catalogue.entries, searchText), [catalogue.entries, searchText]);
+
+  const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
+  const renderItem: ListRenderItem<CatalogueEntry> = useCallback(
+    ({ item }) => {
+      const status = getListParticipationStatus(item);
+      return (
+        <StockRow
+          entry={item}
+          status={status}
+          showPill={isArindirmasizStock(item)}
+          statusCell={<SuitabilityCell entry={item} status={status} lookups={lookups} size={18} />}
+          showStatusLine
+          onOpen={open}
+        />
+      );
+    },
+    [lookups, open],
+  );
+
+  let area;
+  if (catalogue.loading) area = <ListSpinner />;
+  else if (catalogue.error !== null && catalogue.entries.length === 0)
+    area = <LoadFailurePanel error={catalogue.error} onRetry={catalogue.reload} />;
+  else
+    area = (
+      <PullToRefresh onRefresh={catalogue.reload}>
+        {(onScroll) => (
+          <FlashList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            onScroll={onScroll}
+            onRefresh={webPullToRefresh ? undefined : catalogue.reload}
+            refreshing={false}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+            ListEmptyComponent={<ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />}
+            testID="stock-list"
+          />
+        )}
+      </PullToRefresh>
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+      <ScreenAppBar title="Tüm Hisseler" />
+      <Searchbar
+        value={input}
+        onChangeText={setInput}
+        placeholder="Hisse kodu veya adı ara..."
+        icon={SEARCH_ICON}
+        autoCorrect={false}
+        autoCapitalize="characters"
+        style={styles.search}
+        testID="stocks-search"
+        right={
+          searchText !== ''
+            ? () => <IconButton icon={CLEAR_ICON} onPress={() => setInput('')} accessibilityLabel="Aramayı temizle" />
+            : () => null
+        }
+      />
+      <View style={styles.area}>{area}</View>
+      <HisselerBannerWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { marginHorizontal: 16, marginVertical: 8 },
+  area: { flex: 1 },
+});

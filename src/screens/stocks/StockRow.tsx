@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { ArindirmasizPill } from '../../components/ArindirmasizPill';
+import { StockLogoAvatar } from '../../components/StockLogoImage';
+import { participationStatusLabel } from '../../components/StatusIcon';
+import {
+  fieldOf,
+  participationStatusColor,
+  textOf,
+  type CatalogueEntry,
+  type ParticipationStatus,
+} from '../../core';
+
+export const NO_TITLE = 'Unvan Belirtilmemiş';
+
+interface Props {
+  entry: CatalogueEntry;
+  status: ParticipationStatus;
+  showPill: boolean;
+  statusCell: ReactNode;
+  /** The "Güncel Durum" line under the title. */
+  showStatusLine: boolean;
+  onOpen: (hisseAdi: string) => void;
+  height?: number;
+}
+
+/** A row of a stock list: logo, code, pill and status, the company title, a forward arrow. */
+export const StockRow = memo(function StockRow({
+  entry,
+  status,
+  showPill,
+  statusCell,
+  showStatusLine,
+  onOpen,
+  height,
+}: Props) {
+  const theme = useAppTheme();
+  const code = textOf(fieldOf(entry, 'hisseAdi'));
+  const storedTitle = fieldOf(entry, 'tamUnvan');
+  const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
+  const grey = theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={() => onOpen(code)}
+      style={({ pressed }) => [
+        styles.row,
+        height !== undefined && { height },
+        pressed && { backgroundColor: theme.colors.surfaceVariant },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={`${code}, ${title}`}
+      testID="stock-row"
+    >
+      <StockLogoAvatar code={code} source={fieldOf(entry, 'logoUrl')} radius={20} />
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
+            {code}
+          </Text>
+          {showPill ? <ArindirmasizPill /> : null}
+          {statusCell}
+        </View>
+        <Text style={[styles.title, { color: grey }]} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {showStatusLine ? (
+          <Text style={styles.statusLine}>
+            Güncel Durum:{' '}
+            <Text style={[styles.statusWord, { color: participationStatusColor(status, theme.dark) }]}>
+              {participationStatusLabel(status)}
+            </Text>
+          </Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={20} color={grey} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  middle: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  title: { fontSize: 12 },
+  statusLine: { fontSize: 12 },
+  statusWord: { fontWeight: 'bold' },
+});
