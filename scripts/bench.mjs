@@ -120,7 +120,8 @@ function main() {
   try {
     const core = require(join(build, 'index.js'));
     const rows = [];
-    const report = (name, ms, note = '') => rows.push({ name, ms: ms.toFixed(2), note });
+    const report = (name, ms, note = '') =>
+      rows.push({ name, time: ms === null ? '' : `${ms.toFixed(2).padStart(9)} ms`, note });
 
     const perEntry = [];
     for (const size of [1_000, 10_000, 100_000]) {
@@ -143,7 +144,7 @@ function main() {
     }
     report(
       'extraction per entry (µs), 1k / 10k / 100k',
-      0,
+      null,
       perEntry.map(([, us]) => us.toFixed(3)).join(' / '),
     );
 
@@ -188,8 +189,7 @@ function main() {
     const width = Math.max(...rows.map((row) => row.name.length));
     console.log(`Node ${process.version}, median of several runs\n`);
     for (const row of rows) {
-      const time = row.ms === '0.00' ? '' : `${row.ms.padStart(9)} ms`;
-      console.log(`${row.name.padEnd(width)}  ${time.padEnd(12)}  ${row.note}`);
+      console.log(`${row.name.padEnd(width)}  ${row.time.padEnd(12)}  ${row.note}`);
     }
   } finally {
     rmSync(build, { recursive: true, force: true });

@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 const extra = process.argv.slice(2);
 const runs = [
   { tz: 'Europe/Istanbul', args: [] },
-  { tz: 'America/New_York', args: ['--selectProjects', 'app', 'src/core'] },
-  { tz: 'UTC', args: ['--selectProjects', 'app', 'src/core'] },
+  { tz: 'America/New_York', args: ['src/core', '--selectProjects', 'app'] },
+  { tz: 'UTC', args: ['src/core', '--selectProjects', 'app'] },
 ];
 
 for (const run of runs) {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { renderWithApp } from '../test-utils/render';
 import { AdaptiveDatePickerHost, showAdaptiveDatePicker } from './showAdaptiveDatePicker';
@@ -51,6 +53,26 @@ describe('showAdaptiveDatePicker', () => {
     fireEvent.press(await screen.findByText('Tamam'));
     await expect(second).resolves.toEqual(day(2025, 6, 6));
   });
+});
+
+function TwoHosts() {
+  const [second, setSecond] = useState(true);
+  return (
+    <>
+      <AdaptiveDatePickerHost />
+      {second ? <AdaptiveDatePickerHost /> : null}
+      <Text onPress={() => setSecond(false)}>ikinciyi kaldır</Text>
+    </>
+  );
+}
+
+test('of two hosts the one mounted last draws; closing it cancels its picker', async () => {
+  renderWithApp(<TwoHosts />);
+  const picked = ask(day(2025, 5, 5));
+  expect(await screen.findAllByText('Tarih Seç')).toHaveLength(1);
+  fireEvent.press(screen.getByText('ikinciyi kaldır'));
+  await expect(picked).resolves.toBeNull();
+  expect(screen.queryByText('Tarih Seç')).toBeNull();
 });
 
 test('without a host the call fails instead of waiting for ever', async () => {

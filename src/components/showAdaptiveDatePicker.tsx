@@ -1,8 +1,8 @@
 /**
- * The app's date picker call: a calendar (react-native-paper-dates) in Turkish, shown by one host
- * mounted near the root, so that event handlers can simply await a date.
+ * The app's date picker call: a calendar (react-native-paper-dates) in Turkish, shown by a host
+ * component, so that event handlers can simply await a date.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { clampPickerDates, type PickerDates } from '../core';
@@ -15,12 +15,17 @@ interface PickerRequest extends PickerDates {
 }
 
 let current: PickerRequest | null = null;
-// Only hosts listen, so the listeners tell whether a host is mounted.
+// Mounted hosts, in mounting order; the last one draws the picker.
+const hosts: symbol[] = [];
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
 
 function setCurrent(next: PickerRequest | null): void {
   current = next;
-  for (const listener of listeners) listener();
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -40,7 +45,7 @@ export function showAdaptiveDatePicker(
   lastDate: Date,
 ): Promise<Date | null> {
   void today;
-  if (listeners.size === 0) {
+  if (hosts.length === 0) {
     return Promise.reject(new Error('Tarih seçici kullanılamıyor: AdaptiveDatePickerHost yerleştirilmemiş.'));
   }
   // A request still open is cancelled by the new one.
@@ -51,9 +56,27 @@ export function showAdaptiveDatePicker(
   });
 }
 
-/** Draws the date picker on request; mounted once, inside the paper and safe-area providers. */
+/**
+ * Draws the date picker on request, inside the paper and safe-area providers. Where several are
+ * mounted, the one mounted last draws.
+ */
 export function AdaptiveDatePickerHost() {
-  const request = useSyncExternalStore(subscribe, () => current);
+  const [token] = useState(() => Symbol('AdaptiveDatePickerHost'));
+  useEffect(() => {
+    hosts.push(token);
+    notify();
+    return () => {
+      const drawing = hosts[hosts.length - 1] === token;
+      hosts.splice(hosts.indexOf(token), 1);
+      // A picker open on a page that goes away is cancelled.
+      if (drawing && current) {
+        const request = current;
+        setCurrent(null);
+        request.resolve(null);
+      } else notify();
+    };
+  }, [token]);
+  const request = useSyncExternalStore(subscribe, () => (hosts[hosts.length - 1] === token ? current : null));
 
   const finish = useCallback(
     (picked: Date | null) => {

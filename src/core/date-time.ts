@@ -1,5 +1,16 @@
 import { isStoreTimestamp, type StoreTimestamp } from './timestamp';
 
+/** Year, month (1 to 12), day, and optionally hour, minute, second and millisecond. */
+type DateFields = [
+  year: number,
+  month: number,
+  day: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  ms?: number,
+];
+
 /** The largest distance from the epoch a date can hold, in milliseconds (±100,000,000 days). */
 const MAX_MILLIS = 8.64e15;
 
@@ -30,35 +41,28 @@ export class DateTime {
    * Local date-time from its fields (month 1 to 12); out-of-range fields carry over into the next
    * unit, as in 32 January = 1 February. Null outside the range a date can hold.
    */
-  static local(
-    year: number,
-    month: number,
-    day: number,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-  ): DateTime | null {
-    const shift = yearShift(year);
-    const date = new Date(year + shift, month - 1, day, hour, minute, second, ms);
-    if (shift) date.setFullYear(date.getFullYear() - shift);
-    return Number.isNaN(date.getTime()) ? null : new DateTime(date, false);
+  static local(...fields: DateFields): DateTime | null {
+    return DateTime.fromFields(fields, false);
   }
 
   /** UTC date-time from its fields, with the same carrying over as `local`. */
-  static utc(
-    year: number,
-    month: number,
-    day: number,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
+  static utc(...fields: DateFields): DateTime | null {
+    return DateTime.fromFields(fields, true);
+  }
+
+  private static fromFields(
+    [year, month, day, hour = 0, minute = 0, second = 0, ms = 0]: DateFields,
+    isUtc: boolean,
   ): DateTime | null {
-    const shift = yearShift(year);
-    const date = new Date(Date.UTC(year + shift, month - 1, day, hour, minute, second, ms));
-    if (shift) date.setUTCFullYear(date.getUTCFullYear() - shift);
-    return Number.isNaN(date.getTime()) ? null : new DateTime(date, true);
+    // The Date constructor reads years 0 to 99 as 1900 to 1999: such a year is built 400 years
+    // later (the calendar repeats every 400 years) and moved back.
+    const shift = year >= 0 && year <= 99 ? 400 : 0;
+    const date = isUtc
+      ? new Date(Date.UTC(year + shift, month - 1, day, hour, minute, second, ms))
+      : new Date(year + shift, month - 1, day, hour, minute, second, ms);
+    if (shift && isUtc) date.setUTCFullYear(date.getUTCFullYear() - shift);
+    else if (shift) date.setFullYear(date.getFullYear() - shift);
+    return Number.isNaN(date.getTime()) ? null : new DateTime(date, isUtc);
   }
 
   get year(): number {
@@ -125,14 +129,6 @@ export class DateTime {
       `${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}${this.isUtc ? 'Z' : ''}`
     );
   }
-}
-
-/**
- * The Date constructor reads years 0 to 99 as 1900 to 1999: such a year is built 400 years later
- * (the calendar repeats every 400 years) and moved back.
- */
-function yearShift(year: number): number {
-  return year >= 0 && year <= 99 ? 400 : 0;
 }
 
 /** The year padded on the left to four digits, a minus sign in front of years before year 0. */

@@ -64,6 +64,7 @@ function readDate(t: DateInput): DateTime {
 /** The local midnight of the calendar day the value reads (its UTC day for a UTC value). */
 export function dateOnly(t: DateInput): DateTime {
   const d = readDate(t);
+  if (!d.isUtc && d.hour === 0 && d.minute === 0 && d.second === 0 && d.millisecond === 0) return d;
   const midnight = DateTime.local(d.year, d.month, d.day);
   if (!midnight) throw new RangeError('Geçersiz tarih');
   return midnight;

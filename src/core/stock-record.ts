@@ -8,6 +8,8 @@ export const ParticipationStatus = {
   uygunDegil: 'uygunDegil',
   belirsiz: 'belirsiz',
 } as const;
+// The status is both the value table above and the type of its members.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ParticipationStatus = (typeof ParticipationStatus)[keyof typeof ParticipationStatus];
 
 /** The seven side activities under their detail keys, then under their older keys. */

@@ -93,7 +93,8 @@ export function compareCodeUnits(a: string, b: string): number {
 
 /** A stable sort of a copy by a text key computed once per element. */
 export function sortedByText<T>(items: readonly T[], key: (item: T) => string): T[] {
-  const keyed = items.map((item, index) => ({ item, key: key(item), index }));
-  keyed.sort((a, b) => compareCodeUnits(a.key, b.key) || a.index - b.index);
+  // Array.prototype.sort is stable.
+  const keyed = items.map((item) => ({ item, key: key(item) }));
+  keyed.sort((a, b) => compareCodeUnits(a.key, b.key));
   return keyed.map((entry) => entry.item);
 }

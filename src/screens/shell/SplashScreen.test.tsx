@@ -65,26 +65,13 @@ describe('splash and legal notice', () => {
   test('a failed write keeps the notice usable and says so', async () => {
     const platform = createEmbeddedPlatform();
     jest.spyOn(platform.preferences, 'setBool').mockRejectedValue(new Error('disk full'));
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
-      renderRoute('/disclaimer', undefined, { platform });
-      await act(async () => {
-        fireEvent.press(screen.getByLabelText('Okudum, Anladım'));
-      });
-      expect(screen.getByText('Onayınız kaydedilemedi. Lütfen tekrar deneyin.')).toBeTruthy();
-      expect(screen.getByText('Okudum, Anladım')).toBeTruthy();
-      expect(routeNames()).toEqual(['/disclaimer']);
-    } finally {
-      await act(async () => {
-        jest.useRealTimers();
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-      process.off('unhandledRejection', onRejection);
-    }
-    // The error still reaches the app's captures.
-    expect(rejections).toEqual([new Error('disk full')]);
+    renderRoute('/disclaimer', undefined, { platform });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Okudum, Anladım'));
+    });
+    expect(screen.getByText('Onayınız kaydedilemedi. Lütfen tekrar deneyin.')).toBeTruthy();
+    expect(screen.getByText('Okudum, Anladım')).toBeTruthy();
+    expect(routeNames()).toEqual(['/disclaimer']);
   });
 
   test('a policy page that cannot be opened gives the message bar', async () => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderRoute } from '../../test-utils/render';
 import { countingPlatform, timestamp, type Documents } from './test-fixtures';
@@ -13,7 +12,7 @@ function open(documents: Documents, initialTabIndex: number, fail?: (read: strin
 }
 
 /** The texts of a row, without its icons' glyphs. */
-const textsOf = (element: ReactTestInstance) =>
+const textsOf = (element: Parameters<typeof within>[0]) =>
   within(element)
     .getAllByText(/./)
     .map((text) => text.props.children)
