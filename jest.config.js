@@ -22,6 +22,8 @@ module.exports = {
       transform: { '^.+\\.(t|j|mj)sx?$': 'babel-jest' },
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/firestore-rules/**/*.test.ts'],
+      globalSetup: '<rootDir>/scripts/jest-emulator-setup.mjs',
+      globalTeardown: '<rootDir>/scripts/jest-emulator-teardown.mjs',
     },
   ],
 };

@@ -23,8 +23,9 @@ const MONTHS = [
 
 /** Picks a day in the open calendar: the year from the year list, the month with the arrows, then the day. */
 async function pickInCalendar(page: Page, year: number, month: number, day: number) {
-  const dialog = page.getByText('Tarih Seç');
+  const dialog = page.getByRole('button', { name: 'Tamam' });
   await expect(dialog).toBeVisible();
+  await expect(page.getByText('Tarih Seç', { exact: true }).first()).toBeVisible();
   const monthButton = page
     .getByRole('button', { name: new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`) })
     .first();
@@ -40,7 +41,7 @@ async function pickInCalendar(page: Page, year: number, month: number, day: numb
   }
   await expect(monthButton).toHaveAttribute('aria-label', wanted);
   await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await dialog.click();
   await expect(dialog).toBeHidden();
 }
 
@@ -57,7 +58,9 @@ test('from the stock list to the detail, through every tab, and a purification',
     await expect(page.getByText(tag, { exact: true })).toBeVisible();
   }
   // The earlier analysis found it not suitable: the status cell shows the change.
-  await expect(page.getByLabel('Durum değişti: Uygun Değil → Uygun')).toBeVisible();
+  await expect(
+    page.getByTestId('detail-page-genel').getByLabel('Durum değişti: Uygun Değil → Uygun'),
+  ).toBeVisible();
   await expect(page.getByText('Aynı sektörde alternatif hisseleri gör')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Halka Arz' }).click();
@@ -114,7 +117,7 @@ test('a stock that is not suitable leads to its sector alternatives and on to on
   await expect(page.getByText('Katılım Endeksine Uygun Değildir')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(3);
   await page.getByRole('button', { name: 'Aynı sektörde alternatif hisseleri gör' }).click();
-  await expect(page.getByText('Alternatif Hisseler')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Alternatif Hisseler' })).toBeVisible();
   const rows = page.getByTestId('alternative-row');
   // KOZAL itself, the chemicals stock and the one failing its ratios are not offered.
   await expect(rows).toHaveCount(1);
@@ -125,7 +128,7 @@ test('a stock that is not suitable leads to its sector alternatives and on to on
   await expect(page.getByText('Katılım Endeksine Uygundur')).toBeVisible();
   // Back to the alternatives, then to the stock.
   await page.getByRole('button', { name: 'Geri' }).click();
-  await expect(page.getByText('Alternatif Hisseler')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Alternatif Hisseler' })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByText('KOZAL Detayları')).toBeVisible();
 });

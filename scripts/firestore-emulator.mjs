@@ -11,9 +11,9 @@
 // when the parent process is gone; stop() ends the group.
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
+import http from 'node:http';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const BIN_NAME = 'cloud_firestore_emulator';
 const DEBIAN_PACKAGE = 'google-cloud-cli-firestore-emulator';
@@ -63,10 +63,24 @@ function freePort() {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** One HTTP request on a connection of its own (none kept alive to hold the process open). */
+function request(method, url) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, agent: false, timeout: 2000 }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode, body }));
+    });
+    req.on('timeout', () => req.destroy(new Error(`${method} ${url}: no answer`)));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 async function answers(url) {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return response.ok;
+    return (await request('GET', url)).status === 200;
   } catch {
     return false;
   }
@@ -140,8 +154,8 @@ export async function startEmulator({ port } = {}) {
 /** Deletes every document of the project in the emulator at host ("host:port"). */
 export async function resetEmulator(host, projectId) {
   const url = `http://${host}/emulator/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`;
-  const response = await fetch(url, { method: 'DELETE' });
-  if (!response.ok) throw new Error(`Emulator reset failed: ${response.status} ${await response.text()}`);
+  const response = await request('DELETE', url);
+  if (response.status !== 200) throw new Error(`Emulator reset failed: ${response.status} ${response.body}`);
 }
 
 async function main(args) {
@@ -160,7 +174,8 @@ async function main(args) {
   setInterval(() => {}, 1 << 30);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a command (no import.meta here: jest loads this module through babel).
+if (path.basename(process.argv[1] ?? '') === 'firestore-emulator.mjs') {
   main(process.argv.slice(2)).catch((error) => {
     console.error(error.message);
     process.exit(1);

@@ -14,13 +14,18 @@ const config = {
   screens: Object.fromEntries(routes.map((entry) => [entry.name, entry.path])),
 } as NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
-/** The app's own address prefix (its scheme on a phone, its origin on the web). */
-function appPrefix(): string {
-  return Linking.createURL('/');
+/** The app's own address prefix (its scheme on a phone, its origin on the web); none without an app manifest. */
+function appPrefix(): string | null {
+  try {
+    return Linking.createURL('/');
+  } catch {
+    return null;
+  }
 }
 
 export function createLinking(): LinkingOptions<RootStackParamList> {
-  return { prefixes: [appPrefix()], config };
+  const prefix = appPrefix();
+  return { prefixes: prefix ? [prefix] : [], config };
 }
 
 /** Pages the splash and the legal notice stand for: an address naming one opens nothing extra. */
@@ -45,6 +50,7 @@ export function captureLaunchRoutes(): () => Promise<readonly LaunchRoute[]> {
     return () => Promise.resolve(routesOfPath);
   }
   const prefix = appPrefix();
+  if (!prefix) return () => Promise.resolve([]);
   return async () => {
     const url = await Linking.getInitialURL();
     return url?.startsWith(prefix) ? launchRoutesForPath(`/${url.slice(prefix.length).replace(/^\/+/, '')}`) : [];

@@ -23,11 +23,18 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** Anything that can push onto the root stack: a page's navigation or `navigatorKey`. */
+/** Anything that can push onto the root stack: a page's navigation, or `rootNavigator`. */
 export interface RouteNavigator {
   dispatch(action: NavigationAction): void;
   getState(): { readonly routeNames: readonly string[] } | undefined;
 }
+
+/** The root stack for code outside any page; use it once `navigatorKey.isReady()`. */
+export const rootNavigator: RouteNavigator = {
+  dispatch: (action) => navigatorKey.dispatch(action),
+  // The container's own state may not list the navigator's routes yet; the root state does.
+  getState: () => navigatorKey.getRootState(),
+};
 
 export interface StockDetailParams {
   /** The code as the caller holds it (not trimmed or upper-cased). */

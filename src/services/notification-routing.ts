@@ -4,7 +4,7 @@
  * navigator exists, so it retries for a while, and it drops repeats of one notification.
  */
 import { log, logWithStack } from '../app/log';
-import { navigatorKey, openStockDetail, pushRoute } from '../app/navigation';
+import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
 import type { MessageData } from '../platform';
 import { AdDisplayGuard } from './ad-display-guard';
 
@@ -70,7 +70,7 @@ export function navigateFromNotificationData(data: MessageData, attempt = 0): vo
     }
     const offering = type === 'halka_arz' || targetTab === 'halka_arz';
     try {
-      openStockDetail(navigatorKey, stockCode, offering ? 1 : 0);
+      openStockDetail(rootNavigator, stockCode, offering ? 1 : 0);
       lastRouting = { id, routeKey, at: now };
     } catch (error) {
       logWithStack('⚠️ Bildirim yönlendirme hatası: ', error);
@@ -79,7 +79,7 @@ export function navigateFromNotificationData(data: MessageData, attempt = 0): vo
   }
 
   try {
-    pushRoute(navigatorKey, '/notifications');
+    pushRoute(rootNavigator, '/notifications');
     lastRouting = { id, routeKey, at: now };
   } catch (error) {
     logWithStack('⚠️ Bildirimler sayfasına yönlendirme hatası: ', error);

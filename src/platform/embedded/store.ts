@@ -164,10 +164,10 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
     const run = writes.then(async () => {
       const { documents, result } = await plan();
       const keptNow = documents.filter(([located]) => isKept(located.path));
-      if (keptNow.length > 0) {
+      if (persistence && keptNow.length > 0) {
         const next = new Map(kept!);
         for (const [located, data] of keptNow) next.set(located.path, data);
-        await writeKept(persistence!, next);
+        await writeKept(persistence, next);
         kept = next;
       }
       for (const [located, data] of documents) put(located, data);

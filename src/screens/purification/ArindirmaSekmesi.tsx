@@ -89,24 +89,8 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
         />
 
         <View style={styles.dates}>
-          <Button
-            mode="outlined"
-            icon={calendarIcon}
-            style={styles.dateButton}
-            onPress={() => void pickDate(true)}
-            testID="purification-buy-date"
-          >
-            {buyDate ? formatDayMonthYear(buyDate) : 'Alış Tarihi'}
-          </Button>
-          <Button
-            mode="outlined"
-            icon={calendarIcon}
-            style={styles.dateButton}
-            onPress={() => void pickDate(false)}
-            testID="purification-sell-date"
-          >
-            {sellDate ? formatDayMonthYear(sellDate) : 'Satış Tarihi'}
-          </Button>
+          <DateButton date={buyDate} placeholder="Alış Tarihi" onPress={() => void pickDate(true)} />
+          <DateButton date={sellDate} placeholder="Satış Tarihi" onPress={() => void pickDate(false)} />
         </View>
 
         <Text style={[styles.holding, { color: text }]}>{`Sahiplik Süresi: ${figures.holdingDays} Gün`}</Text>
@@ -186,6 +170,23 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
 }
 
 export const ArindirmaSekmesi = memo(ArindirmaSekmesiView);
+
+/** A date button: the date as day/month/year once set, else its placeholder. */
+function DateButton({
+  date,
+  placeholder,
+  onPress,
+}: {
+  date: DateTime | null;
+  placeholder: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button mode="outlined" icon={calendarIcon} style={styles.dateButton} onPress={onPress}>
+      {date ? formatDayMonthYear(date) : placeholder}
+    </Button>
+  );
+}
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

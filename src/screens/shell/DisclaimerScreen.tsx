@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { loadConfig } from '../../app/config';
+import { logGuardedZoneError } from '../../app/error-capture';
 import { showMessageBar } from '../../app/message-host';
 import { useAppNavigation } from '../../app/navigation';
 import { PreferenceKeys } from '../../app/preferences';
@@ -47,13 +48,14 @@ export function DisclaimerScreen() {
     try {
       await platform().preferences.setBool(PreferenceKeys.disclaimerAccepted, true);
     } catch (error) {
-      // Nothing was stored: let the person try again, and let the error reach the captures.
+      // Nothing was stored: the error goes to the captures, and the person can try again.
+      logGuardedZoneError(error);
       savingRef.current = false;
       if (alive.current) {
         setSaving(false);
         showMessageBar({ message: 'Onayınız kaydedilemedi. Lütfen tekrar deneyin.', tone: 'error', durationMs: 4000 });
       }
-      throw error;
+      return;
     }
     if (alive.current) navigation.replace('/main');
   }

@@ -65,6 +65,7 @@ describe('splash and legal notice', () => {
   test('a failed write keeps the notice usable and says so', async () => {
     const platform = createEmbeddedPlatform();
     jest.spyOn(platform.preferences, 'setBool').mockRejectedValue(new Error('disk full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderRoute('/disclaimer', undefined, { platform });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Okudum, Anladım'));
@@ -72,6 +73,8 @@ describe('splash and legal notice', () => {
     expect(screen.getByText('Onayınız kaydedilemedi. Lütfen tekrar deneyin.')).toBeTruthy();
     expect(screen.getByText('Okudum, Anladım')).toBeTruthy();
     expect(routeNames()).toEqual(['/disclaimer']);
+    expect(log).toHaveBeenCalledWith('❌ Korumalı bölge (guarded zone) yakaladı: Error: disk full');
+    log.mockRestore();
   });
 
   test('a policy page that cannot be opened gives the message bar', async () => {

@@ -30,7 +30,7 @@ export function DetailTabBar({ tabs, selected, onSelect }: Props) {
         onPress={() => onSelect(index)}
         style={[styles.tab, !scrolls && styles.sharedTab]}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         testID={`detail-tab-${tab.key}`}
       >
         <MaterialCommunityIcons name={tab.icon} size={20} color={color} />

@@ -112,7 +112,7 @@ const ReportCard = memo(function ReportCard({
         onPress={() => setOpen((value) => !value)}
         style={styles.cardHeader}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={`${card.dateLabel} raporu`}
       >
         <View style={[styles.dot, { backgroundColor: card.suitable ? GREEN : RED }]} />

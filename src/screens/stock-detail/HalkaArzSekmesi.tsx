@@ -75,7 +75,7 @@ function HalkaArzSekmesiView({ stock }: { stock: DocumentData }) {
       </View>
 
       {details.summary.length > 0 ? (
-        <Card mode="outlined" style={styles.card}>
+        <Card mode="outlined" contentStyle={styles.card}>
           <View style={styles.cardTitleRow}>
             <MaterialIcons name="grid-view" size={20} color={grey} />
             <Text style={[styles.cardTitle, { color: text }]}>Halka Arz Özeti</Text>
@@ -97,7 +97,7 @@ function HalkaArzSekmesiView({ stock }: { stock: DocumentData }) {
       ) : null}
 
       {details.cards.map((card) => (
-        <Card key={card.key} mode="outlined" style={styles.card}>
+        <Card key={card.key} mode="outlined" contentStyle={styles.card}>
           <View style={styles.cardTitleRow}>
             <MaterialIcons name={CARD_ICONS[card.key]} size={20} color={grey} />
             <Text style={[styles.linesTitle, { color: text }]}>{card.title}</Text>
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
-  card: { paddingVertical: 12, overflow: 'hidden' },
+  card: { paddingVertical: 12 },
   cardTitleRow: {
     flexDirection: 'row',
     alignItems: 'center',

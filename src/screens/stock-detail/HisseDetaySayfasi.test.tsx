@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
+import { openStockDetail, useAppNavigation } from '../../app/navigation';
 import { StoreError } from '../../platform';
-import { renderRoute } from '../../test-utils/render';
+import { AdDisplayGuard } from '../../services/ad-display-guard';
+import { renderRoute, renderWithApp } from '../../test-utils/render';
 import { countingPlatform, timestamp, type Documents } from './test-fixtures';
 
 const open = (
@@ -15,8 +19,7 @@ const open = (
   return counting;
 };
 
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.testID;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.testID;
 
 describe('frame', () => {
   test('three reads of the trimmed, upper-cased code; the code shown exactly as passed', async () => {
@@ -65,6 +68,20 @@ describe('frame', () => {
     await screen.findByText('ABC Detayları');
     expect(screen.getAllByRole('tab')).toHaveLength(isHalkaArz === true || isHalkaArz === '1' ? 4 : 3);
     expect(selectedTab()).toBe(expected);
+  });
+
+  test('leaving by the back action counts as an interaction for the ad guard', async () => {
+    function Opener() {
+      const navigation = useAppNavigation();
+      return <Text onPress={() => openStockDetail(navigation, 'ABC')}>aç</Text>;
+    }
+    renderWithApp(<Opener />, { platform: countingPlatform({ 'hisseler/ABC': {} }).platform });
+    fireEvent.press(screen.getByText('aç'));
+    await screen.findByText('ABC Detayları');
+    const interaction = jest.spyOn(AdDisplayGuard.instance, 'registerInteraction');
+    fireEvent.press(screen.getByLabelText('Geri'));
+    expect(interaction).toHaveBeenCalledTimes(1);
+    interaction.mockRestore();
   });
 
   test('a failed rate read gives the purification tab an empty rate list', async () => {

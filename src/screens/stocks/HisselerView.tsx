@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
@@ -28,6 +28,9 @@ import { useStockCatalogue } from './use-stock-catalogue';
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
 
+// Rows change wholesale with the search: nothing to keep in place.
+const NO_ANCHORING = { disabled: true };
+
 const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
 
 /** "Tüm Hisseler": every stock of the catalogue, searchable by code or title. */
@@ -39,6 +42,12 @@ export function HisselerView() {
   const catalogue = useStockCatalogue(CatalogueVariants.stockList, resetLookups);
   const [input, setInput] = useState('');
   const searchText = input.trim().toUpperCase();
+  const list = useRef<FlashListRef<CatalogueEntry>>(null);
+  // A new search shows its results from the top.
+  const search = useCallback((text: string) => {
+    setInput(text);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
   const rows = useMemo(() => visibleStocks(catalogue.entries, searchText), [catalogue.entries, searchText]);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
@@ -68,6 +77,7 @@ export function HisselerView() {
       <PullToRefresh onRefresh={catalogue.reload}>
         {(onScroll) => (
           <FlashList
+            ref={list}
             data={rows}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -77,6 +87,7 @@ export function HisselerView() {
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             alwaysBounceVertical
+            maintainVisibleContentPosition={NO_ANCHORING}
             ListEmptyComponent={<ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />}
             testID="stock-list"
           />
@@ -89,7 +100,7 @@ export function HisselerView() {
       <ScreenAppBar title="Tüm Hisseler" />
       <Searchbar
         value={input}
-        onChangeText={setInput}
+        onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
         icon={SEARCH_ICON}
         autoCorrect={false}
@@ -98,7 +109,7 @@ export function HisselerView() {
         testID="stocks-search"
         right={
           searchText !== ''
-            ? () => <IconButton icon={CLEAR_ICON} onPress={() => setInput('')} accessibilityLabel="Aramayı temizle" />
+            ? () => <IconButton icon={CLEAR_ICON} onPress={() => search('')} accessibilityLabel="Aramayı temizle" />
             : () => null
         }
       />

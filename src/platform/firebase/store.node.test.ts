@@ -1,0 +1,60 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+
+import { resetEmulator } from '../../../scripts/firestore-emulator.mjs';
+import { describeStoreConformance } from '../store-conformance';
+import { StoreError } from '../types';
+import { createFirebaseStore, parseEmulatorHost } from './store';
+
+// Started by the node project's global setup; unset when this machine has no emulator.
+const emulatorHost = process.env.NEVRASA_TEST_FIRESTORE_EMULATOR;
+const PROJECT_ID = 'demo-nevrasa-store';
+
+jest.setTimeout(30_000);
+
+const apps = new Map<object, FirebaseApp>();
+let appCount = 0;
+
+(emulatorHost ? describe : describe.skip)('against the Firestore emulator', () => {
+  describeStoreConformance('firebase', {
+    async open() {
+      await resetEmulator(emulatorHost!, PROJECT_ID);
+      const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-key' }, `store-test-${++appCount}`);
+      const store = createFirebaseStore(() => app, { emulatorHost });
+      await store.configure({ persistence: true, cacheSizeBytes: 10485760 });
+      apps.set(store, app);
+      return store;
+    },
+    async close(store) {
+      await deleteApp(apps.get(store)!);
+      apps.delete(store);
+    },
+    quietMs: 500,
+  });
+
+  test('configure after the first operation fails with a code', async () => {
+    const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-key' }, `store-test-${++appCount}`);
+    try {
+      const store = createFirebaseStore(() => app, { emulatorHost });
+      await store.getDoc('meta/anasayfa');
+      const error = await store.configure({ persistence: false, cacheSizeBytes: 10485760 }).catch((e) => e);
+      expect(error).toBeInstanceOf(StoreError);
+      expect(error.code).toBe('failed-precondition');
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});
+
+describe('emulator address', () => {
+  test.each([
+    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
+    ['localhost:9', { host: 'localhost', port: 9 }],
+    ['[::1]:8080', { host: '::1', port: 8080 }],
+  ])('reads %s', (text, expected) => {
+    expect(parseEmulatorHost(text)).toEqual(expected);
+  });
+
+  test.each(['127.0.0.1', ':8080', '127.0.0.1:', '127.0.0.1:port', '127.0.0.1:70000'])('refuses %s', (text) => {
+    expect(() => parseEmulatorHost(text)).toThrow('host:port');
+  });
+});
