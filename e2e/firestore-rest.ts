@@ -9,7 +9,8 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 function toValue(value: Json): object {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (typeof value === 'string') return { stringValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(toValue) } };
   const keys = Object.keys(value);
@@ -23,12 +24,14 @@ function toFields(map: { [key: string]: Json }): object {
 
 /** Sets a whole document (fields in the data set's JSON form, timestamps as {"$timestamp": …}). */
 export async function setEmulatorDocument(app: AppBuild, path: string, fields: { [key: string]: Json }) {
-  if (!app.emulatorHost || !app.projectId) throw new Error('Only a Firebase build has an emulator to write to.');
+  if (!app.emulatorHost || !app.projectId)
+    throw new Error('Only a Firebase build has an emulator to write to.');
   const url = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents/${path}`;
   const response = await fetch(url, {
     method: 'PATCH',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields: toFields(fields) }),
   });
-  if (!response.ok) throw new Error(`Emulator write of ${path} failed: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`Emulator write of ${path} failed: ${response.status} ${await response.text()}`);
 }

@@ -16,7 +16,9 @@ test('first launch: after the legal notice, the home shows the latest analysed s
   const cards = page.getByTestId('home-stock-card');
   await expect(cards).toHaveCount(5);
   // Newest first; a text date sorts after the stored ones and shows no age; the undated one is left out.
-  const codes = await cards.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label')?.split(',')[0]));
+  const codes = await cards.evaluateAll((elements) =>
+    elements.map((e) => e.getAttribute('aria-label')?.split(',')[0]),
+  );
   expect(codes).toEqual(['ASELS', 'THYAO', 'GARAN', 'KOZAL', 'BIMAS']);
   await expect(cards.nth(0)).toContainText(/yıl önce|ay önce/);
   await expect(cards.nth(4)).not.toContainText('önce');

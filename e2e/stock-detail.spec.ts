@@ -84,7 +84,9 @@ test('from the stock list to the detail, through every tab, and a purification',
 
   await page.getByRole('tab', { name: 'Arındırma' }).click();
   await expect(page.getByText('Geçmişe Dönük Toplam Kayıtlı Dönem: 2')).toBeVisible();
-  await page.getByTestId('purification-lots').fill('1000');
+  // Typed as a person types: a tap into the field, then the keys.
+  await page.getByTestId('purification-lots').click();
+  await page.keyboard.type('1000');
   await page.getByRole('button', { name: 'Alış Tarihi' }).click();
   await pickInCalendar(page, 2025, 3, 15);
   await expect(page.getByRole('button', { name: '15/3/2025' })).toBeVisible();

@@ -23,10 +23,15 @@ function countSpinners() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** The codes of the rows from the top down (the list recycles its rows, so page order is not list order). */
 const rowCodes = (page: Page) =>
   page
     .getByTestId('stock-row')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')?.split(',')[0]));
+    .evaluateAll((rows) =>
+      rows
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((row) => row.getAttribute('aria-label')?.split(',')[0]),
+    );
 
 async function pullDown(page: Page) {
   const box = (await page.getByTestId('stock-row').first().boundingBox())!;
@@ -38,16 +43,24 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
-test('from the home to "Tüm Hisseler": search by code and by title, pull to refresh', async ({ page, app }) => {
+test('from the home to "Tüm Hisseler": search by code and by title, pull to refresh', async ({
+  page,
+  app,
+}) => {
   await page.addInitScript(countSpinners);
   await openApp(page);
   await page.getByRole('button', { name: 'Tüm Hisseler' }).click();
   await expect(page.getByText('Tüm Hisseler')).toBeVisible();
   await expect(page).toHaveURL(/\/stocks$/);
-  await expect.poll(() => rowCodes(page)).toEqual(['ARZAK', 'ASELS', 'BIMAS', 'EREGL', 'GARAN', 'KOZAL', 'THYAO']);
+  await expect
+    .poll(() => rowCodes(page))
+    .toEqual(['ARZAK', 'ASELS', 'BIMAS', 'EREGL', 'GARAN', 'KOZAL', 'THYAO']);
   // EREGL's second-newest analysis found it suitable: the lookup turns its icon into a change pill.
   await expect(
-    page.getByTestId('stock-row').filter({ hasText: 'EREGL' }).getByLabel('Durum değişti: Uygun → Uygun Değil'),
+    page
+      .getByTestId('stock-row')
+      .filter({ hasText: 'EREGL' })
+      .getByLabel('Durum değişti: Uygun → Uygun Değil'),
   ).toBeVisible();
 
   const search = page.getByTestId('stocks-search');
@@ -79,7 +92,9 @@ test('from the home to "Arındırmasız Hisseler", and the warning toggle', asyn
   await expect(page).toHaveURL(/\/arindirmasiz$/);
   // ARZAK is in an active offering; the others are not marked or not suitable.
   await expect.poll(() => rowCodes(page)).toEqual(['BIMAS', 'KOZAL']);
-  await expect(page.getByTestId('stock-row').first().getByLabel('Durum değişti: Uygun Değil → Uygun')).toBeVisible();
+  await expect(
+    page.getByTestId('stock-row').first().getByLabel('Durum değişti: Uygun Değil → Uygun'),
+  ).toBeVisible();
 
   const warning = page.getByText(/^Uyarı: Arındırmasız hisseler hesaplamaları/);
   await expect(warning).toHaveCount(0);

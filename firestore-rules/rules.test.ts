@@ -54,7 +54,12 @@ const holding = {
   hesaplananArindirma: 0,
   satisTarihi: null,
 };
-const category = { categoryName: 'Borsa Fıkhı', iconData: 'auto_stories', order: 2, items: [{ question: 'S?', answer: 'C.' }] };
+const category = {
+  categoryName: 'Borsa Fıkhı',
+  iconData: 'auto_stories',
+  order: 2,
+  items: [{ question: 'S?', answer: 'C.' }],
+};
 const question = { question: 'S?', answer: 'C.', order: 0 };
 
 (emulatorHost ? describe : describe.skip)('security rules', () => {
@@ -94,14 +99,20 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
         await assertFails(updateDoc(doc(client, at), { a: 2 }));
         await assertFails(deleteDoc(doc(client, at)));
       }
-      await assertFails(setDoc(doc(as('alice'), at), at.startsWith('faq_categories') ? { ...question } : { a: 2 }));
+      await assertFails(
+        setDoc(doc(as('alice'), at), at.startsWith('faq_categories') ? { ...question } : { a: 2 }),
+      );
     });
 
     test('the queries the app makes are allowed', async () => {
       const client = anyone();
-      await assertSucceeds(getDocs(query(collection(client, 'hisseler'), orderBy('analiz_tarihi', 'desc'), limit(5))));
+      await assertSucceeds(
+        getDocs(query(collection(client, 'hisseler'), orderBy('analiz_tarihi', 'desc'), limit(5))),
+      );
       await assertSucceeds(getDocs(query(collection(client, 'hisseler'), where('isHalkaArz', '==', true))));
-      await assertSucceeds(getDocs(query(collection(client, 'notifications'), orderBy('tarih', 'desc'), limit(50))));
+      await assertSucceeds(
+        getDocs(query(collection(client, 'notifications'), orderBy('tarih', 'desc'), limit(50))),
+      );
       await assertSucceeds(getDocs(query(collection(client, 'faq_categories'), orderBy('order'))));
       await assertSucceeds(getDocs(query(collection(client, 'sss'), where('isActive', '==', true))));
     });
@@ -141,7 +152,11 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
       ['a fractional order', 'faq_categories/genel', { ...category, order: 1.5 }],
       ['an empty name', 'faq_categories/genel', { ...category, categoryName: '' }],
       ['no questions', 'faq_categories/genel', { ...category, items: [] }],
-      ['a missing key', 'faq_categories/genel', { categoryName: 'Genel', iconData: 'help_outline', order: 1 }],
+      [
+        'a missing key',
+        'faq_categories/genel',
+        { categoryName: 'Genel', iconData: 'help_outline', order: 1 },
+      ],
       ['an extra key', 'faq_categories/genel', { ...category, hidden: true }],
       ['a question id from 0', 'faq_categories/genel/questions/q_0', { ...question, order: -1 }],
       ['a question id of another form', 'faq_categories/genel/questions/soru1', question],
@@ -178,7 +193,9 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
 
     test('its owner adds an active holding; nobody else does', async () => {
       await assertSucceeds(setDoc(doc(as('alice'), mine), holding));
-      await assertSucceeds(setDoc(doc(as('alice'), 'users/alice/portfoy/h2'), { ...holding, isFon: true, lotMiktari: 2.5 }));
+      await assertSucceeds(
+        setDoc(doc(as('alice'), 'users/alice/portfoy/h2'), { ...holding, isFon: true, lotMiktari: 2.5 }),
+      );
       await assertFails(setDoc(doc(as('bob'), 'users/alice/portfoy/h3'), holding));
       await assertFails(setDoc(doc(anyone(), 'users/alice/portfoy/h3'), holding));
     });
@@ -217,7 +234,10 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
     test.each([
       ['changing the code', { durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), hisseKodu: 'ASELS' }],
       ['a sale without its date', { durum: 'SATILDI_BEKLIYOR', satisTarihi: null, hesaplananArindirma: 1 }],
-      ['a purification as text', { durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), hesaplananArindirma: '1' }],
+      [
+        'a purification as text',
+        { durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), hesaplananArindirma: '1' },
+      ],
       ['an unknown status', { durum: 'SATILDI' }],
       ['changing only the amount', { lotMiktari: 100 }],
     ])('refuses an update %s', async (_why, fields) => {
@@ -226,7 +246,14 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
     });
 
     test('purifying changes the status alone', async () => {
-      await given({ [mine]: { ...holding, durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), hesaplananArindirma: 3 } });
+      await given({
+        [mine]: {
+          ...holding,
+          durum: 'SATILDI_BEKLIYOR',
+          satisTarihi: Timestamp.now(),
+          hesaplananArindirma: 3,
+        },
+      });
       await assertFails(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', hesaplananArindirma: 0 }));
       await assertSucceeds(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS' }));
     });

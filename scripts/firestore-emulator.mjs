@@ -20,7 +20,8 @@ const DEBIAN_PACKAGE = 'google-cloud-cli-firestore-emulator';
 const HOSTNAME = '127.0.0.1';
 const READY_TIMEOUT_MS = 60_000;
 
-export const EMULATOR_MISSING_LINE = '⚠️ Firestore emulator not found: emulator store and rules tests SKIPPED';
+export const EMULATOR_MISSING_LINE =
+  '⚠️ Firestore emulator not found: emulator store and rules tests SKIPPED';
 
 function isExecutable(file) {
   try {
@@ -35,13 +36,14 @@ function isExecutable(file) {
 export function findEmulator(env = process.env) {
   const setting = env.NEVRASA_FIRESTORE_EMULATOR_BIN;
   if (setting) {
-    if (!isExecutable(setting)) throw new Error(`NEVRASA_FIRESTORE_EMULATOR_BIN is not an executable: ${setting}`);
+    if (!isExecutable(setting))
+      throw new Error(`NEVRASA_FIRESTORE_EMULATOR_BIN is not an executable: ${setting}`);
     return setting;
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
     if (dir && isExecutable(path.join(dir, BIN_NAME))) return path.join(dir, BIN_NAME);
   }
-  const listed = spawnSync('dpkg', ['-L', DEBIAN_PACKAGE], { encoding: 'utf8' });
+  const listed = spawnSync('dpkg', ['-L', DEBIAN_PACKAGE], { encoding: 'utf8', env });
   if (listed.status === 0) {
     const file = listed.stdout.split('\n').find((line) => path.basename(line) === BIN_NAME);
     if (file && isExecutable(file)) return file;
@@ -125,13 +127,22 @@ export async function startEmulator({ port } = {}) {
   const onParentExit = () => killGroup('SIGKILL');
   process.on('exit', onParentExit);
 
+  const groupAlive = () => {
+    try {
+      process.kill(-child.pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  // Ends the whole group (the shell, the start script and java), forcibly after 5 s.
   const stop = async () => {
     process.off('exit', onParentExit);
-    if (exited) return;
-    const gone = new Promise((resolve) => child.once('exit', resolve));
     killGroup('SIGTERM');
-    const timeout = sleep(5000).then(() => 'timeout');
-    if ((await Promise.race([gone, timeout])) === 'timeout') killGroup('SIGKILL');
+    const deadline = Date.now() + 5000;
+    while (groupAlive() && Date.now() < deadline) await sleep(50);
+    if (groupAlive()) killGroup('SIGKILL');
     child.stdout.destroy();
     child.stderr.destroy();
   };
@@ -164,7 +175,9 @@ async function main(args) {
     process.exit(2);
   }
   const portArg = args.find((arg) => arg.startsWith('--port='));
-  const emulator = await startEmulator({ port: portArg ? Number(portArg.slice('--port='.length)) : undefined });
+  const emulator = await startEmulator({
+    port: portArg ? Number(portArg.slice('--port='.length)) : undefined,
+  });
   console.log(emulator.host);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {

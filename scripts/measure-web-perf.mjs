@@ -39,7 +39,9 @@ function fictionalCodes(count) {
 }
 
 const title = (code) => `${code} Örnek Sanayi ve Ticaret A.Ş.`;
-const timestamp = (daysAgo) => ({ $timestamp: new Date(Date.now() - daysAgo * 86_400_000).toISOString() });
+// A fixed reference day keeps the file, and so the build, the same from run to run.
+const REFERENCE_DAY = Date.UTC(2026, 11, 1);
+const timestamp = (daysAgo) => ({ $timestamp: new Date(REFERENCE_DAY - daysAgo * 86_400_000).toISOString() });
 
 /**
  * A catalogue of `count` stocks; every tenth records its own status change, every fifth has two
@@ -140,6 +142,15 @@ function installProbe(watch) {
     }
     throw new Error('no scrolling container around the stock rows');
   };
+  // The text of the row shown at the top of the list (rows are recycled: DOM order is not screen order).
+  probe.topRowText = () => {
+    let top = null;
+    for (const row of document.querySelectorAll('[data-testid="stock-row"]')) {
+      const { top: y, bottom } = row.getBoundingClientRect();
+      if (bottom > 0 && (top === null || y < top.y)) top = { y, text: row.textContent };
+    }
+    return top?.text ?? '';
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -218,7 +229,7 @@ function scrollToEnd({ pxPerFrame, frameMs }) {
       scroller.scrollTop = before + pxPerFrame;
       // The end: the list stopped growing under us for a few frames.
       still = scroller.scrollTop === before ? still + 1 : 0;
-      if (still < 10) {
+      if (still < 10 && now - startedAt < 180_000) {
         requestAnimationFrame(step);
         return;
       }
@@ -254,15 +265,17 @@ function keystrokeProbe({ expectedCode }) {
       frames++;
       if (inputAt !== null) requestAnimationFrame(countFrames);
     };
-    const done = () => {
-      const first = document.querySelector('[data-testid="stock-row"]');
-      if (inputAt === null || !first?.textContent?.includes(expectedCode)) return false;
-      const result = { ms: performance.now() - inputAt, frames };
+    const finish = (result) => {
       inputAt = null;
       observer.disconnect();
       resolve(result);
+    };
+    const done = () => {
+      if (inputAt === null || !window.__probe.topRowText().includes(expectedCode)) return false;
+      finish({ ms: performance.now() - inputAt, frames });
       return true;
     };
+    setTimeout(() => inputAt !== null && finish({ ms: NaN, frames, top: window.__probe.topRowText() }), 5000);
     const observer = new MutationObserver(done);
     input.addEventListener(
       'input',
@@ -289,14 +302,18 @@ async function measureSearch(page, codes) {
     if (query.length === 1) {
       await search.fill('');
       await page.evaluate(() => window.__probe.listScroller().scrollTo(0, 0));
-      await page.getByTestId('stock-row').first().filter({ hasText: sorted[0] }).waitFor();
+      await page.waitForFunction((code) => window.__probe.topRowText().includes(code), sorted[0]);
     }
     const expectedCode = firstMatch(query);
     if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1)))
       throw new Error(`query ${query} changes nothing`);
     const pending = page.evaluate(keystrokeProbe, { expectedCode });
     await search.press(query.at(-1).toLowerCase());
-    results.push(await pending);
+    const result = await pending;
+    if (Number.isNaN(result.ms)) {
+      throw new Error(`typing ${query} did not bring ${expectedCode} to the top (top row: ${result.top})`);
+    }
+    results.push(result);
   }
   return results;
 }
@@ -327,6 +344,8 @@ async function main() {
     const startTimes = await measureStart(browser, app.url);
     console.log('Measuring the stock list …');
     const { context, page } = await newPage(browser, { accepted: true });
+    page.on('crash', () => console.error('✖ the page crashed'));
+    page.on('pageerror', (error) => console.error(`✖ page error: ${error.message}`));
     const firstRows = await openStockList(page, app.url);
     const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
     console.log('Measuring the search …');

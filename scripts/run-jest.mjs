@@ -1,5 +1,5 @@
-// Runs every jest suite under Europe/Istanbul, then the rules of src/core again under a zone
-// with daylight saving and under UTC, since dates are calendar days in the device's zone.
+// Runs every jest suite under Europe/Istanbul, then the rules of src/core again under zones with
+// daylight saving and under UTC, since dates are calendar days in the device's zone.
 import { spawnSync } from 'node:child_process';
 
 const extra = process.argv.slice(2);
@@ -7,6 +7,8 @@ const runs = [
   { tz: 'Europe/Istanbul', args: [] },
   { tz: 'America/New_York', args: ['src/core', '--selectProjects', 'app'] },
   { tz: 'UTC', args: ['src/core', '--selectProjects', 'app'] },
+  // here the day of the clock change starts at 01:00, not at midnight
+  { tz: 'America/Santiago', args: ['src/core', '--selectProjects', 'app'] },
 ];
 
 for (const run of runs) {

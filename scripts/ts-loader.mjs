@@ -13,7 +13,11 @@ const EXTENSIONS = ['.ts', '.tsx', '/index.ts'];
 
 export async function resolve(specifier, context, nextResolve) {
   const fromTs = context.parentURL?.endsWith('.ts') || context.parentURL?.endsWith('.tsx');
-  if (fromTs && (specifier.startsWith('./') || specifier.startsWith('../')) && !/\.[cm]?[jt]sx?$/.test(specifier)) {
+  if (
+    fromTs &&
+    (specifier.startsWith('./') || specifier.startsWith('../')) &&
+    !/\.[cm]?[jt]sx?$/.test(specifier)
+  ) {
     for (const extension of EXTENSIONS) {
       const url = new URL(specifier + extension, context.parentURL);
       if (existsSync(fileURLToPath(url))) return { url: url.href, shortCircuit: true };

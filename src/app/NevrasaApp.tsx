@@ -5,7 +5,15 @@
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Component, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -31,7 +39,13 @@ export function useDarkTheme(): boolean {
 }
 
 /** Theme, safe area and the message host around the app (or a screen under test). */
-export function AppProviders({ children, initialMetrics }: { children: ReactNode; initialMetrics?: Metrics | null }) {
+export function AppProviders({
+  children,
+  initialMetrics,
+}: {
+  children: ReactNode;
+  initialMetrics?: Metrics | null;
+}) {
   const dark = useDarkTheme();
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
@@ -47,7 +61,9 @@ export function AppProviders({ children, initialMetrics }: { children: ReactNode
 }
 
 /** The page a route opens; a route with arguments gets them read by its rules, or the not-found page. */
-function screenOf(entry: RouteEntry<string, object | undefined>): ComponentType<{ route: { params?: unknown } }> {
+function screenOf(
+  entry: RouteEntry<string, object | undefined>,
+): ComponentType<{ route: { params?: unknown } }> {
   const Page = entry.component as ComponentType<object>;
   const parse = entry.parseParams;
   if (!parse) return Page as ComponentType<{ route: { params?: unknown } }>;
@@ -71,7 +87,9 @@ const pages = (routes as readonly RouteEntry<string, object | undefined>[]).map(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screenLayout = ({ children }: { children: ReactNode }) => <InteractionListener>{children}</InteractionListener>;
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <InteractionListener>{children}</InteractionListener>
+);
 
 export interface AppStackProps {
   initialRouteName?: string;
@@ -125,7 +143,11 @@ export interface AppNavigationProps {
   initialState?: InitialState;
 }
 
-export function AppNavigationContainer({ children, linking: linkingOptions, initialState }: AppNavigationProps) {
+export function AppNavigationContainer({
+  children,
+  linking: linkingOptions,
+  initialState,
+}: AppNavigationProps) {
   const dark = useDarkTheme();
   const reportScreenView = useScreenViewReports();
   return (

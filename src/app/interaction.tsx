@@ -30,7 +30,8 @@ export function InteractionListener({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const touch = Platform.OS === 'web' ? {} : { onTouchStartCapture: pointerDown, onTouchMoveCapture: pointerActivity };
+  const touch =
+    Platform.OS === 'web' ? {} : { onTouchStartCapture: pointerDown, onTouchMoveCapture: pointerActivity };
   return (
     <View ref={ref} style={styles.page} {...touch}>
       {children}

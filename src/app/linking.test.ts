@@ -10,6 +10,8 @@ describe('launch addresses', () => {
   });
 
   test('an address that names no page opens the not-found page', () => {
-    expect(launchRoutesForPath('/no-such-page?x=1')).toEqual([{ name: '/not-found', params: expect.anything() }]);
+    expect(launchRoutesForPath('/no-such-page?x=1')).toEqual([
+      { name: '/not-found', params: expect.anything() },
+    ]);
   });
 });

@@ -44,15 +44,25 @@ export function launchRoutesForPath(path: string): LaunchRoute[] {
  * mounts: on the web the container rewrites the address to the splash's at once.
  */
 export function captureLaunchRoutes(): () => Promise<readonly LaunchRoute[]> {
-  if (Platform.OS === 'web') {
-    const location = typeof window !== 'undefined' ? window.location : undefined;
-    const routesOfPath = location ? launchRoutesForPath(location.pathname + location.search) : [];
-    return () => Promise.resolve(routesOfPath);
-  }
-  const prefix = appPrefix();
-  if (!prefix) return () => Promise.resolve([]);
+  const read = Platform.OS === 'web' ? webLaunchRoutes() : nativeLaunchRoutes;
+  let taken = false;
+  // Given once: a splash shown again (a web page going back to it) opens nothing extra.
   return async () => {
-    const url = await Linking.getInitialURL();
-    return url?.startsWith(prefix) ? launchRoutesForPath(`/${url.slice(prefix.length).replace(/^\/+/, '')}`) : [];
+    if (taken) return [];
+    taken = true;
+    return read();
   };
+}
+
+function webLaunchRoutes(): () => Promise<LaunchRoute[]> {
+  const location = typeof window !== 'undefined' ? window.location : undefined;
+  const routesOfPath = location ? launchRoutesForPath(location.pathname + location.search) : [];
+  return async () => routesOfPath;
+}
+
+async function nativeLaunchRoutes(): Promise<LaunchRoute[]> {
+  const prefix = appPrefix();
+  const url = prefix ? await Linking.getInitialURL() : null;
+  if (!prefix || !url?.startsWith(prefix)) return [];
+  return launchRoutesForPath(`/${url.slice(prefix.length).replace(/^\/+/, '')}`);
 }

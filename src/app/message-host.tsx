@@ -78,7 +78,9 @@ export function MessageHost() {
       <View style={styles.row}>
         {bar.icon}
         <View style={styles.texts}>
-          {bar.title !== undefined ? <Text style={[styles.title, { color: textColor }]}>{bar.title}</Text> : null}
+          {bar.title !== undefined ? (
+            <Text style={[styles.title, { color: textColor }]}>{bar.title}</Text>
+          ) : null}
           <Text style={{ color: textColor }}>{bar.message}</Text>
         </View>
       </View>

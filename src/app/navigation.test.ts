@@ -3,15 +3,42 @@ import { openStockDetail, pushRoute, stockDetailParams, type RouteNavigator } fr
 
 describe('stockDetailParams', () => {
   test.each([
-    ['the index as text', { hisseAdi: 'ASELS', initialTabIndex: '1' }, { hisseAdi: 'ASELS', initialTabIndex: 1 }],
-    ['an integer index', { hisseAdi: 'ASELS', initialTabIndex: 2 }, { hisseAdi: 'ASELS', initialTabIndex: 2 }],
-    ['an unparsable index', { hisseAdi: 'ASELS', initialTabIndex: 'x' }, { hisseAdi: 'ASELS', initialTabIndex: 0 }],
-    ['a fractional index', { hisseAdi: 'ASELS', initialTabIndex: 1.5 }, { hisseAdi: 'ASELS', initialTabIndex: 0 }],
+    [
+      'the index as text',
+      { hisseAdi: 'ASELS', initialTabIndex: '1' },
+      { hisseAdi: 'ASELS', initialTabIndex: 1 },
+    ],
+    [
+      'an integer index',
+      { hisseAdi: 'ASELS', initialTabIndex: 2 },
+      { hisseAdi: 'ASELS', initialTabIndex: 2 },
+    ],
+    [
+      'an unparsable index',
+      { hisseAdi: 'ASELS', initialTabIndex: 'x' },
+      { hisseAdi: 'ASELS', initialTabIndex: 0 },
+    ],
+    [
+      'a fractional index',
+      { hisseAdi: 'ASELS', initialTabIndex: 1.5 },
+      { hisseAdi: 'ASELS', initialTabIndex: 0 },
+    ],
     ['no index', { hisseAdi: 'ASELS' }, { hisseAdi: 'ASELS', initialTabIndex: 0 }],
-    ['a padded index text', { hisseAdi: 'ASELS', initialTabIndex: ' 3 ' }, { hisseAdi: 'ASELS', initialTabIndex: 3 }],
+    [
+      'a padded index text',
+      { hisseAdi: 'ASELS', initialTabIndex: ' 3 ' },
+      { hisseAdi: 'ASELS', initialTabIndex: 3 },
+    ],
     ['the code as given, untrimmed', { hisseAdi: ' thyao ' }, { hisseAdi: ' thyao ', initialTabIndex: 0 }],
     ['a code that is not a text', { hisseAdi: 42 }, { hisseAdi: '42', initialTabIndex: 0 }],
-    ['a Map', new Map<unknown, unknown>([['hisseAdi', 'BIMAS'], ['initialTabIndex', '2']]), { hisseAdi: 'BIMAS', initialTabIndex: 2 }],
+    [
+      'a Map',
+      new Map<unknown, unknown>([
+        ['hisseAdi', 'BIMAS'],
+        ['initialTabIndex', '2'],
+      ]),
+      { hisseAdi: 'BIMAS', initialTabIndex: 2 },
+    ],
   ])('%s', (_why, args, expected) => {
     expect(stockDetailParams(args)).toEqual(expected);
   });
@@ -32,7 +59,10 @@ describe('stockDetailParams', () => {
 describe('pushes', () => {
   function navigator(routeNames: string[]) {
     const dispatched: unknown[] = [];
-    const nav: RouteNavigator = { dispatch: (action) => dispatched.push(action), getState: () => ({ routeNames }) };
+    const nav: RouteNavigator = {
+      dispatch: (action) => dispatched.push(action),
+      getState: () => ({ routeNames }),
+    };
     return { nav, dispatched };
   }
 

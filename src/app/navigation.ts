@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { AppException } from '../core/errors';
+import { AppException, isMap, textOf } from '../core';
 import type { RootStackParamList } from './routes';
 
 /** The root navigator; empty until the navigation container is mounted. */
@@ -50,30 +50,19 @@ export interface StockDetailParams {
 export function stockDetailParams(args: unknown): StockDetailParams {
   const map = argumentMap(args);
   if (!map) throw new AppException('"/stock-detail" argümanları bir anahtar-değer haritası olmalı.');
-  const hisseAdi = textForm(map.get('hisseAdi'));
+  const hisseAdi = textOf(map.get('hisseAdi'));
   if (hisseAdi === '') throw new AppException('"/stock-detail" için hisse kodu (hisseAdi) gerekli.');
   return { hisseAdi, initialTabIndex: integerOr0(map.get('initialTabIndex')) };
 }
 
 function argumentMap(args: unknown): Map<string, unknown> | null {
-  if (args instanceof Map) return new Map([...args].map(([key, value]) => [textForm(key), value]));
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return null;
-  return new Map(Object.entries(args));
-}
-
-/** A value's plain text form; a missing value or null gives the empty text. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
+  if (args instanceof Map) return new Map([...args].map(([key, value]) => [textOf(key), value]));
+  return isMap(args) ? new Map(Object.entries(args)) : null;
 }
 
 function integerOr0(value: unknown): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  const text = textForm(value).trim();
+  const text = textOf(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : 0;

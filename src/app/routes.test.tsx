@@ -40,7 +40,7 @@ describe('"/stock-detail"', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Ana Sayfaya Dön'));
     });
-    expect(navigatorKey.getRootState().routes.map((route) => route.name)).toEqual(['/main']);
+    expect((navigatorKey.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['/main']);
   });
 });
 

@@ -44,7 +44,12 @@ export const NOT_FOUND_ROUTE = '/not-found';
 
 export const routes = [
   route({ name: '/splash', component: SplashScreen, path: '', options: { animation: 'none' } }),
-  route({ name: '/disclaimer', component: DisclaimerScreen, path: 'disclaimer', options: { gestureEnabled: false } }),
+  route({
+    name: '/disclaimer',
+    component: DisclaimerScreen,
+    path: 'disclaimer',
+    options: { gestureEnabled: false },
+  }),
   route({ name: '/main', component: MainNavigationScreen, path: 'main' }),
   route({ name: '/stocks', component: HisselerView, path: 'stocks', options: sectionPageOptions }),
   route({ name: '/arindirmasiz', component: ArindirmasizHisselerView, path: 'arindirmasiz' }),
@@ -73,7 +78,6 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -13,9 +13,30 @@ import {
 import { AppRoot, runStartup, showApp } from './startup';
 
 jest.mock('../services/notification-routing', () => ({ navigateFromNotificationData: jest.fn() }));
+// The root measures the screen's safe area, which a test has none of.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+// First: once start-up has gone through, the root stays shown for the rest of the process.
+test('a failing preference store ends start-up in the guarded zone, and nothing is shown', async () => {
+  const platform = createEmbeddedPlatform();
+  jest.spyOn(platform.preferences, 'getString').mockRejectedValue(new Error('storage unavailable'));
+  installPlatform(platform);
+  render(<AppRoot />);
+
+  await act(async () => {
+    runGuarded(async () => showApp(await runStartup()));
+  });
+  expect(console.log).toHaveBeenCalledWith(
+    '❌ Korumalı bölge (guarded zone) yakaladı: Error: storage unavailable',
+  );
+  expect(screen.toJSON()).toBeNull();
+});
 
 test('launched by a notification: the root gets exactly its data, after every preference was loaded', async () => {
   const data = { hisseAdi: 'THYAO', type: 'halka_arz', notificationId: 'n1' };
@@ -41,7 +62,9 @@ test('launched by a notification: the root gets exactly its data, after every pr
   expect(notificationsReadUntilNotifier.value).toBe(1700);
   expect(notificationsClearedAtNotifier.value).toEqual(expect.any(Number));
 
-  act(() => showApp(launched));
+  await act(async () => {
+    showApp(launched);
+  });
   expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
 });
 
@@ -52,19 +75,4 @@ test('started from the launcher: no launch data; an opened message is handed to 
 
   platform.messaging.deliverOpenedMessage({ data: { hisseAdi: 'ASELS' } });
   expect(navigateFromNotificationData).toHaveBeenCalledWith({ hisseAdi: 'ASELS' }, 0);
-});
-
-test('a failing preference store ends start-up in the guarded zone, and nothing is shown', async () => {
-  const platform = createEmbeddedPlatform();
-  jest.spyOn(platform.preferences, 'getString').mockRejectedValue(new Error('storage unavailable'));
-  installPlatform(platform);
-  render(<AppRoot />);
-
-  await act(async () => {
-    runGuarded(async () => showApp(await runStartup()));
-  });
-  expect(console.log).toHaveBeenCalledWith(
-    '❌ Korumalı bölge (guarded zone) yakaladı: Error: storage unavailable',
-  );
-  expect(screen.toJSON()).toBeNull();
 });

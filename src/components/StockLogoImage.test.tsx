@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 
 import { StockLogoAvatar } from './StockLogoImage';
 
-const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>';
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>';
 const SVG_BASE64 = Buffer.from(SVG).toString('base64');
 // A valid base64 payload; whether it decodes as an image is the image view's business.
-const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 function renderLogo(code: string, source: unknown) {
   return render(<StockLogoAvatar code={code} source={source} backgroundColor="#EEEEEE" radius={20} />);
@@ -24,7 +26,12 @@ describe('StockLogoAvatar', () => {
     ['an empty code', '', null, 'H'],
     ['a bare file name ending in .svg', 'ASELS', 'logo.svg', 'A'],
     ['the placeholder text', 'BIMAS', 'Logo yüklendi (base64 veri)', 'B'],
-    ['a vector data address with a line break in its base64', 'KOZAL', `data:image/svg+xml;base64,${SVG_BASE64.slice(0, 8)}\n${SVG_BASE64.slice(8)}`, 'K'],
+    [
+      'a vector data address with a line break in its base64',
+      'KOZAL',
+      `data:image/svg+xml;base64,${SVG_BASE64.slice(0, 8)}\n${SVG_BASE64.slice(8)}`,
+      'K',
+    ],
     ['a raster data address with nothing after the comma', 'EREGL', 'data:image/png;base64,', 'E'],
   ])('shows the initial for %s', async (_why, code, source, letter) => {
     renderLogo(code, source);

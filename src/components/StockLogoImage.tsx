@@ -107,7 +107,9 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
           <Text style={textStyle}>{view.initial}</Text>
         </View>
       ) : null}
-      {image ? <View style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}>{image}</View> : null}
+      {image ? (
+        <View style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}>{image}</View>
+      ) : null}
     </View>
   );
 }
@@ -123,9 +125,17 @@ export function StockLogoAvatar({ radius, backgroundColor, textStyle, ...logo }:
   const theme = useAppTheme();
   const size = radius * 2;
   const background = backgroundColor ?? theme.colors.primaryContainer;
-  const initialStyle = textStyle ?? [styles.initial, { color: theme.colors.onPrimaryContainer, fontSize: radius * 0.8 }];
+  const initialStyle = textStyle ?? [
+    styles.initial,
+    { color: theme.colors.onPrimaryContainer, fontSize: radius * 0.8 },
+  ];
   return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: radius, backgroundColor: background }]}>
+    <View
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: radius, backgroundColor: background },
+      ]}
+    >
       <StockLogoImage {...logo} backgroundColor={background} textStyle={initialStyle} />
     </View>
   );

@@ -42,7 +42,14 @@ export function SuitabilityCell({ entry, status, lookups, size }: Props) {
 
   const indicator = suitabilityIndicator(entry, status, lookup?.status === 'done' ? lookup.value : undefined);
   if (indicator.kind === 'badge') {
-    return <SuitabilityChangePill previous={indicator.previous} current={indicator.current} iconSize={size} dark={dark} />;
+    return (
+      <SuitabilityChangePill
+        previous={indicator.previous}
+        current={indicator.current}
+        iconSize={size}
+        dark={dark}
+      />
+    );
   }
   return <StatusIcon status={indicator.status} size={size} dark={dark} />;
 }

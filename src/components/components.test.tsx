@@ -17,7 +17,7 @@ describe('StatusIcon', () => {
     [ParticipationStatus.uygunDegil, true, '#F44336'],
     [ParticipationStatus.belirsiz, false, '#F57C00'],
     [ParticipationStatus.belirsiz, true, '#FFD54F'],
-  ])("%s in the dark theme %s is %s", async (status, dark, colour) => {
+  ])('%s in the dark theme %s is %s', async (status, dark, colour) => {
     renderThemed(<StatusIcon status={status} size={18} />, dark);
     expect(await screen.findByTestId(`status-icon-${status}`)).toHaveStyle({ color: colour, fontSize: 18 });
   });
@@ -26,12 +26,21 @@ describe('StatusIcon', () => {
 describe('SuitabilityChangeBadge', () => {
   test.each([
     ['an earlier text 1 and not suitable now', { oncekiUygunlukDurumu: '1' }, false, 'Uygun → Uygun Değil'],
-    ['a recorded change to the same status', { oncekiUygunlukDurumu: true, uygunlukDurumuDegisti: true }, true, 'Uygun → Uygun'],
+    [
+      'a recorded change to the same status',
+      { oncekiUygunlukDurumu: true, uygunlukDurumuDegisti: true },
+      true,
+      'Uygun → Uygun',
+    ],
     ['no earlier status though marked as changed', { uygunlukDurumuDegisti: true }, true, null],
     ['an earlier status equal to the current one', { oncekiUygunlukDurumu: false }, false, null],
   ])('%s', (_why, stock, suitableNow, label) => {
     renderThemed(<SuitabilityChangeBadge stock={stock} suitableNow={suitableNow} iconSize={14} />);
     if (label === null) expect(screen.queryByTestId('suitability-change-badge')).toBeNull();
-    else expect(screen.getByTestId('suitability-change-badge')).toHaveProp('accessibilityLabel', `Durum değişti: ${label}`);
+    else
+      expect(screen.getByTestId('suitability-change-badge')).toHaveProp(
+        'accessibilityLabel',
+        `Durum değişti: ${label}`,
+      );
   });
 });

@@ -41,7 +41,8 @@ function createPull() {
 }
 
 function createResponder({ gesture, distance }: ReturnType<typeof createPull>, onRefresh: () => void) {
-  const settle = () => Animated.timing(distance, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+  const settle = () =>
+    Animated.timing(distance, { toValue: 0, duration: 150, useNativeDriver: false }).start();
   return PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_event, move) =>
       gesture.offset <= 0 && move.dy > 8 && Math.abs(move.dy) > 2 * Math.abs(move.dx),

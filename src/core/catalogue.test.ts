@@ -198,6 +198,7 @@ describe('parseAnalysisDate', () => {
     ['a small integer', { analiz_tarihi: 1_000_000_000 }, null],
     ['a fraction', { analiz_tarihi: 1.5e12 + 0.5 }, null],
     ['an ISO text', { updatedAt: '2025-01-02T00:00:00Z' }, ms],
+    ['an ISO text with spaces around it', { updatedAt: ' 2025-01-02T00:00:00Z ' }, null],
     ['a day.month.year text', { analiz_tarihi: '02.01.2025' }, null],
     ['null falls through to the next key', { analiz_tarihi: null, updatedAt: ms }, ms],
     ['a boolean', { analiz_tarihi: true }, null],

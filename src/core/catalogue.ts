@@ -144,7 +144,7 @@ export function parseAnalysisDate(entry: unknown): DateTime | null {
     if (value > 1e9) return DateTime.fromMillis(value * 1000);
     return null;
   }
-  if (typeof value === 'string') return parseIsoDateTime(value.trim());
+  if (typeof value === 'string') return parseIsoDateTime(value);
   return toDateTime(value);
 }
 

@@ -148,6 +148,13 @@ export function toDateTime(value: unknown): DateTime | null {
   return null;
 }
 
+/** A date-time of any accepted kind as the core's value; an invalid Date is a RangeError. */
+export function dateTimeOf(t: DateInput): DateTime {
+  const dateTime = toDateTime(t);
+  if (!dateTime) throw new RangeError('Geçersiz tarih');
+  return dateTime;
+}
+
 /** True for the values `toDateTime` reads as a date-time that is not a store timestamp. */
 export function isDateTimeValue(value: unknown): value is DateTime | Date {
   return value instanceof DateTime || value instanceof Date;

@@ -104,4 +104,13 @@ describe('wholeDaysBetween', () => {
   ])('%s', (_why, a, b, expected) => {
     expect(wholeDaysBetween(a, b)).toBe(expected);
   });
+
+  test('every day of three years counts one, also where daylight saving skips midnight', () => {
+    // In zones such as America/Santiago a day can start at 01:00: its first instant is its midnight.
+    for (let i = 0; i < 3 * 366; i++) {
+      const a = dateOnly(new Date(2024, 0, 1 + i));
+      const b = dateOnly(new Date(2024, 0, 2 + i));
+      expect([toIsoDate(a), wholeDaysBetween(a, b)]).toEqual([toIsoDate(a), 1]);
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { DateTime, formatYear, toDateTime, type DateInput } from './date-time';
+import { DateTime, dateTimeOf, formatYear, toDateTime, type DateInput } from './date-time';
 import { textOf } from './text';
 
 const ISO_8601 =
@@ -55,15 +55,9 @@ export function parseFlexibleDate(value: unknown): DateTime | null {
   return m ? DateTime.local(Number(m[3]), Number(m[2]), Number(m[1])) : null;
 }
 
-function readDate(t: DateInput): DateTime {
-  const dateTime = toDateTime(t);
-  if (!dateTime) throw new RangeError('Geçersiz tarih');
-  return dateTime;
-}
-
 /** The local midnight of the calendar day the value reads (its UTC day for a UTC value). */
 export function dateOnly(t: DateInput): DateTime {
-  const d = readDate(t);
+  const d = dateTimeOf(t);
   if (!d.isUtc && d.hour === 0 && d.minute === 0 && d.second === 0 && d.millisecond === 0) return d;
   const midnight = DateTime.local(d.year, d.month, d.day);
   if (!midnight) throw new RangeError('Geçersiz tarih');
@@ -72,21 +66,27 @@ export function dateOnly(t: DateInput): DateTime {
 
 /** The calendar day the value reads, as YYYY-MM-DD. */
 export function toIsoDate(t: DateInput): string {
-  const d = readDate(t);
+  const d = dateTimeOf(t);
   return `${formatYear(d.year)}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 }
 
 /** Purification counts only days on or after this local midnight. */
 export const purificationRatesCutoffDate: DateTime = DateTime.local(2025, 1, 1) as DateTime;
 
+/** The local wall-clock time as milliseconds; the first instant of a local day reads as its midnight. */
 function localWallMillis(t: DateTime): number {
-  return t.millis - t.localOffsetMinutes * 60_000;
+  const wall = t.millis - t.localOffsetMinutes * 60_000;
+  if (wall % DAY_MS === 0) return wall;
+  // Where daylight saving skips midnight, the day starts at 01:00 and that is its local midnight.
+  const startsDay = new Date(t.millis - 1).getDate() !== new Date(t.millis).getDate();
+  return startsDay ? Math.floor(wall / DAY_MS) * DAY_MS : wall;
 }
 
 /**
  * Whole days from a to b, truncated toward zero, counted on the local calendar: a day that is 23
- * or 25 hours long for daylight saving still counts as one day.
+ * or 25 hours long for daylight saving, or starts at 01:00 because midnight is skipped, still counts
+ * as one day.
  */
 export function wholeDaysBetween(a: DateInput, b: DateInput): number {
-  return Math.trunc((localWallMillis(readDate(b)) - localWallMillis(readDate(a))) / DAY_MS) + 0;
+  return Math.trunc((localWallMillis(dateTimeOf(b)) - localWallMillis(dateTimeOf(a))) / DAY_MS) + 0;
 }

@@ -1,10 +1,12 @@
-import { toDateTime, type DateInput } from './date-time';
+import { dateTimeOf, type DateInput } from './date-time';
 
 /**
  * Money as "₺" and the amount with exactly two decimals, "." as the decimal point, no grouping;
  * rounded from the exact binary value, halves away from zero.
  */
 export function formatMoney(amount: number): string {
+  // NaN and the infinities read as toFixed writes them.
+  if (!Number.isFinite(amount)) return `₺${amount}`;
   // Beyond 1e21 toFixed writes an exponent; such a double is a whole number.
   const text = Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount)}.00`;
   return `₺${text}`;
@@ -16,20 +18,14 @@ export function formatDecimal(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-function dateFields(t: DateInput): { day: number; month: number; year: number } {
-  const d = toDateTime(t);
-  if (!d) throw new RangeError('Geçersiz tarih');
-  return d;
-}
-
 /** The calendar day as day/month/year without leading zeros, such as 5/3/2025. */
 export function formatDayMonthYear(t: DateInput): string {
-  const { day, month, year } = dateFields(t);
+  const { day, month, year } = dateTimeOf(t);
   return `${day}/${month}/${year}`;
 }
 
 /** The calendar day as dd.mm.yyyy, such as 05.03.2024. */
 export function formatDottedDate(t: DateInput): string {
-  const { day, month, year } = dateFields(t);
+  const { day, month, year } = dateTimeOf(t);
   return `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
 }

@@ -36,6 +36,17 @@ describe('reporting periods', () => {
       [p, fiscalPeriodEnd(p), nextFiscalPeriodStart(p), announcementDateForFiscalPeriod(p)].map(toIsoDate),
     ).toEqual([start, end, next, announced]);
   });
+
+  test('a period start may be a Date; only one in January starts a first half', () => {
+    expect(
+      [
+        fiscalPeriodEnd(day(2025, 1, 1)),
+        nextFiscalPeriodStart(day(2025, 1, 1)),
+        fiscalPeriodEnd(day(2025, 3, 1)),
+        announcementDateForFiscalPeriod(day(2025, 3, 1)),
+      ].map(toIsoDate),
+    ).toEqual(['2025-06-30', '2025-07-01', '2025-12-31', '2026-05-01']);
+  });
 });
 
 describe('calculateStockPurification', () => {
@@ -201,6 +212,14 @@ describe('resolvePeriodRate', () => {
     ],
   ])('%s', (_why, rates, value, known) => {
     expect(resolvePeriodRate(expected, end, p, rates)).toEqual({ rate: value, rateKnown: known });
+  });
+
+  test('the period may be given as Dates', () => {
+    const rates = [rate('2024-12-01', '2025-06-30', 1), H1_2025];
+    expect(resolvePeriodRate(day(2025, 10, 1), day(2025, 6, 30), day(2025, 1, 1), rates)).toEqual({
+      rate: 0.18,
+      rateKnown: true,
+    });
   });
 
   test('two overlaps of 90 and 92 days: the 92 wins', () => {

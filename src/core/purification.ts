@@ -1,4 +1,4 @@
-import { DateTime, toDateTime, type DateInput } from './date-time';
+import { DateTime, dateTimeOf, toDateTime, type DateInput } from './date-time';
 import {
   dateOnly,
   parseIsoDateTime,
@@ -37,7 +37,8 @@ function localDay(year: number, month: number, day: number): DateTime {
   return date;
 }
 
-const isFirstHalf = (p: DateTime) => p.month <= 6;
+/** The period starting at p is a first half when p falls in January. */
+const isFirstHalf = (p: DateTime) => p.month === 1;
 
 /** 1 January or 1 July of the half-year that holds the day. */
 export function fiscalPeriodStart(d: DateInput): DateTime {
@@ -46,17 +47,20 @@ export function fiscalPeriodStart(d: DateInput): DateTime {
 }
 
 /** 30 June or 31 December of the period starting at p. */
-export function fiscalPeriodEnd(p: DateTime): DateTime {
-  return isFirstHalf(p) ? localDay(p.year, 6, 30) : localDay(p.year, 12, 31);
+export function fiscalPeriodEnd(p: DateInput): DateTime {
+  const start = dateTimeOf(p);
+  return isFirstHalf(start) ? localDay(start.year, 6, 30) : localDay(start.year, 12, 31);
 }
 
-export function nextFiscalPeriodStart(p: DateTime): DateTime {
-  return isFirstHalf(p) ? localDay(p.year, 7, 1) : localDay(p.year + 1, 1, 1);
+export function nextFiscalPeriodStart(p: DateInput): DateTime {
+  const start = dateTimeOf(p);
+  return isFirstHalf(start) ? localDay(start.year, 7, 1) : localDay(start.year + 1, 1, 1);
 }
 
 /** When the period's rate is expected: 1 October for the first half, 1 May of the next year for the second. */
-export function announcementDateForFiscalPeriod(p: DateTime): DateTime {
-  return isFirstHalf(p) ? localDay(p.year, 10, 1) : localDay(p.year + 1, 5, 1);
+export function announcementDateForFiscalPeriod(p: DateInput): DateTime {
+  const start = dateTimeOf(p);
+  return isFirstHalf(start) ? localDay(start.year, 10, 1) : localDay(start.year + 1, 5, 1);
 }
 
 export function rateInfoFromItem(entry: unknown): RateInfo {
@@ -126,12 +130,17 @@ function resolveReadRate(
  * exactly the period, else one covering it, else the one overlapping it most (rate 0, not known, when none).
  */
 export function resolvePeriodRate(
-  expected: DateTime,
-  periodEnd: DateTime,
-  periodStart: DateTime,
+  expected: DateInput,
+  periodEnd: DateInput,
+  periodStart: DateInput,
   rates: readonly unknown[],
 ): RateInfo {
-  return resolveReadRate(expected, periodEnd, periodStart, readRates(rates));
+  return resolveReadRate(
+    dateTimeOf(expected),
+    dateTimeOf(periodEnd),
+    dateTimeOf(periodStart),
+    readRates(rates),
+  );
 }
 
 /**

@@ -93,10 +93,20 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       await seed(store, { 'hisseler/ABC': { hisseAdi: 'ABC' } });
 
       const missing = await store.getDoc('hisseler/YOK');
-      expect([missing.exists, missing.id, missing.path, missing.data()]).toEqual([false, 'YOK', 'hisseler/YOK', undefined]);
+      expect([missing.exists, missing.id, missing.path, missing.data()]).toEqual([
+        false,
+        'YOK',
+        'hisseler/YOK',
+        undefined,
+      ]);
 
       const found = await store.getDoc('hisseler/ABC');
-      expect([found.exists, found.id, found.path, found.data()]).toEqual([true, 'ABC', 'hisseler/ABC', { hisseAdi: 'ABC' }]);
+      expect([found.exists, found.id, found.path, found.data()]).toEqual([
+        true,
+        'ABC',
+        'hisseler/ABC',
+        { hisseAdi: 'ABC' },
+      ]);
     });
 
     test('typed values round-trip; timestamps keep microseconds', async () => {
@@ -172,18 +182,26 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
         'n/c': { tarih: ts(300), order: 1 },
         'n/d': { tarih: ts(100, 5), order: 10 },
       });
-      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih' } })).toEqual(['d', 'a', 'b', 'c']);
+      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih' } })).toEqual([
+        'd',
+        'a',
+        'b',
+        'c',
+      ]);
       expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' } })).toEqual([
         'c',
         'b',
         'a',
         'd',
       ]);
-      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 })).toEqual([
+      expect(
+        await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 }),
+      ).toEqual(['c', 'b']);
+      expect(await ids(store, { collection: 'n', orderBy: { field: 'order' }, limit: 3 })).toEqual([
+        'a',
         'c',
         'b',
       ]);
-      expect(await ids(store, { collection: 'n', orderBy: { field: 'order' }, limit: 3 })).toEqual(['a', 'c', 'b']);
       expect(await ids(store, { collection: 'n', limit: 1 })).toEqual(['a']);
     });
 
@@ -220,17 +238,17 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
         mapA1B0: { a: 1, b: 0 },
         mapB0: { b: 0 },
       };
-      await seed(
-        store,
-        Object.fromEntries(Object.entries(values).map(([id, v]) => [`mixed/${id}`, { v }])),
-      );
+      await seed(store, Object.fromEntries(Object.entries(values).map(([id, v]) => [`mixed/${id}`, { v }])));
       const ascending = Object.keys(values);
       expect(await ids(store, { collection: 'mixed', orderBy: { field: 'v' } })).toEqual(ascending);
       expect(await ids(store, { collection: 'mixed', orderBy: { field: 'v', direction: 'desc' } })).toEqual(
         [...ascending].reverse(),
       );
 
-      await seed(store, Object.fromEntries(['😀', '\uFFFD', 'é', 'z', 'Z', '9', '10'].map((id) => [`ids/${id}`, {}])));
+      await seed(
+        store,
+        Object.fromEntries(['😀', '\uFFFD', 'é', 'z', 'Z', '9', '10'].map((id) => [`ids/${id}`, {}])),
+      );
       expect(await ids(store, 'ids')).toEqual(['10', '9', 'Z', 'z', 'é', '\uFFFD', '😀']);
     });
 
@@ -260,7 +278,12 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
 
     test('update of named fields leaves the others; a missing document is "not-found"', async () => {
       await seed(store, {
-        'users/u1/portfoy/r1': { hisseKodu: 'THYAO', durum: 'AKTIF', satisTarihi: null, nested: { a: 1, b: 2 } },
+        'users/u1/portfoy/r1': {
+          hisseKodu: 'THYAO',
+          durum: 'AKTIF',
+          satisTarihi: null,
+          nested: { a: 1, b: 2 },
+        },
       });
       await store.updateDoc('users/u1/portfoy/r1', {
         durum: 'SATILDI_BEKLIYOR',
@@ -315,7 +338,11 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
         'notifications/b': { tarih: ts(300), title: 'B' },
         'notifications/c': { tarih: ts(200), title: 'C' },
       });
-      const live = listen(store, { collection: 'notifications', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 });
+      const live = listen(store, {
+        collection: 'notifications',
+        orderBy: { field: 'tarih', direction: 'desc' },
+        limit: 2,
+      });
       expect(await live.waitFor(1)).toEqual([
         ['b', { tarih: ts(300), title: 'B' }],
         ['c', { tarih: ts(200), title: 'C' }],
@@ -353,7 +380,9 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await failure(store.getDoc('hisseler'))).code).toBe('invalid-argument');
       expect((await failure(store.getDoc('hisseler//ABC'))).code).toBe('invalid-argument');
       expect((await failure(store.getDocs('hisseler/ABC'))).code).toBe('invalid-argument');
-      expect((await failure(store.getDocs({ collection: 'hisseler', limit: 0 }))).code).toBe('invalid-argument');
+      expect((await failure(store.getDocs({ collection: 'hisseler', limit: 0 }))).code).toBe(
+        'invalid-argument',
+      );
       expect((await failure(store.addDoc('c', { bad: [[1]] }))).code).toBe('invalid-argument');
       expect((await failure(store.updateDoc('c/none', { a: 1 }))).code).toBe('not-found');
 

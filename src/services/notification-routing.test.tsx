@@ -25,10 +25,7 @@ function mountNavigator({ withNotifications = true } = {}) {
 
 /** The pages pushed over "/main", with their arguments. */
 const pushed = () =>
-  navigatorKey
-    .getRootState()
-    .routes.slice(1)
-    .map((route) => [route.name, route.params]);
+  (navigatorKey.getRootState()?.routes ?? []).slice(1).map((route) => [route.name, route.params]);
 
 let lines: string[];
 let clock = Date.UTC(2025, 0, 1);

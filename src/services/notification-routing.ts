@@ -5,6 +5,7 @@
  */
 import { log, logWithStack } from '../app/log';
 import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
+import { textOf } from '../core';
 import type { MessageData } from '../platform';
 import { AdDisplayGuard } from './ad-display-guard';
 
@@ -22,23 +23,17 @@ interface Routing {
 /** The last notification that was routed with a push. */
 let lastRouting: Routing | null = null;
 
-function textOf(data: MessageData, key: string): string {
-  const value = data[key];
-  if (value === undefined || value === null) return '';
-  try {
-    return String(value).trim();
-  } catch {
-    return '';
-  }
+function field(data: MessageData, key: string): string {
+  return textOf(data[key]).trim();
 }
 
 /** Returns at once; the page is pushed now or after a retry. */
 export function navigateFromNotificationData(data: MessageData, attempt = 0): void {
   AdDisplayGuard.instance.registerPushOpen();
 
-  const type = textOf(data, 'type').toLowerCase();
-  const targetTab = textOf(data, 'targetTab').toLowerCase();
-  const code = textOf(data, 'hisseAdi');
+  const type = field(data, 'type').toLowerCase();
+  const targetTab = field(data, 'targetTab').toLowerCase();
+  const code = field(data, 'hisseAdi');
 
   if (!navigatorKey.isReady()) {
     if (attempt >= MAX_ATTEMPTS) {
@@ -51,7 +46,7 @@ export function navigateFromNotificationData(data: MessageData, attempt = 0): vo
 
   const target = code !== '' ? code.toUpperCase() : 'notifications';
   const routeKey = `${type}|${targetTab}|${target}`;
-  const id = textOf(data, 'notificationId') || routeKey;
+  const id = field(data, 'notificationId') || routeKey;
 
   const now = Date.now();
   if (

@@ -47,7 +47,8 @@ export function parseInstant(text: string): StoreTimestamp | null {
   const offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return null;
   date.setUTCHours(hour, minute, second, 0);
   const seconds = date.getTime() / 1000 - offsetMinutes * 60;
   if (seconds < MIN_TIMESTAMP_SECONDS || seconds > MAX_TIMESTAMP_SECONDS) return null;
@@ -57,7 +58,9 @@ export function parseInstant(text: string): StoreTimestamp | null {
 /** The instant in UTC as ISO 8601, with as many fraction digits as it needs. */
 export function formatInstant(timestamp: StoreTimestamp): string {
   const wholeSeconds = new Date(timestamp.seconds * 1000).toISOString().slice(0, 19);
-  const fraction = timestamp.nanoseconds ? `.${String(timestamp.nanoseconds).padStart(9, '0').replace(/0+$/, '')}` : '';
+  const fraction = timestamp.nanoseconds
+    ? `.${String(timestamp.nanoseconds).padStart(9, '0').replace(/0+$/, '')}`
+    : '';
   return `${wholeSeconds}${fraction}Z`;
 }
 
@@ -97,7 +100,9 @@ function checkPath(path: string, where: string): void {
   const segments = path.split('/');
   if (segments.some((segment) => segment === '')) fail(where, 'yolda boş bölüm var');
   if (segments.length % 2 !== 0) fail(where, 'yol koleksiyon/kimlik çiftlerinden oluşmalı');
-  const reserved = segments.find((segment) => segment === '.' || segment === '..' || RESERVED_NAME.test(segment));
+  const reserved = segments.find(
+    (segment) => segment === '.' || segment === '..' || RESERVED_NAME.test(segment),
+  );
   if (reserved !== undefined) fail(where, `"${reserved}" ayrılmış bir kimlik`);
 }
 

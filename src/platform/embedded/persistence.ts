@@ -42,7 +42,10 @@ export async function readKept(backing: StoreBacking): Promise<Map<string, Docum
 }
 
 /** Replaces the kept documents with these. */
-export async function writeKept(backing: StoreBacking, documents: ReadonlyMap<string, DocumentData>): Promise<void> {
+export async function writeKept(
+  backing: StoreBacking,
+  documents: ReadonlyMap<string, DocumentData>,
+): Promise<void> {
   const text = JSON.stringify(toDatasetJson(Object.fromEntries(documents)));
   try {
     await backing.setItem(WRITTEN_DOCUMENTS_KEY, text);

@@ -1,5 +1,11 @@
 /** Queries of one collection, answered as Cloud Firestore answers them. */
-import { StoreError, type DocumentData, type FieldValue, type OrderDirection, type QuerySpec } from '../types';
+import {
+  StoreError,
+  type DocumentData,
+  type FieldValue,
+  type OrderDirection,
+  type QuerySpec,
+} from '../types';
 import { collectionSegments } from './paths';
 import { compareTexts, compareValues } from './values';
 
@@ -36,7 +42,10 @@ export function toQuery(spec: QuerySpec | string): Query {
   }
   const limit = given.limit ?? null;
   if (limit !== null && !(Number.isInteger(limit) && limit > 0)) {
-    throw new StoreError('invalid-argument', `Function limit() requires a positive number, but it was: ${limit}.`);
+    throw new StoreError(
+      'invalid-argument',
+      `Function limit() requires a positive number, but it was: ${limit}.`,
+    );
   }
   return { collection, where, orderBy, limit };
 }
@@ -57,7 +66,8 @@ export function runQuery(documents: readonly StoredDocument[], query: Query): St
     result = result
       .filter(([, data]) => has(data, order.field))
       .sort(
-        ([aId, a], [bId, b]) => factor * (compareValues(a[order.field], b[order.field]) || compareTexts(aId, bId)),
+        ([aId, a], [bId, b]) =>
+          factor * (compareValues(a[order.field], b[order.field]) || compareTexts(aId, bId)),
       );
   }
   return query.limit === null ? result : result.slice(0, query.limit);

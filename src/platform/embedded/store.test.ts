@@ -30,7 +30,10 @@ const record = { hisseKodu: 'THYAO', alisTarihi: new StoreTimestamp(1735678800, 
 describe('embedded store: device storage', () => {
   test('what the app writes below users/ and faq_categories/ survives a restart; the rest does not', async () => {
     const device = memoryBacking();
-    const first = createEmbeddedStore({ documents: { 'hisseler/ABC': { v: 1 } }, persistence: device.backing });
+    const first = createEmbeddedStore({
+      documents: { 'hisseler/ABC': { v: 1 } },
+      persistence: device.backing,
+    });
     const id = await first.addDoc('users/u1/portfoy', record);
     await first.updateDoc(`users/u1/portfoy/${id}`, { durum: 'AKTIF' });
     await first.commitBatch([
@@ -39,8 +42,14 @@ describe('embedded store: device storage', () => {
       { path: 'hisseler/ABC', data: { v: 2 } },
     ]);
 
-    const restarted = createEmbeddedStore({ documents: { 'hisseler/ABC': { v: 1 } }, persistence: device.backing });
-    expect((await restarted.getDoc(`users/u1/portfoy/${id}`)).data()).toStrictEqual({ ...record, durum: 'AKTIF' });
+    const restarted = createEmbeddedStore({
+      documents: { 'hisseler/ABC': { v: 1 } },
+      persistence: device.backing,
+    });
+    expect((await restarted.getDoc(`users/u1/portfoy/${id}`)).data()).toStrictEqual({
+      ...record,
+      durum: 'AKTIF',
+    });
     expect((await restarted.getDocs('faq_categories/genel/questions')).size).toBe(1);
     expect((await restarted.getDoc('hisseler/ABC')).data()).toEqual({ v: 1 });
   });
@@ -92,14 +101,23 @@ describe('embedded store: device storage', () => {
   });
 
   test('unreadable kept documents fail the reads that need them, are never overwritten, and spare the rest', async () => {
-    const device = memoryBacking(new Map([[WRITTEN_DOCUMENTS_KEY, '{"documents": {"users/u1/portfoy/x": {"t": {"$times']]));
-    const store = createEmbeddedStore({ documents: { 'meta/anasayfa': { a: 1 } }, persistence: device.backing });
+    const device = memoryBacking(
+      new Map([[WRITTEN_DOCUMENTS_KEY, '{"documents": {"users/u1/portfoy/x": {"t": {"$times']]),
+    );
+    const store = createEmbeddedStore({
+      documents: { 'meta/anasayfa': { a: 1 } },
+      persistence: device.backing,
+    });
 
     expect((await store.getDoc('meta/anasayfa')).exists).toBe(true);
     await expect(store.getDocs('users/u1/portfoy')).rejects.toMatchObject({ code: 'data-loss' });
     await expect(store.addDoc('users/u1/portfoy', record)).rejects.toMatchObject({ code: 'data-loss' });
     const errors: StoreError[] = [];
-    store.onSnapshot('users/u1/portfoy', () => {}, (e) => errors.push(e));
+    store.onSnapshot(
+      'users/u1/portfoy',
+      () => {},
+      (e) => errors.push(e),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors.map((e) => e.code)).toEqual(['data-loss']);
     expect(device.calls.setItem).toBe(0);
@@ -120,14 +138,21 @@ describe('embedded store: behaviour beside the conformance suite', () => {
     const documents = { 'hisseler/ABC': { list: [1], t: new StoreTimestamp(5, 123456789) } };
     const store = createEmbeddedStore({ documents });
     documents['hisseler/ABC'].list.push(2);
-    expect((await store.getDoc('hisseler/ABC')).data()).toStrictEqual({ list: [1], t: new StoreTimestamp(5, 123456000) });
+    expect((await store.getDoc('hisseler/ABC')).data()).toStrictEqual({
+      list: [1],
+      t: new StoreTimestamp(5, 123456000),
+    });
     expect(() => createEmbeddedStore({ documents: { hisseler: {} } })).toThrow(StoreError);
   });
 
   test('a live query delivers asynchronously, never during the call', async () => {
     const store: DocumentStore = createEmbeddedStore({ documents: { 'c/a': {} } });
     let delivered = 0;
-    store.onSnapshot('c', () => delivered++, () => {});
+    store.onSnapshot(
+      'c',
+      () => delivered++,
+      () => {},
+    );
     expect(delivered).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(delivered).toBe(1);
@@ -136,7 +161,11 @@ describe('embedded store: behaviour beside the conformance suite', () => {
   test('writes that store nothing new deliver nothing', async () => {
     const store = createEmbeddedStore({ documents: { 'c/a': { v: 1 } } });
     let delivered = 0;
-    store.onSnapshot('c', () => delivered++, () => {});
+    store.onSnapshot(
+      'c',
+      () => delivered++,
+      () => {},
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     await store.commitBatch([{ path: 'c/a', data: { v: 1 } }]);
     await store.updateDoc('c/a', {});

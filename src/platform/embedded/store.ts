@@ -45,7 +45,11 @@ interface Located {
 
 function locate(path: string): Located {
   const segments = documentSegments(path);
-  return { path: segments.join('/'), collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] };
+  return {
+    path: segments.join('/'),
+    collection: segments.slice(0, -1).join('/'),
+    id: segments[segments.length - 1],
+  };
 }
 
 function toStoreError(error: unknown): StoreError {
@@ -62,7 +66,12 @@ function randomId(): string {
 }
 
 function documentSnapshot(path: string, id: string, data: DocumentData | undefined): DocumentSnapshot {
-  return { id, path, exists: data !== undefined, data: () => (data === undefined ? undefined : copyData(data)) };
+  return {
+    id,
+    path,
+    exists: data !== undefined,
+    data: () => (data === undefined ? undefined : copyData(data)),
+  };
 }
 
 function querySnapshot(collection: string, documents: readonly StoredDocument[]): QuerySnapshot {
@@ -79,7 +88,15 @@ function sameResult(a: readonly StoredDocument[], b: readonly StoredDocument[]):
   );
 }
 
-/** Runs f on the next turn of the event loop's microtask queue, failures as rejections. */
+async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+/** Runs f in a later microtask (never during the caller's call), failures as rejections. */
 function later<T>(f: () => T | Promise<T>): Promise<T> {
   return Promise.resolve().then(f);
 }
@@ -114,7 +131,8 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
     return ids.map((id) => [id, documents.get(id)!] as const);
   }
 
-  for (const [path, data] of Object.entries(options.documents ?? {})) put(locate(path), intakeData(data, path));
+  for (const [path, data] of Object.entries(options.documents ?? {}))
+    put(locate(path), intakeData(data, path));
 
   function loadKept(): Promise<Map<string, DocumentData>> {
     if (kept) return Promise.resolve(kept);
@@ -175,15 +193,7 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
       return result;
     });
     writes = run.catch(() => undefined);
-    return run.catch((error: unknown) => Promise.reject(toStoreError(error)));
-  }
-
-  async function guarded<T>(operation: () => Promise<T>): Promise<T> {
-    try {
-      return await operation();
-    } catch (error) {
-      throw toStoreError(error);
-    }
+    return guarded(() => run);
   }
 
   return {

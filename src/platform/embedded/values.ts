@@ -96,7 +96,9 @@ function isPlainObject(value: object): boolean {
 }
 
 function invalid(message: string, field: string, documentPath: string): StoreError {
-  const where = field ? ` (found in field ${field} in document ${documentPath})` : ` (in document ${documentPath})`;
+  const where = field
+    ? ` (found in field ${field} in document ${documentPath})`
+    : ` (in document ${documentPath})`;
   return new StoreError('invalid-argument', `${message}${where}`);
 }
 
@@ -133,7 +135,8 @@ function intakeFields(fields: Record<string, unknown>, parent: string, documentP
   for (const [key, value] of Object.entries(fields)) {
     const field = parent ? `${parent}.${key}` : key;
     if (key === '') throw invalid('Document fields must not be empty', field, documentPath);
-    if (RESERVED_NAME.test(key)) throw invalid('Document fields cannot begin and end with "__"', field, documentPath);
+    if (RESERVED_NAME.test(key))
+      throw invalid('Document fields cannot begin and end with "__"', field, documentPath);
     copy[key] = intakeValue(value, field, documentPath, false);
   }
   return copy;

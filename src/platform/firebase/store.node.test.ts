@@ -1,4 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore';
 
 import { resetEmulator } from '../../../scripts/firestore-emulator.mjs';
 import { describeStoreConformance } from '../store-conformance';
@@ -10,6 +11,8 @@ const emulatorHost = process.env.NEVRASA_TEST_FIRESTORE_EMULATOR;
 const PROJECT_ID = 'demo-nevrasa-store';
 
 jest.setTimeout(30_000);
+// The SDK warns of every refused write; the tests refuse some on purpose.
+setLogLevel('error');
 
 const apps = new Map<object, FirebaseApp>();
 let appCount = 0;
@@ -54,7 +57,10 @@ describe('emulator address', () => {
     expect(parseEmulatorHost(text)).toEqual(expected);
   });
 
-  test.each(['127.0.0.1', ':8080', '127.0.0.1:', '127.0.0.1:port', '127.0.0.1:70000'])('refuses %s', (text) => {
-    expect(() => parseEmulatorHost(text)).toThrow('host:port');
-  });
+  test.each(['127.0.0.1', ':8080', '127.0.0.1:', '127.0.0.1:port', '127.0.0.1:70000'])(
+    'refuses %s',
+    (text) => {
+      expect(() => parseEmulatorHost(text)).toThrow('host:port');
+    },
+  );
 });

@@ -70,7 +70,10 @@ function toStoreError(error: unknown): StoreError {
 function localCache(settings: StoreSettings): FirestoreLocalCache {
   // The persistent cache lives in IndexedDB, which only the web has.
   if (settings.persistence && typeof indexedDB !== 'undefined') {
-    return persistentLocalCache({ cacheSizeBytes: settings.cacheSizeBytes, tabManager: persistentMultipleTabManager() });
+    return persistentLocalCache({
+      cacheSizeBytes: settings.cacheSizeBytes,
+      tabManager: persistentMultipleTabManager(),
+    });
   }
   return memoryLocalCache();
 }
@@ -100,7 +103,10 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createFirebaseStore(getApp: () => FirebaseApp, options: FirebaseStoreOptions = {}): DocumentStore {
+export function createFirebaseStore(
+  getApp: () => FirebaseApp,
+  options: FirebaseStoreOptions = {},
+): DocumentStore {
   const emulator = options.emulatorHost ? parseEmulatorHost(options.emulatorHost) : null;
   let db: Firestore | null = null;
 
@@ -119,7 +125,8 @@ export function createFirebaseStore(getApp: () => FirebaseApp, options: Firebase
     const constraints: QueryConstraint[] = (given.where ?? []).map(([field, value]) =>
       where(new FieldPath(field), '==', value),
     );
-    if (given.orderBy) constraints.push(orderBy(new FieldPath(given.orderBy.field), given.orderBy.direction ?? 'asc'));
+    if (given.orderBy)
+      constraints.push(orderBy(new FieldPath(given.orderBy.field), given.orderBy.direction ?? 'asc'));
     if (given.limit !== undefined) constraints.push(limit(given.limit));
     return query(collection(firestore(), given.collection), ...constraints);
   }
@@ -127,11 +134,13 @@ export function createFirebaseStore(getApp: () => FirebaseApp, options: Firebase
   return {
     configure: (settings) =>
       guarded(async () => {
-        if (db) throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
+        if (db)
+          throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
         db = connected(initializeFirestore(getApp(), { localCache: localCache(settings) }));
       }),
 
-    getDoc: (path) => guarded(async () => fromDocumentSnapshot(await firestoreGetDoc(doc(firestore(), path)))),
+    getDoc: (path) =>
+      guarded(async () => fromDocumentSnapshot(await firestoreGetDoc(doc(firestore(), path)))),
 
     getDocs: (spec) => guarded(async () => fromQuerySnapshot(await firestoreGetDocs(toQuery(spec)))),
 
@@ -149,12 +158,18 @@ export function createFirebaseStore(getApp: () => FirebaseApp, options: Firebase
     },
 
     addDoc: (collectionPath, data) =>
-      guarded(async () => (await firestoreAddDoc(collection(firestore(), collectionPath), toFirestoreData(data))).id),
+      guarded(
+        async () =>
+          (await firestoreAddDoc(collection(firestore(), collectionPath), toFirestoreData(data))).id,
+      ),
 
     updateDoc: (path, fields) =>
       guarded(async () => {
         const reference = doc(firestore(), path);
-        const pairs = Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [new FieldPath(field), value]);
+        const pairs = Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [
+          new FieldPath(field),
+          value,
+        ]);
         if (pairs.length === 0) await firestoreUpdateDoc(reference, {});
         else await firestoreUpdateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }),

@@ -27,7 +27,9 @@ export function toFirestoreData(data: Readonly<Record<string, unknown>>): Record
 
 function fromFirestoreValue(value: unknown): FieldValue {
   if (value === null || typeof value !== 'object') {
-    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : null;
+    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+      ? value
+      : null;
   }
   if (value instanceof Timestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) return value.map(fromFirestoreValue);

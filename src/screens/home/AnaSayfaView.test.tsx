@@ -63,15 +63,18 @@ describe('AnaSayfaView lists', () => {
     renderWithApp(<AnaSayfaView />, { dataset: { documents: { 'meta/anasayfa': homeDocument } } });
     await screen.findAllByTestId('home-offering-card');
     expect(cardCodes('home-offering-card')).toEqual(['ARZ1', 'ARZ2', 'ARZ3']);
-    const states = screen.getAllByTestId('home-offering-card').map((card, index) =>
-      within(card).getByText(['Yakında', 'Talep Toplanıyor', 'Sonuçlandı'][index]),
-    );
+    const states = screen
+      .getAllByTestId('home-offering-card')
+      .map((card, index) => within(card).getByText(['Yakında', 'Talep Toplanıyor', 'Sonuçlandı'][index]));
     expect(states).toHaveLength(3);
   });
 
   test.each([
     ['a missing document', {}],
-    ['fields that are not lists', { 'meta/anasayfa': { sonGuncellenenHisseler: 'x', sonHalkaArzlar: { a: 1 } } }],
+    [
+      'fields that are not lists',
+      { 'meta/anasayfa': { sonGuncellenenHisseler: 'x', sonHalkaArzlar: { a: 1 } } },
+    ],
   ])('%s gives the two empty cards', async (_why, documents) => {
     renderWithApp(<AnaSayfaView />, { dataset: { documents } });
     expect(await screen.findByText('Hisse Bulunamadı')).toBeTruthy();
@@ -149,7 +152,10 @@ describe('the bell', () => {
     expect(screen.getByLabelText('Bildirimler')).toBeTruthy();
 
     await act(async () => {
-      await platform.store.addDoc('notifications', { title: 'Yeni', tarih: StoreTimestamp.fromMillis(base + 5 * DAY) });
+      await platform.store.addDoc('notifications', {
+        title: 'Yeni',
+        tarih: StoreTimestamp.fromMillis(base + 5 * DAY),
+      });
     });
     expect(within(count()!).getByText('1')).toBeTruthy();
   });

@@ -27,7 +27,9 @@ function headerMotion() {
   const scrollY = new Animated.Value(0);
   const scrolled = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
   return {
-    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: nativeDriver,
+    }),
     collapse: Animated.diffClamp(scrolled, 0, HEADER_EXPANDED - HEADER_COLLAPSED),
     stretch: scrollY.interpolate({ inputRange: [-200, 0], outputRange: [2, 1], extrapolate: 'clamp' }),
   };

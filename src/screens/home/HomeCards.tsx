@@ -78,7 +78,9 @@ export const HomeStockCard = memo(function HomeStockCard(props: CardProps) {
       trailing={
         // Only a stored timestamp gives an age; a text date sorts but shows none.
         isStoreTimestamp(analysed) ? (
-          <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]}>{timeAgo(analysed, new Date())}</Text>
+          <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]}>
+            {timeAgo(analysed, new Date())}
+          </Text>
         ) : null
       }
     />

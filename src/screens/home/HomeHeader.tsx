@@ -58,7 +58,10 @@ export function HomeHeader({ collapse, stretch, topInset, unreadCount, demo, onM
   return (
     <Animated.View style={[styles.header, { height, transform: [{ translateY }] }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: stretch }] }]}>
-        <LinearGradient colors={theme.dark ? GRADIENT_DARK : GRADIENT_LIGHT} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={theme.dark ? GRADIENT_DARK : GRADIENT_LIGHT}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
 
       <Animated.View style={[styles.logoBadge, { top: topInset + 62 - LOGO / 2, opacity: logoOpacity }]}>

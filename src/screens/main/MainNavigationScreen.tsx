@@ -68,7 +68,11 @@ export function MainNavigationScreen() {
       <View
         style={[
           styles.bar,
-          { backgroundColor: colors.background, shadowColor: theme.colors.shadow, paddingBottom: insets.bottom + 2 },
+          {
+            backgroundColor: colors.background,
+            shadowColor: theme.colors.shadow,
+            paddingBottom: insets.bottom + 2,
+          },
         ]}
         accessibilityRole="tablist"
       >

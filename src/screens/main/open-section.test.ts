@@ -19,7 +19,10 @@ afterAll(() => {
 
 test.each([
   ['a section not in the route table', () => openSection(navigator(['/main']).navigation, '/funds')],
-  ['a stock while the detail is not in the route table', () => openStock(navigator(['/main']).navigation, 'ASELS')],
+  [
+    'a stock while the detail is not in the route table',
+    () => openStock(navigator(['/main']).navigation, 'ASELS'),
+  ],
 ])('%s answers with a message bar instead of a push', (_why, open) => {
   open();
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ message: COMING_SOON, tone: 'info' }));
@@ -29,7 +32,10 @@ test('a stock is opened with its code as held and the first tab', () => {
   const { navigation, dispatch } = navigator(['/main', '/stock-detail']);
   openStock(navigation, ' asels');
   expect(dispatch).toHaveBeenCalledWith(
-    expect.objectContaining({ type: 'PUSH', payload: { name: '/stock-detail', params: { hisseAdi: ' asels', initialTabIndex: 0 } } }),
+    expect.objectContaining({
+      type: 'PUSH',
+      payload: { name: '/stock-detail', params: { hisseAdi: ' asels', initialTabIndex: 0 } },
+    }),
   );
   expect(show).not.toHaveBeenCalled();
 });

@@ -4,7 +4,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
@@ -65,7 +65,8 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+      {/* Taps that no control takes close the keyboard, as does a drag. */}
+      <View style={styles.column}>
         <Text style={[styles.heading, { color: text }]}>
           {`Geçmişe Dönük Toplam Kayıtlı Dönem: ${rates.length}`}
         </Text>
@@ -164,7 +165,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
             üzerinden hesaplanmıştır. Zararda olsanız dahi bu tutarın arındırılması tavsiye edilir.
           </Text>
         </View>
-      </Pressable>
+      </View>
     </ScrollView>
   );
 }

@@ -53,7 +53,11 @@ export function DisclaimerScreen() {
       savingRef.current = false;
       if (alive.current) {
         setSaving(false);
-        showMessageBar({ message: 'Onayınız kaydedilemedi. Lütfen tekrar deneyin.', tone: 'error', durationMs: 4000 });
+        showMessageBar({
+          message: 'Onayınız kaydedilemedi. Lütfen tekrar deneyin.',
+          tone: 'error',
+          durationMs: 4000,
+        });
       }
       return;
     }
@@ -68,7 +72,8 @@ export function DisclaimerScreen() {
     } catch {
       opened = false;
     }
-    if (!opened && alive.current) showMessageBar({ message: 'Bağlantı açılamadı', tone: 'error', durationMs: 4000 });
+    if (!opened && alive.current)
+      showMessageBar({ message: 'Bağlantı açılamadı', tone: 'error', durationMs: 4000 });
   }
 
   const website = loadConfig().websiteBaseUrl;
@@ -77,6 +82,7 @@ export function DisclaimerScreen() {
     <ScrollView
       style={{ backgroundColor: dark ? '#0F172A' : '#F1F5F9' }}
       contentContainerStyle={styles.page}
+      testID="disclaimer-page"
     >
       <Surface style={[styles.card, { backgroundColor: theme.colors.surface }]} elevation={2}>
         <Text variant="titleLarge" style={[styles.title, { color: theme.app.text }]} role="heading">

@@ -8,7 +8,7 @@ import { renderRoute } from '../../test-utils/render';
 jest.mock('../../services/notification-routing', () => ({ navigateFromNotificationData: jest.fn() }));
 
 const NOTICE_TITLE = 'Önemli Bilgilendirme ve Yasal Uyarı';
-const routeNames = () => navigatorKey.getRootState().routes.map((route) => route.name);
+const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function passSplash() {
   await act(async () => {
@@ -115,6 +115,10 @@ test('a launch address opens its page over main once the splash lets the person 
   const platform = createEmbeddedPlatform({ preferences: { disclaimerAccepted: true } });
   renderRoute('/splash', undefined, { platform, launchRoutes: [{ name: '/not-found' }] });
   await passSplash();
+  expect(routeNames()).toEqual(['/main']);
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
   expect(routeNames()).toEqual(['/main', '/not-found']);
   expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
 });

@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { navigatorKey, pushRoute, rootNavigator, useAppNavigation } from '../../app/navigation';
 import { PreferenceKeys } from '../../app/preferences';
 import { brand, useAppTheme } from '../../app/theme';
 import { platform, type MessageData } from '../../platform';
@@ -19,7 +19,7 @@ export interface LaunchRoute {
 export interface Launch {
   /** The data of the notification whose tap started the app. */
   readonly initialNotificationData: MessageData | null;
-  /** The pages the launch address asked for, to open over the main screen. */
+  /** The pages the launch address asked for, to open over the main screen; given once. */
   readonly launchRoutes: () => Promise<readonly LaunchRoute[]>;
 }
 
@@ -32,6 +32,20 @@ const SPLASH_MS = 800;
 const LOGO = require('../../../assets/images/mobil_logo.png');
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Pushes the launch address's pages once the main screen has replaced the splash. On the web the
+ * browser history takes in the replacement after the state event, so the pages follow a task
+ * later: the main screen keeps a history entry of its own to go back to.
+ */
+function openOnceShown(pages: readonly LaunchRoute[]) {
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    unsubscribe();
+    setTimeout(() => {
+      for (const page of pages) pushRoute(rootNavigator, page.name, page.params);
+    }, 0);
+  });
+}
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
@@ -61,8 +75,8 @@ export function SplashScreen() {
         navigation.replace('/disclaimer');
         return;
       }
-      if (extra.length === 0) navigation.replace('/main');
-      else navigation.reset({ index: extra.length, routes: [{ name: '/main' }, ...extra] as never });
+      navigation.replace('/main');
+      if (extra.length > 0) openOnceShown(extra);
       if (launch.initialNotificationData) navigateFromNotificationData(launch.initialNotificationData);
     }
   }, [launch, navigation]);

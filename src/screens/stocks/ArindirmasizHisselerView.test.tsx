@@ -13,7 +13,13 @@ const dataset = {
         { hisseAdi: 'ARZIM', uygunlukDurumu: true, arindirmasizMi: true, isHalkaArz: true },
         { hisseAdi: 'METIN', uygunlukDurumu: true, arindirmasizMi: 'true' },
         { hisseAdi: 'BELRS', tamUnvan: 'Durumu Yok', arindirmasizMi: true },
-        { hisseAdi: 'DEGIS', tamUnvan: 'Değişen', uygunlukDurumu: true, oncekiUygunlukDurumu: false, arindirmasizMi: true },
+        {
+          hisseAdi: 'DEGIS',
+          tamUnvan: 'Değişen',
+          uygunlukDurumu: true,
+          oncekiUygunlukDurumu: false,
+          arindirmasizMi: true,
+        },
       ],
     },
   },
@@ -41,7 +47,9 @@ describe('ArindirmasizHisselerView', () => {
 
   test('"Detay" shows the warning and becomes "Gizle"; pressing again hides it', async () => {
     renderWithApp(<ArindirmasizHisselerView />, { dataset });
-    expect(await screen.findByText('Arındırmasız hisseler son dönem raporlarına göre hesaplanır.')).toBeTruthy();
+    expect(
+      await screen.findByText('Arındırmasız hisseler son dönem raporlarına göre hesaplanır.'),
+    ).toBeTruthy();
     expect(screen.queryByText(WARNING)).toBeNull();
     fireEvent.press(screen.getByText('Detay'));
     expect(screen.getByText(WARNING)).toBeTruthy();
@@ -52,7 +60,11 @@ describe('ArindirmasizHisselerView', () => {
 
   test.each([
     ['a missing catalogue', { documents: {} }, 'Hata: Exception: meta/arama_hisseler dökümanı bulunamadı.'],
-    ['a catalogue with none to show', { documents: { 'meta/arama_hisseler': { liste: [{ hisseAdi: 'A' }] } } }, 'Arındırmasız hisse bulunamadı.'],
+    [
+      'a catalogue with none to show',
+      { documents: { 'meta/arama_hisseler': { liste: [{ hisseAdi: 'A' }] } } },
+      'Arındırmasız hisse bulunamadı.',
+    ],
   ])('%s', async (_why, data, text) => {
     renderWithApp(<ArindirmasizHisselerView />, { dataset: data });
     expect(await screen.findByText(text)).toBeTruthy();

@@ -89,13 +89,18 @@ describe('HisselerView', () => {
     const asels = () => screen.getAllByTestId('stock-row')[0];
     // The second analysis has a text "true": suitable then, undetermined (not suitable) now.
     expect(await within(asels()).findByLabelText('Durum değişti: Uygun → Uygun Değil')).toBeTruthy();
-    expect(within(screen.getAllByTestId('stock-row')[1]).getByLabelText('Durum değişti: Uygun Değil → Uygun')).toBeTruthy();
+    expect(
+      within(screen.getAllByTestId('stock-row')[1]).getByLabelText('Durum değişti: Uygun Değil → Uygun'),
+    ).toBeTruthy();
 
     const queried = () => getDocs.mock.calls.map(([query]) => (query as { collection: string }).collection);
     expect(queried().sort()).toEqual(
       ['ASELS', 'GARAN', 'ISTNB', 'KOZAL', 'THYAO'].map((code) => `hisseler/${code}/analizler`),
     );
-    expect(getDocs.mock.calls[0][0]).toMatchObject({ orderBy: { field: 'analiz_tarihi', direction: 'desc' }, limit: 4 });
+    expect(getDocs.mock.calls[0][0]).toMatchObject({
+      orderBy: { field: 'analiz_tarihi', direction: 'desc' },
+      limit: 4,
+    });
 
     // Rows built again (a search and its clearing) reuse the lookups.
     fireEvent.changeText(screen.getByTestId('stocks-search'), 'ase');

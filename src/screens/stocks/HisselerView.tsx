@@ -109,7 +109,13 @@ export function HisselerView() {
         testID="stocks-search"
         right={
           searchText !== ''
-            ? () => <IconButton icon={CLEAR_ICON} onPress={() => search('')} accessibilityLabel="Aramayı temizle" />
+            ? () => (
+                <IconButton
+                  icon={CLEAR_ICON}
+                  onPress={() => search('')}
+                  accessibilityLabel="Aramayı temizle"
+                />
+              )
             : () => null
         }
       />
