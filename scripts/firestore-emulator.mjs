@@ -51,14 +51,17 @@ export function findEmulator(env = process.env) {
   return null;
 }
 
-function freePort() {
+/** Listens on the port for a moment: the port given, or any free one (0); completes with it. */
+function claimPort(port) {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
-    server.on('error', reject);
-    server.listen(0, HOSTNAME, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
+    server.on('error', (error) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${port} on ${HOSTNAME} is in use`) : error),
+    );
+    server.listen(port, HOSTNAME, () => {
+      const { port: claimed } = server.address();
+      server.close(() => resolve(claimed));
     });
   });
 }
@@ -101,7 +104,8 @@ const WATCHDOG = [
 export async function startEmulator({ port } = {}) {
   const bin = findEmulator();
   if (!bin) throw new Error(EMULATOR_MISSING_LINE);
-  const chosenPort = port ?? (await freePort());
+  // A port in use might answer for another emulator, so it is refused before starting.
+  const chosenPort = await claimPort(port ?? 0);
   const child = spawn('sh', ['-c', WATCHDOG, bin, HOSTNAME, String(chosenPort), String(process.pid)], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,9 @@
 // Writes a data set into a Firebase project or into the Firestore emulator; see --help.
+// Also a module: seedDataset({ file, projectId, host?, quiet? }).
 import { register } from 'node:module';
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 register('./ts-loader.mjs', import.meta.url);
@@ -26,105 +29,112 @@ and deploy firestore.rules again afterwards.`;
 
 const BATCH_SIZE = 500; // Firestore's limit of writes in one commit
 
-function fail(message) {
-  console.error(`❌ ${message}`);
-  process.exit(1);
-}
-
-function options() {
-  let parsed;
-  try {
-    parsed = parseArgs({
-      options: {
-        file: { type: 'string', default: 'data/demo/nevrasa-demo.json' },
-        project: { type: 'string', default: process.env.NEVRASA_FIREBASE_PROJECT_ID || undefined },
-        host: { type: 'string' },
-        help: { type: 'boolean', short: 'h' },
-      },
-    }).values;
-  } catch (error) {
-    fail(`${error.message}\n\n${HELP}`);
-  }
-  if (parsed.help) {
-    console.log(HELP);
-    process.exit(0);
-  }
-  if (!parsed.project) fail(`--project is required.\n\n${HELP}`);
-  if (!/^[a-z0-9-]{4,30}$/.test(parsed.project))
-    fail(`Not a Firebase project id: ${JSON.stringify(parsed.project)}`);
-  return parsed;
+function cliOptions() {
+  const { values } = parseArgs({
+    options: {
+      file: { type: 'string', default: 'data/demo/nevrasa-demo.json' },
+      project: { type: 'string', default: process.env.NEVRASA_FIREBASE_PROJECT_ID || undefined },
+      host: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  return values;
 }
 
 async function readDataset(file) {
   const { parseDataset } = await import('../src/platform/embedded/dataset.ts');
-  let json;
   try {
-    json = JSON.parse(await readFile(file, 'utf8'));
+    return parseDataset(JSON.parse(await readFile(file, 'utf8'))).documents;
   } catch (error) {
-    fail(`${file}: ${error.message}`);
-  }
-  try {
-    return parseDataset(json).documents;
-  } catch (error) {
-    fail(`${file}: ${error.message}`);
+    throw new Error(`${file}: ${error.message}`);
   }
 }
 
-async function openFirestore({ project, host }) {
+async function openFirestore(projectId, host, log) {
   const { initializeApp } = await import('firebase/app');
   const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
   if (host) {
     const { parseEmulatorHost } = await import('../src/platform/firebase/store.ts');
     const { host: hostname, port } = parseEmulatorHost(host);
-    const app = initializeApp({ projectId: project, apiKey: 'emulator' });
-    const db = getFirestore(app);
+    const db = getFirestore(initializeApp({ projectId, apiKey: 'emulator' }, `seed-${projectId}-${host}`));
     connectFirestoreEmulator(db, hostname, port, { mockUserToken: 'owner' });
     return db;
   }
   const env = process.env;
   if (!env.NEVRASA_FIREBASE_API_KEY || !env.NEVRASA_FIREBASE_APP_ID) {
-    fail(
+    throw new Error(
       'NEVRASA_FIREBASE_API_KEY and NEVRASA_FIREBASE_APP_ID are needed to reach the project (see --help).',
     );
   }
-  const app = initializeApp({
-    projectId: project,
-    apiKey: env.NEVRASA_FIREBASE_API_KEY,
-    appId: env.NEVRASA_FIREBASE_APP_ID,
-    authDomain: env.NEVRASA_FIREBASE_AUTH_DOMAIN || `${project}.firebaseapp.com`,
-  });
+  const app = initializeApp(
+    {
+      projectId,
+      apiKey: env.NEVRASA_FIREBASE_API_KEY,
+      appId: env.NEVRASA_FIREBASE_APP_ID,
+      authDomain: env.NEVRASA_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
+    },
+    `seed-${projectId}`,
+  );
   if (env.NEVRASA_SEED_EMAIL && env.NEVRASA_SEED_PASSWORD) {
     const { getAuth, signInWithEmailAndPassword } = await import('firebase/auth');
     await signInWithEmailAndPassword(getAuth(app), env.NEVRASA_SEED_EMAIL, env.NEVRASA_SEED_PASSWORD);
-    console.log('Signed in as the seeding account.');
+    log('Signed in as the seeding account.');
   }
   return getFirestore(app);
 }
 
-async function seed() {
-  const settings = options();
-  const documents = Object.entries(await readDataset(settings.file));
-  const db = await openFirestore(settings);
-  const { doc, terminate, writeBatch } = await import('firebase/firestore');
+/**
+ * Writes every document of the data set file into the project (into the emulator at host,
+ * "host:port", when given); completes with the number of documents written.
+ */
+export async function seedDataset({ file, projectId, host, quiet = false }) {
+  if (!/^[a-z0-9-]{4,30}$/.test(projectId ?? ''))
+    throw new Error(`Not a Firebase project id: ${JSON.stringify(projectId)}`);
+  const log = quiet ? () => {} : (line) => console.log(line);
+  const documents = Object.entries(await readDataset(file));
+  const db = await openFirestore(projectId, host, log);
+  const { deleteApp } = await import('firebase/app');
+  const { doc, writeBatch } = await import('firebase/firestore');
   const { toFirestoreData } = await import('../src/platform/firebase/values.ts');
 
-  const target = settings.host ? `the emulator at ${settings.host}` : `project ${settings.project}`;
-  console.log(`Seeding ${documents.length} documents from ${settings.file} into ${target}`);
-  const live = process.stdout.isTTY;
-  for (let start = 0; start < documents.length; start += BATCH_SIZE) {
-    const batch = writeBatch(db);
-    for (const [path, data] of documents.slice(start, start + BATCH_SIZE)) {
-      batch.set(doc(db, path), toFirestoreData(data));
+  const target = host ? `the emulator at ${host} (project ${projectId})` : `project ${projectId}`;
+  log(`Seeding ${documents.length} documents from ${file} into ${target}`);
+  const live = !quiet && process.stdout.isTTY;
+  try {
+    for (let start = 0; start < documents.length; start += BATCH_SIZE) {
+      const batch = writeBatch(db);
+      for (const [path, data] of documents.slice(start, start + BATCH_SIZE)) {
+        batch.set(doc(db, path), toFirestoreData(data));
+      }
+      await batch.commit();
+      const progress = `${Math.min(start + BATCH_SIZE, documents.length)}/${documents.length} documents`;
+      if (live) process.stdout.write(`\r${progress}`);
+      else log(progress);
     }
-    await batch.commit();
-    const progress = `${Math.min(start + BATCH_SIZE, documents.length)}/${documents.length} documents`;
-    if (live) process.stdout.write(`\r${progress}`);
-    else console.log(progress);
+  } finally {
+    if (live) process.stdout.write('\n');
+    await deleteApp(db.app);
   }
-  if (live) process.stdout.write('\n');
-  await terminate(db);
-  console.log(`✅ ${documents.length} documents written into ${target}`);
-  process.exit(0);
+  log(`✅ ${documents.length} documents written into ${target}`);
+  return documents.length;
 }
 
-seed().catch((error) => fail(`${error.code ? `[${error.code}] ` : ''}${error.message}`));
+async function main() {
+  const options = cliOptions();
+  if (options.help) {
+    console.log(HELP);
+    return;
+  }
+  if (!options.project) throw new Error(`--project is required.\n\n${HELP}`);
+  await seedDataset({ file: options.file, projectId: options.project, host: options.host });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`❌ ${error.code ? `[${error.code}] ` : ''}${error.message}`);
+      process.exit(1);
+    },
+  );
+}
