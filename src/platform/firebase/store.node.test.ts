@@ -1,7 +1,14 @@
+import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { resetEmulator } from '../../../scripts/firestore-emulator.mjs';
+import { parseDataset } from '../embedded/dataset';
 import { describeStoreConformance } from '../store-conformance';
 import { StoreError } from '../types';
 import { createFirebaseStore, parseEmulatorHost } from './store';
@@ -42,6 +49,47 @@ let appCount = 0;
       const error = await store.configure({ persistence: false, cacheSizeBytes: 10485760 }).catch((e) => e);
       expect(error).toBeInstanceOf(StoreError);
       expect(error.code).toBe('failed-precondition');
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});
+
+(emulatorHost ? describe : describe.skip)('npm run seed', () => {
+  test("writes a data set under the project's rules, showing its progress", async () => {
+    const projectId = 'demo-nevrasa-seed';
+    const { host, port } = parseEmulatorHost(emulatorHost!);
+    const rules = readFileSync(path.join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
+    const env = await initializeTestEnvironment({ projectId, firestore: { host, port, rules } });
+    await env.clearFirestore();
+    await env.cleanup();
+
+    const dataset = {
+      documents: {
+        'hisseler/ABC': {
+          tarih: { $timestamp: '2025-01-01T03:00:00.123456+03:00' },
+          oran: 1.5,
+          etiketler: ['a'],
+        },
+        'hisseler/ABC/arindirma/2025_1': { rate: 0.02, meta: { ok: true, none: null } },
+        'faq_categories/genel': { categoryName: 'Genel', order: 1 },
+      },
+    };
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'nevrasa-seed-')), 'set.json');
+    writeFileSync(file, JSON.stringify(dataset));
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['scripts/seed.mjs', '--file', file, '--project', projectId, '--host', emulatorHost!],
+      { cwd: path.join(__dirname, '..', '..', '..') },
+    );
+    expect(stdout).toContain('3/3 documents');
+
+    const app = initializeApp({ projectId, apiKey: 'demo-key' }, `seed-test-${++appCount}`);
+    try {
+      const store = createFirebaseStore(() => app, { emulatorHost });
+      for (const [at, data] of Object.entries(parseDataset(dataset).documents)) {
+        expect((await store.getDoc(at)).data()).toStrictEqual(data);
+      }
     } finally {
       await deleteApp(app);
     }
