@@ -301,6 +301,7 @@ async function measureSearch(page, codes) {
   for (const query of ['Q', 'QZ', 'J', 'JX', 'W', 'WU']) {
     if (query.length === 1) {
       await search.fill('');
+      await search.focus();
       await page.evaluate(() => window.__probe.listScroller().scrollTo(0, 0));
       await page.waitForFunction((code) => window.__probe.topRowText().includes(code), sorted[0]);
     }
@@ -308,7 +309,7 @@ async function measureSearch(page, codes) {
     if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1)))
       throw new Error(`query ${query} changes nothing`);
     const pending = page.evaluate(keystrokeProbe, { expectedCode });
-    await search.press(query.at(-1).toLowerCase());
+    await page.keyboard.press(query.at(-1).toLowerCase());
     const result = await pending;
     if (Number.isNaN(result.ms)) {
       throw new Error(`typing ${query} did not bring ${expectedCode} to the top (top row: ${result.top})`);

@@ -18,6 +18,7 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
 import { platform, type MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
@@ -54,6 +55,7 @@ export function AppProviders({
         <View style={styles.fill}>
           {children}
           <MessageHost />
+          <AdaptiveDatePickerHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>

@@ -19,7 +19,8 @@ function ask(initial: Date): Promise<Date | null> {
 
 describe('showAdaptiveDatePicker', () => {
   beforeEach(() => {
-    renderWithApp(<AdaptiveDatePickerHost />);
+    // the app's providers mount the host
+    renderWithApp(<></>);
   });
 
   test('Turkish texts; confirming gives the initial day, kept within the first and last days', async () => {
@@ -55,19 +56,21 @@ describe('showAdaptiveDatePicker', () => {
   });
 });
 
-function TwoHosts() {
-  const [second, setSecond] = useState(true);
+// The app root mounts one host; a second one mounted later takes over until it goes away.
+function SecondHost() {
+  const [shown, setShown] = useState(false);
   return (
     <>
-      <AdaptiveDatePickerHost />
-      {second ? <AdaptiveDatePickerHost /> : null}
-      <Text onPress={() => setSecond(false)}>ikinciyi kaldır</Text>
+      {shown ? <AdaptiveDatePickerHost /> : null}
+      <Text onPress={() => setShown(true)}>ikinciyi ekle</Text>
+      <Text onPress={() => setShown(false)}>ikinciyi kaldır</Text>
     </>
   );
 }
 
 test('of two hosts the one mounted last draws; closing it cancels its picker', async () => {
-  renderWithApp(<TwoHosts />);
+  renderWithApp(<SecondHost />);
+  fireEvent.press(screen.getByText('ikinciyi ekle'));
   const picked = ask(day(2025, 5, 5));
   expect(await screen.findAllByText('Tarih Seç')).toHaveLength(1);
   fireEvent.press(screen.getByText('ikinciyi kaldır'));

@@ -18,7 +18,6 @@ import {
   type DetailTabKey,
 } from '../../core';
 import type { DocumentData } from '../../platform';
-import { AdaptiveDatePickerHost } from '../../components/showAdaptiveDatePicker';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { ArindirmaSekmesi } from '../purification/ArindirmaSekmesi';
 import { DetailAppBar } from './DetailAppBar';
@@ -151,7 +150,6 @@ function StockTabs({ hisseAdi, initialTabIndex, stock, reads }: TabsProps) {
           </View>
         ) : null,
       )}
-      <AdaptiveDatePickerHost />
     </>
   );
 }
