@@ -22,11 +22,21 @@ function toFields(map: { [key: string]: Json }): object {
   return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, toValue(value)]));
 }
 
-/** Sets a whole document (fields in the data set's JSON form, timestamps as {"$timestamp": …}). */
-export async function setEmulatorDocument(app: AppBuild, path: string, fields: { [key: string]: Json }) {
+/**
+ * Sets a document (fields in the data set's JSON form, timestamps as {"$timestamp": …}): the whole
+ * of it, or only the named top-level fields (a named field left out of `fields` is removed).
+ */
+export async function setEmulatorDocument(
+  app: AppBuild,
+  path: string,
+  fields: { [key: string]: Json },
+  onlyFields: readonly string[] = [],
+) {
   if (!app.emulatorHost || !app.projectId)
     throw new Error('Only a Firebase build has an emulator to write to.');
-  const url = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents/${path}`;
+  const mask = onlyFields.map((field) => `updateMask.fieldPaths=${encodeURIComponent(field)}`).join('&');
+  const documents = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents`;
+  const url = `${documents}/${path}${mask ? `?${mask}` : ''}`;
   const response = await fetch(url, {
     method: 'PATCH',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },

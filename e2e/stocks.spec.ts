@@ -74,16 +74,19 @@ test('from the home to "Tüm Hisseler": search by code and by title, pull to ref
   await expect(search).toHaveValue('');
   await expect(page.getByTestId('stock-row')).toHaveCount(7);
 
-  if (app.backend === 'firebase') {
-    await setEmulatorDocument(app, 'meta/arama_hisseler', {
-      liste: [{ hisseAdi: 'YENIX', tamUnvan: 'YENİ EKLENEN', uygunlukDurumu: true }],
-    });
+  // On the hosted store the catalogue can change meanwhile: a stock added under "items" shows after the pull.
+  const firebase = app.backend === 'firebase';
+  const added = { items: { YENIX: { tamUnvan: 'YENİ EKLENEN', uygunlukDurumu: true } } };
+  if (firebase) await setEmulatorDocument(app, 'meta/arama_hisseler', added, ['items']);
+  try {
+    const before = await page.evaluate(() => window.__spinners!);
+    await pullDown(page);
+    await expect.poll(() => page.evaluate(() => window.__spinners!)).toBe(before + 1);
+    await expect(page.getByTestId('stock-row')).toHaveCount(firebase ? 8 : 7);
+    if (firebase) await expect(page.getByTestId('stock-row').filter({ hasText: 'YENIX' })).toBeVisible();
+  } finally {
+    if (firebase) await setEmulatorDocument(app, 'meta/arama_hisseler', {}, ['items']);
   }
-  const before = await page.evaluate(() => window.__spinners!);
-  await pullDown(page);
-  await expect.poll(() => page.evaluate(() => window.__spinners!)).toBe(before + 1);
-  if (app.backend === 'firebase') await expect.poll(() => rowCodes(page)).toEqual(['YENIX']);
-  else await expect(page.getByTestId('stock-row')).toHaveCount(7);
 });
 
 test('from the home to "Arındırmasız Hisseler", and the warning toggle', async ({ page }) => {

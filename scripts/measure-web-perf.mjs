@@ -308,6 +308,7 @@ async function measureSearch(page, codes) {
     const expectedCode = firstMatch(query);
     if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1)))
       throw new Error(`query ${query} changes nothing`);
+    console.log('DEBUG', query, expectedCode);
     const pending = page.evaluate(keystrokeProbe, { expectedCode });
     await page.keyboard.press(query.at(-1).toLowerCase());
     const result = await pending;
@@ -346,6 +347,8 @@ async function main() {
     console.log('Measuring the stock list …');
     const { context, page } = await newPage(browser, { accepted: true });
     page.on('crash', () => console.error('✖ the page crashed'));
+    page.on('close', () => console.error('✖ the page closed'));
+    browser.on('disconnected', () => console.error('✖ the browser disconnected'));
     page.on('pageerror', (error) => console.error(`✖ page error: ${error.message}`));
     const firstRows = await openStockList(page, app.url);
     const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
