@@ -45,3 +45,10 @@ export async function setEmulatorDocument(
   if (!response.ok)
     throw new Error(`Emulator write of ${path} failed: ${response.status} ${await response.text()}`);
 }
+
+/** Removes a document written by a test, so that the data set is as seeded for the next one. */
+export async function deleteEmulatorDocument(app: AppBuild, path: string) {
+  const url = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents/${path}`;
+  const response = await fetch(url, { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`Emulator delete of ${path} failed: ${response.status}`);
+}

@@ -1,5 +1,5 @@
 // The home screen: first launch to home, and the bell's count of unread notifications.
-import { setEmulatorDocument } from './firestore-rest';
+import { deleteEmulatorDocument, setEmulatorDocument } from './firestore-rest';
 import { expect, openApp, preferenceItem, test, waitForSplashToPass, recordSplash } from './harness';
 
 test.use({ dataset: 'lists' });
@@ -43,15 +43,20 @@ test('the bell counts the unread notifications and follows the read state and ne
   await expect(page.getByRole('button', { name: 'Bildirimler, 2 okunmamış' })).toBeVisible();
 
   if (app.backend === 'firebase') {
-    await setEmulatorDocument(app, 'notifications/yeni3', {
-      title: 'Bir bildirim daha',
-      tarih: { $timestamp: '2099-02-01T00:00:00Z' },
-    });
-    await expect(bell).toHaveText('3');
+    try {
+      await setEmulatorDocument(app, 'notifications/yeni3', {
+        title: 'Bir bildirim daha',
+        tarih: { $timestamp: '2099-02-01T00:00:00Z' },
+      });
+      await expect(bell).toHaveText('3');
+    } finally {
+      await deleteEmulatorDocument(app, 'notifications/yeni3');
+    }
+    await expect(bell).toHaveText('2');
   }
 
   // Read on this device: the count drops after the app starts again.
-  const read = preferenceItem('notificationsReadIds', { type: 'stringList', value: ['yeni1', 'yeni3'] });
+  const read = preferenceItem('notificationsReadIds', { type: 'stringList', value: ['yeni1'] });
   await page.evaluate(({ key, value }) => window.localStorage.setItem(key, value), read);
   await page.reload();
   await expect(bell).toHaveText('1');

@@ -109,9 +109,14 @@ function DocumentArea({ summary, lookups, onOpenStock, onOpen }: AreaProps) {
   if (summary.status === 'error') {
     return <Text style={styles.error}>{`Veri Çekme Hatası:\n${summary.error}`}</Text>;
   }
-  const cards = (entries: HomeEntry[], Card: typeof HomeStockCard) =>
+  const cards = (entries: HomeEntry[], CardView: typeof HomeStockCard) =>
     entries.map((entry, index) => (
-      <Card key={`${String(entry.hisseAdi)}#${index}`} entry={entry} lookups={lookups} onOpen={onOpenStock} />
+      <CardView
+        key={`${String(entry.hisseAdi)}#${index}`}
+        entry={entry}
+        lookups={lookups}
+        onOpen={onOpenStock}
+      />
     ));
   return (
     <View>

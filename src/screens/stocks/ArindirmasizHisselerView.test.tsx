@@ -47,9 +47,8 @@ describe('ArindirmasizHisselerView', () => {
 
   test('"Detay" shows the warning and becomes "Gizle"; pressing again hides it', async () => {
     renderWithApp(<ArindirmasizHisselerView />, { dataset });
-    expect(
-      await screen.findByText('Arındırmasız hisseler son dönem raporlarına göre hesaplanır.'),
-    ).toBeTruthy();
+    await screen.findAllByTestId('stock-row');
+    expect(screen.getByText('Arındırmasız hisseler son dönem raporlarına göre hesaplanır.')).toBeTruthy();
     expect(screen.queryByText(WARNING)).toBeNull();
     fireEvent.press(screen.getByText('Detay'));
     expect(screen.getByText(WARNING)).toBeTruthy();

@@ -103,6 +103,7 @@ export function HisselerView() {
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
         icon={SEARCH_ICON}
+        searchAccessibilityLabel="Ara"
         autoCorrect={false}
         autoCapitalize="characters"
         style={styles.search}
