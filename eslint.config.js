@@ -13,9 +13,15 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*'], message: 'src/core is pure: no React or React Native.' },
+            {
+              group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-native*/*'],
+              message: 'src/core is pure: no React or React Native.',
+            },
             { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'src/core is pure: no firebase.' },
-            { group: ['**/platform', '**/platform/*', 'expo', 'expo-*', '@expo/*'], message: 'src/core is pure: no platform.' },
+            {
+              group: ['**/platform', '**/platform/*', 'expo', 'expo-*', '@expo/*'],
+              message: 'src/core is pure: no platform.',
+            },
           ],
         },
       ],
@@ -26,7 +32,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Screens reach the store through src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Screens reach the store through src/platform.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -9,13 +9,7 @@ import type { StoreTimestamp } from '../core/timestamp';
 
 /** A stored value: what a document field may hold. */
 export type FieldValue =
-  | null
-  | boolean
-  | number
-  | string
-  | StoreTimestamp
-  | FieldValue[]
-  | { [key: string]: FieldValue };
+  null | boolean | number | string | StoreTimestamp | FieldValue[] | { [key: string]: FieldValue };
 
 export type DocumentData = { [key: string]: FieldValue };
 
