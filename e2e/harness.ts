@@ -7,7 +7,7 @@
  * - `dataset`: the fixture data set, the name of a file in e2e/fixtures/ (default "minimal").
  *   A spec that needs its own data names it once, literally, at the top of the file:
  *       test.use({ dataset: 'stocks' });
- *   e2e/run.mjs finds these names in the spec files and builds one app per data set and backend
+ *   e2e/run.mjs finds these names in the test files and builds one app per data set and backend
  *   (on the Firebase backend the data set is seeded into an emulator project of its own).
  *
  * Pages start on a fresh profile (empty localStorage and IndexedDB); `openApp` opens an address
@@ -65,7 +65,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const app = manifest.apps.find((build) => build.backend === backend && build.dataset === dataset);
       if (!app) {
         throw new Error(
-          `No ${backend} build for the data set "${dataset}": name it literally in the spec as ` +
+          `No ${backend} build for the data set "${dataset}": name it literally in the test file as ` +
             `test.use({ dataset: '${dataset}' }) with a file e2e/fixtures/${dataset}.json, so e2e/run.mjs builds it.`,
         );
       }
@@ -86,7 +86,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (testInfo.status !== testInfo.expectedStatus) {
         await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
       }
-      expect(errors.map((error) => error.stack ?? error.message), 'uncaught errors in the page').toEqual([]);
+      expect(
+        errors.map((error) => error.stack ?? error.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -105,7 +108,8 @@ export function preferenceItem(
 export const disclaimerAcceptedItem = preferenceItem('disclaimerAccepted', { type: 'bool', value: true });
 
 /** The splash screen: its logo (labelled with the app's name from the start, not once loaded) and its spinner. */
-export const SPLASH_SELECTOR = 'body:has([aria-label="Nevrasa"]):has([role="progressbar"][aria-label="Yükleniyor"])';
+export const SPLASH_SELECTOR =
+  'body:has([aria-label="Nevrasa"]):has([role="progressbar"][aria-label="Yükleniyor"])';
 
 interface SplashTimes {
   /** performance.now() when the splash was first on the page, and when it left; null until then. */

@@ -10,6 +10,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromiumArgs, exportWeb, findChromium, repoRoot, serveStatic } from '../scripts/web-build.mjs';
@@ -122,12 +123,17 @@ async function startEmulator() {
     return null;
   }
   const preferred = Number(process.env.NEVRASA_E2E_EMULATOR_PORT) || DEFAULT_EMULATOR_PORT;
-  try {
-    return await emulatorModule.startEmulator({ port: preferred });
-  } catch {
-    // The port is taken: any free one will do, at the cost of fresh Firebase builds.
-    return emulatorModule.startEmulator();
-  }
+  // A taken port (another run's emulator, say) must not be mistaken for ours: then any free port
+  // will do, at the cost of fresh Firebase builds.
+  return emulatorModule.startEmulator((await portIsFree(preferred)) ? { port: preferred } : {});
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
 }
 
 const seedScript = path.join(repoRoot, 'scripts', 'seed.mjs');

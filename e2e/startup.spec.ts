@@ -90,3 +90,19 @@ test('a second quick tap on "Okudum, Anladım" writes the preference once', asyn
   await expect(page.getByText(NOTICE_TITLE)).toHaveCount(0);
   expect(await acceptanceWrites(page)).toBe(1);
 });
+
+test('every app address is served the app, and nothing outside the build is served', async ({
+  request,
+  backend,
+}) => {
+  test.skip(backend !== 'embedded', 'one server serves both backends');
+  for (const address of ['/', '/main', '/stock-detail?hisseAdi=ABCDE&initialTabIndex=2']) {
+    const response = await request.get(address);
+    expect(response.status(), address).toBe(200);
+    expect(await response.text()).toContain('<div id="root">');
+  }
+  expect((await request.get('/_expo/static/js/web/missing.js')).status()).toBe(404);
+  // "../../../package.json" with its slashes encoded, so that no client resolves it first.
+  const escape = await request.get('/%2e%2e%2f%2e%2e%2f%2e%2e%2fpackage.json');
+  expect(escape.status()).toBe(404);
+});

@@ -7,7 +7,7 @@
 // - Search in that list: a keystroke to the rows showing the result, in time and in frames.
 //
 // Settings: NEVRASA_PERF_RUNS (start-up runs per app, default 5), NEVRASA_CHROMIUM.
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -117,21 +117,35 @@ async function buildFloor() {
 // ---- in-page probes ----------------------------------------------------------------------------
 
 /**
- * Installed before the page's own scripts: records when each watched selector first matches
- * (performance.now(), i.e. since navigation start), the last pointer-down, and long tasks.
+ * Installed before the page's own scripts. Times are performance.now(), i.e. ms since navigation
+ * start; "painted" is the first moment after the frame that showed a change. Records when each
+ * watched selector first matches and is painted, the last pointer-down, and long tasks.
  */
 function installProbe(watch) {
-  const probe = { firstSeen: {}, pointerDownAt: null, longTasks: [] };
+  const afterPaint = (callback) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const probe = { seen: {}, pointerDownAt: null, longTasks: [], afterPaint };
   window.__probe = probe;
-  const check = () => {
+  new MutationObserver(() => {
     for (const [name, selector] of Object.entries(watch)) {
-      if (probe.firstSeen[name] === undefined && document.querySelector(selector)) {
-        probe.firstSeen[name] = performance.now();
+      if (probe.seen[name] === undefined && document.querySelector(selector)) {
+        const seen = { at: performance.now(), paintedAt: null };
+        probe.seen[name] = seen;
+        afterPaint((now) => (seen.paintedAt = now));
       }
     }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  document.addEventListener('pointerdown', () => (probe.pointerDownAt = performance.now()), true);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', (event) => (probe.pointerDownAt = event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
   // The element that scrolls the stock list.
   probe.listScroller = () => {
     let element = document.querySelector('[data-testid="stock-row"]');
@@ -142,23 +156,21 @@ function installProbe(watch) {
     }
     throw new Error('no scrolling container around the stock rows');
   };
-  // The text of the row shown at the top of the list (rows are recycled: DOM order is not screen order).
-  probe.topRowText = () => {
-    let top = null;
+  // The text of the first or last row on screen (rows are recycled: DOM order is not screen order).
+  probe.edgeRowText = (edge) => {
+    let best = null;
     for (const row of document.querySelectorAll('[data-testid="stock-row"]')) {
-      const { top: y, bottom } = row.getBoundingClientRect();
-      if (bottom > 0 && (top === null || y < top.y)) top = { y, text: row.textContent };
+      const { top, bottom } = row.getBoundingClientRect();
+      if (bottom <= 0 || top >= window.innerHeight) continue;
+      if (!best || (edge === 'top' ? top < best.top : top > best.top)) best = { top, text: row.textContent };
     }
-    return top?.text ?? '';
+    return best?.text ?? '';
   };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 const watched = {
-  floorText: `div[dir="auto"]`,
+  floorText: 'div[dir="auto"]',
+  splash: '[aria-label="Nevrasa"]',
   homeCard: '[data-testid="home-stock-card"]',
   stockRow: '[data-testid="stock-row"]',
 };
@@ -171,47 +183,42 @@ async function newPage(browser, { accepted }) {
     );
   }
   await context.addInitScript(installProbe, watched);
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  page.on('crash', () => console.error('✖ the page crashed'));
+  page.on('pageerror', (error) => console.error(`✖ error in the page: ${error.message}`));
+  return { context, page };
 }
 
-const firstSeen = (page, name) => page.evaluate((key) => window.__probe.firstSeen[key], name);
+/** When the watched element `name` was first painted. */
+const paintedAt = (page, name) =>
+  page
+    .waitForFunction((key) => window.__probe.seen[key]?.paintedAt, name, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue());
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // ---- journeys ----------------------------------------------------------------------------------
 
-async function measureFloor(browser, url) {
-  const times = [];
+/** Loads `url` RUNS times in fresh profiles; the paint times of the watched elements named. */
+async function loadTimes(browser, url, names, { accepted }) {
+  const runs = [];
   for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await newPage(browser, { accepted: false });
+    const { context, page } = await newPage(browser, { accepted });
     await page.goto(url);
-    await page.getByText(FLOOR_TEXT).waitFor();
-    times.push(await firstSeen(page, 'floorText'));
+    const times = {};
+    for (const name of names) times[name] = await paintedAt(page, name);
+    runs.push(times);
     await context.close();
   }
-  return times;
+  return runs;
 }
 
-async function measureStart(browser, url) {
-  const times = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await newPage(browser, { accepted: true });
-    await page.goto(url);
-    await page.getByTestId('home-stock-card').first().waitFor({ timeout: 30_000 });
-    times.push((await firstSeen(page, 'homeCard')) - SPLASH_MS);
-    await context.close();
-  }
-  return times;
-}
-
-/** Opens the stock list from the home screen; gives the tap-to-first-row time in ms. */
+/** Opens the stock list from the home screen; gives the tap-to-first-rows-painted time in ms. */
 async function openStockList(page, url) {
   await page.goto(`${url}/main`);
-  await page.getByTestId('home-stock-card').first().waitFor({ timeout: 30_000 });
+  await paintedAt(page, 'homeCard');
   await page.getByText('Tümü >').first().click();
-  await page.getByTestId('stock-row').first().waitFor({ timeout: 30_000 });
-  // The row is on screen at the next frame after it was added.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-  return page.evaluate(() => window.__probe.firstSeen.stockRow - window.__probe.pointerDownAt);
+  const rowsAt = await paintedAt(page, 'stockRow');
+  return rowsAt - (await page.evaluate(() => window.__probe.pointerDownAt));
 }
 
 /** Scrolls the list to its end, one step per frame, as a fast fling would. */
@@ -234,17 +241,14 @@ function scrollToEnd({ pxPerFrame, frameMs }) {
         return;
       }
       const longTasks = window.__probe.longTasks.filter((task) => task.start >= startedAt);
-      const dropped = intervals
-        .slice(1)
-        .reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0);
-      const rows = [...document.querySelectorAll('[data-testid="stock-row"]')];
+      const frames = intervals.slice(1);
       resolve({
-        frames: intervals.length,
-        dropped,
-        worstFrameMs: Math.max(...intervals.slice(1)),
+        frames: frames.length,
+        dropped: frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0),
+        worstFrameMs: Math.max(...frames),
         longTasks: longTasks.length,
         longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
-        lastRowText: rows.at(-1)?.textContent ?? '',
+        lastRowText: window.__probe.edgeRowText('bottom'),
         seconds: (now - startedAt) / 1000,
       });
     };
@@ -253,37 +257,39 @@ function scrollToEnd({ pxPerFrame, frameMs }) {
 }
 
 /**
- * Types one character into the search box and waits until the first row shows `expectedCode`;
- * gives the delay from the input event and the frames that began in between.
+ * Arms a watch on the search box (window.__keystroke): from its next input event until the top
+ * row on screen shows `expectedCode` and has been painted, in ms; NaN after 5 s without it.
  */
-function keystrokeProbe({ expectedCode }) {
+function armKeystrokeProbe({ expectedCode }) {
   const input = document.querySelector('[data-testid="stocks-search"]');
-  return new Promise((resolve) => {
+  window.__keystroke = new Promise((resolve) => {
     let inputAt = null;
-    let frames = 0;
-    const countFrames = () => {
-      frames++;
-      if (inputAt !== null) requestAnimationFrame(countFrames);
-    };
-    const finish = (result) => {
+    const observer = new MutationObserver(() => check());
+    const check = () => {
+      if (inputAt === null || !window.__probe.edgeRowText('top').includes(expectedCode)) return false;
+      const from = inputAt;
       inputAt = null;
       observer.disconnect();
-      resolve(result);
-    };
-    const done = () => {
-      if (inputAt === null || !window.__probe.topRowText().includes(expectedCode)) return false;
-      finish({ ms: performance.now() - inputAt, frames });
+      window.__probe.afterPaint((now) => resolve({ ms: now - from }));
       return true;
     };
-    setTimeout(() => inputAt !== null && finish({ ms: NaN, frames, top: window.__probe.topRowText() }), 5000);
-    const observer = new MutationObserver(done);
+    // Checked on every change of the page and at every frame (a scroll changes no DOM).
+    const everyFrame = () => {
+      if (inputAt !== null && !check()) requestAnimationFrame(everyFrame);
+    };
+    setTimeout(() => inputAt !== null && resolve({ ms: NaN, top: window.__probe.edgeRowText('top') }), 5000);
     input.addEventListener(
       'input',
-      () => {
-        inputAt = performance.now();
-        requestAnimationFrame(countFrames);
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        queueMicrotask(done);
+      (event) => {
+        inputAt = event.timeStamp;
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
+        requestAnimationFrame(everyFrame);
+        queueMicrotask(check);
       },
       { capture: true, once: true },
     );
@@ -300,36 +306,47 @@ async function measureSearch(page, codes) {
   // second one narrowing it.
   for (const query of ['Q', 'QZ', 'J', 'JX', 'W', 'WU']) {
     if (query.length === 1) {
-      await search.fill('');
-      await search.focus();
+      // From the top of the list, at rest: the list dismisses the keyboard when it scrolls, which
+      // would take the focus from the search box.
       await page.evaluate(() => window.__probe.listScroller().scrollTo(0, 0));
-      await page.waitForFunction((code) => window.__probe.topRowText().includes(code), sorted[0]);
+      await search.fill('');
+      await page.waitForFunction((code) => window.__probe.edgeRowText('top').includes(code), sorted[0]);
+      await page.waitForTimeout(500);
+      await search.focus();
     }
     const expectedCode = firstMatch(query);
-    if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1)))
-      throw new Error(`query ${query} changes nothing`);
-    console.log('DEBUG', query, expectedCode);
-    const pending = page.evaluate(keystrokeProbe, { expectedCode });
+    if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1))) {
+      throw new Error(`the query ${query} would not change the first row`);
+    }
+    await page.evaluate(armKeystrokeProbe, { expectedCode });
     await page.keyboard.press(query.at(-1).toLowerCase());
-    const result = await pending;
+    const result = await page.evaluate(() => window.__keystroke);
     if (Number.isNaN(result.ms)) {
       throw new Error(`typing ${query} did not bring ${expectedCode} to the top (top row: ${result.top})`);
     }
-    results.push(result);
+    results.push(result.ms);
   }
   return results;
+}
+
+async function bundleKiB(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  let bytes = 0;
+  for (const name of await readdir(jsDir)) bytes += (await stat(path.join(jsDir, name))).size;
+  return `${Math.round(bytes / 1024)} KiB`;
 }
 
 // ---- report --------------------------------------------------------------------------------------
 
 function printTable(rows) {
-  const width = Math.max(...rows.map(([label]) => label.length));
+  const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
   for (const [label, value, aim = ''] of rows) {
-    console.log(`${label.padEnd(width)}  ${String(value).padEnd(28)}  ${aim}`);
+    console.log(`${label.padEnd(widths[0])}  ${value.padEnd(widths[1])}  ${aim}`);
   }
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const frames = (value) => `${(value / FRAME_MS).toFixed(1)} frames`;
 
 async function main() {
   const appDir = await buildApp();
@@ -342,38 +359,44 @@ async function main() {
   });
   try {
     console.log('Measuring start-up …');
-    const floorTimes = await measureFloor(browser, floor.url);
-    const startTimes = await measureStart(browser, app.url);
-    console.log('Measuring the stock list …');
+    const floorRuns = await loadTimes(browser, floor.url, ['floorText'], { accepted: false });
+    const appRuns = await loadTimes(browser, app.url, ['splash', 'homeCard'], { accepted: true });
+
+    console.log('Measuring the stock list and its search …');
     const { context, page } = await newPage(browser, { accepted: true });
-    page.on('crash', () => console.error('✖ the page crashed'));
-    page.on('close', () => console.error('✖ the page closed'));
-    browser.on('disconnected', () => console.error('✖ the browser disconnected'));
-    page.on('pageerror', (error) => console.error(`✖ page error: ${error.message}`));
     const firstRows = await openStockList(page, app.url);
     const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
-    console.log('Measuring the search …');
     const codes = generateCatalogue(STOCKS).documents['meta/arama_hisseler'].liste.map(
       (entry) => entry.hisseAdi,
     );
     const lastCode = [...codes].sort().at(-1);
-    const search = await measureSearch(page, codes);
+    const keystrokes = await measureSearch(page, codes);
     await context.close();
 
-    const floorMedian = median(floorTimes);
-    const startMedian = median(startTimes);
-    console.log(
-      `\nWeb build in headless Chromium (${path.basename(findChromium())}), median of ${RUNS} runs where repeated\n`,
-    );
+    const floorMs = median(floorRuns.map((run) => run.floorText));
+    const splashMs = median(appRuns.map((run) => run.splash));
+    const startMs = median(appRuns.map((run) => run.homeCard - SPLASH_MS));
+    console.log(`
+The web build in headless Chromium; start-up figures are medians of ${RUNS} fresh loads.
+`);
     printTable([
       ['measure', 'figure', 'aim'],
-      ['floor: empty Expo app, navigation start to its text', ms(floorMedian)],
-      ['start: navigation start to first home card − 800 ms', ms(startMedian), '≤ 1.5 × floor'],
-      ['start ÷ floor', `${(startMedian / floorMedian).toFixed(2)} ×`, '≤ 1.5'],
-      [`stock list (${STOCKS}): tap to first rows on screen`, ms(firstRows), '≤ 300 ms'],
+      [
+        'JS bundle: app (with the 5,000-stock data set) / floor',
+        `${await bundleKiB(appDir)} / ${await bundleKiB(floorDir)}`,
+      ],
+      ['floor: empty Expo app, navigation start to its text painted', ms(floorMs)],
+      ['start: navigation start to the splash painted', ms(splashMs)],
+      [
+        'start: navigation start to the first home card, less 800 ms',
+        ms(startMs),
+        `≤ ${ms(1.5 * floorMs)} (1.5 × floor)`,
+      ],
+      ['start ÷ floor', `${(startMs / floorMs).toFixed(2)} ×`, '≤ 1.5 ×'],
+      [`stock list (${STOCKS}): tap to the first rows painted`, ms(firstRows), '≤ 300 ms'],
       [
         'scroll to the end: frames / dropped',
-        `${scroll.frames} / ${scroll.dropped} (${scroll.seconds.toFixed(1)} s)`,
+        `${scroll.frames} / ${scroll.dropped} in ${scroll.seconds.toFixed(1)} s`,
       ],
       ['scroll: worst frame', ms(scroll.worstFrameMs)],
       [
@@ -382,22 +405,19 @@ async function main() {
         'none over 50 ms',
       ],
       [
-        'scroll: last row reached',
+        'scroll: last row on screen at the end',
         scroll.lastRowText.includes(lastCode) ? `yes (${lastCode})` : `NO (${lastCode})`,
       ],
       [
-        'search keystroke: median / worst delay',
-        `${ms(median(search.map((r) => r.ms)))} / ${ms(Math.max(...search.map((r) => r.ms)))}`,
-      ],
-      [
-        'search keystroke: worst frames begun before rows',
-        `${Math.max(...search.map((r) => r.frames))}`,
-        '≤ 1 frame',
+        'search keystroke to rows painted: median / worst',
+        `${ms(median(keystrokes))} / ${ms(Math.max(...keystrokes))} (${frames(Math.max(...keystrokes))})`,
+        `≤ ${ms(FRAME_MS)} (1 frame)`,
       ],
     ]);
-    console.log(
-      `\nstart runs: ${startTimes.map(ms).join(', ')}; floor runs: ${floorTimes.map(ms).join(', ')}`,
-    );
+    console.log(`
+start runs: ${appRuns.map((run) => ms(run.homeCard - SPLASH_MS)).join(', ')}`);
+    console.log(`floor runs: ${floorRuns.map((run) => ms(run.floorText)).join(', ')}`);
+    console.log(`keystrokes: ${keystrokes.map(ms).join(', ')}`);
   } finally {
     await browser.close();
     await Promise.all([app.close(), floor.close()]);
