@@ -15,12 +15,17 @@ jest.mock('./app/error-capture', () => ({
 test('the platform, the root and the captures are in place before start-up first waits; the app shows last', async () => {
   const data = { hisseAdi: 'THYAO' };
   let finish: (value: typeof data) => void = () => undefined;
-  jest.mocked(runStartup).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  let kindAtStartup: string | null = null;
+  jest.mocked(runStartup).mockImplementation(() => {
+    kindAtStartup = platform().kind;
+    return new Promise((resolve) => (finish = resolve));
+  });
 
   main();
-  expect(platform().kind).toBe('embedded');
   expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);
   expect(installErrorCaptures).toHaveBeenCalledTimes(1);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(kindAtStartup).toBe('embedded');
   expect(runStartup).toHaveBeenCalledTimes(1);
   expect(showApp).not.toHaveBeenCalled();
 

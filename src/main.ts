@@ -9,12 +9,12 @@ import { createPlatform } from './platform/create-platform';
 /** The entry point: starts the guarded start-up and returns at once. */
 export function main(): void {
   runGuarded(async () => {
-    installPlatform(createPlatform(loadConfig()));
     // The toolkit's bindings: the root is registered (and on the web rendered) at once, but
     // draws nothing until start-up is through.
     registerRootComponent(AppRoot);
     // Before the first wait, so that every later step's errors are captured.
     installErrorCaptures();
+    installPlatform(await createPlatform(loadConfig()));
     const initialNotificationData = await runStartup();
     showApp(initialNotificationData);
   });

@@ -1,4 +1,6 @@
 import { themes } from './theme';
+import { generatedPalette, SEED } from './theme-palette';
+import { generatedColors } from './theme-scheme';
 
 describe('themes', () => {
   test('are generated from the gold seed with the fixed page and text colours', () => {
@@ -11,5 +13,9 @@ describe('themes', () => {
     // a generated primary, not paper's default purple
     expect(themes.light.colors.primary).not.toBe('#6750A4');
     expect(themes.light.colors.primary).toMatch(/^#[0-9a-f]{6}$/i);
+  });
+
+  test('the precomputed palette is what the seed generates', () => {
+    expect(generatedPalette).toEqual(generatedColors(SEED));
   });
 });

@@ -1,13 +1,7 @@
 /**
- * The one theme source: Material 3 schemes generated from the gold seed colour, given to
- * react-native-paper and adapted for the navigation container.
+ * The one theme source: Material 3 schemes generated from the gold seed colour (precomputed in
+ * theme-palette.ts), given to react-native-paper and adapted for the navigation container.
  */
-import {
-  hexFromArgb,
-  themeFromSourceColor,
-  type Scheme,
-  type TonalPalette,
-} from '@material/material-color-utilities';
 import { DarkTheme as NavDark, DefaultTheme as NavLight } from '@react-navigation/native';
 import {
   adaptNavigationTheme,
@@ -16,6 +10,8 @@ import {
   useTheme,
   type MD3Theme,
 } from 'react-native-paper';
+
+import { generatedPalette } from './theme-palette';
 
 /** Brand colours of the app. */
 export const brand = {
@@ -38,68 +34,9 @@ export interface AppTheme extends MD3Theme {
   };
 }
 
-const SEED = 0xffd4af37;
-
-function md3Colors(scheme: Scheme, neutral: TonalPalette, dark: boolean): MD3Theme['colors'] {
-  const hex = (argb: number) => hexFromArgb(argb);
-  const tone = (t: number) => hex(neutral.tone(t));
-  const base = dark ? MD3DarkTheme.colors : MD3LightTheme.colors;
-  return {
-    ...base,
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
-    surface: hex(scheme.surface),
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    elevation: dark
-      ? {
-          level0: 'transparent',
-          level1: tone(10),
-          level2: tone(12),
-          level3: tone(17),
-          level4: tone(20),
-          level5: tone(22),
-        }
-      : {
-          level0: 'transparent',
-          level1: tone(96),
-          level2: tone(94),
-          level3: tone(92),
-          level4: tone(90),
-          level5: tone(87),
-        },
-  };
-}
-
 function buildThemes(): { light: AppTheme; dark: AppTheme } {
-  const generated = themeFromSourceColor(SEED);
-  const neutral = generated.palettes.neutral;
-  const lightColors = md3Colors(generated.schemes.light, neutral, false);
-  const darkColors = md3Colors(generated.schemes.dark, neutral, true);
+  const lightColors: MD3Theme['colors'] = { ...MD3LightTheme.colors, ...generatedPalette.light };
+  const darkColors: MD3Theme['colors'] = { ...MD3DarkTheme.colors, ...generatedPalette.dark };
   const light: AppTheme = {
     ...MD3LightTheme,
     colors: { ...lightColors, background: '#F8F9FA', onBackground: '#2C2C2C', onSurface: '#2C2C2C' },

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 
 import { useAppTheme } from '../app/theme';
 import { participationStatusColor, ParticipationStatus } from '../core';
@@ -28,7 +29,7 @@ interface Props {
 }
 
 /** A ticked circle, a crossed circle or a question mark outline, in the status colour. */
-export function StatusIcon({ status, size, dark }: Props) {
+export const StatusIcon = memo(function StatusIcon({ status, size, dark }: Props) {
   const theme = useAppTheme();
   return (
     <MaterialIcons
@@ -39,4 +40,4 @@ export function StatusIcon({ status, size, dark }: Props) {
       testID={`status-icon-${status}`}
     />
   );
-}
+});

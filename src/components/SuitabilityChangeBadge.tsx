@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactElement } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
@@ -30,7 +30,12 @@ interface PillProps {
 }
 
 /** The change pill: the earlier suitability, an arrow and the current one. */
-export function SuitabilityChangePill({ previous, current, iconSize, dark }: PillProps) {
+export const SuitabilityChangePill = memo(function SuitabilityChangePill({
+  previous,
+  current,
+  iconSize,
+  dark,
+}: PillProps) {
   const colors = dark ? PILL.dark : PILL.light;
   return (
     <View
@@ -43,7 +48,7 @@ export function SuitabilityChangePill({ previous, current, iconSize, dark }: Pil
       {suitabilityIcon(current, iconSize)}
     </View>
   );
-}
+});
 
 /**
  * The change pill of a stock whose record shows an earlier status, or none when the record shows

@@ -16,6 +16,10 @@ const project = {
   measurementId: 'G-TEST123456',
 };
 
+// Jest runs no dynamic import(): the Firebase module is handed over as the bundler would load it.
+const loadFirebase = async () =>
+  jest.requireActual<typeof import('./firebase/platform')>('./firebase/platform');
+
 function config(extra: Record<string, unknown>): AppConfig {
   return readConfig(extra, 'Nevrasa', '2.3.4');
 }
@@ -37,16 +41,21 @@ describe('createPlatform', () => {
     ['no project at all', {}],
     ['a project without an app id', { firebase: { ...project, appId: '' } }],
   ])('%s: the embedded backend over the device storage', async (_why, extra) => {
-    const platform = createPlatform(config(extra));
+    const firebaseLoader = jest.fn(loadFirebase);
+    const platform = await createPlatform(config(extra), firebaseLoader);
     expect(platform.kind).toBe('embedded');
+    expect(firebaseLoader).not.toHaveBeenCalled();
     expect(platform.packageInfo).toEqual({ appName: 'Nevrasa', version: '2.3.4' });
     await platform.preferences.setBool('disclaimerAccepted', true);
-    expect(await createPlatform(config(extra)).preferences.getBool('disclaimerAccepted')).toBe(true);
+    expect(await (await createPlatform(config(extra))).preferences.getBool('disclaimerAccepted')).toBe(true);
     expect(await AsyncStorage.getAllKeys()).toContain('nevrasa.pref.disclaimerAccepted');
   });
 
   test('a named project against the store emulator: start-up services finish at once, nothing secret is logged', async () => {
-    const platform = createPlatform(config({ firebase: project, firestoreEmulatorHost: '127.0.0.1:8080' }));
+    const platform = await createPlatform(
+      config({ firebase: project, firestoreEmulatorHost: '127.0.0.1:8080' }),
+      loadFirebase,
+    );
     expect(platform.kind).toBe('firebase');
     installPlatform(platform);
 
@@ -75,7 +84,7 @@ describe('createPlatform', () => {
   });
 
   test('the web client cannot subscribe to topics: the call fails with a clear error', async () => {
-    const platform = createPlatform(config({ firebase: project }));
+    const platform = await createPlatform(config({ firebase: project }), loadFirebase);
     await expect(platform.messaging.subscribeToTopic('all')).rejects.toThrow(
       'a web client cannot subscribe itself to topics',
     );

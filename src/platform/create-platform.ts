@@ -5,7 +5,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { hasFirebaseProject, type AppConfig } from '../app/config';
-import { registerLogSecret } from '../app/log';
 import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
 import { bundledDataset } from './embedded/bundled-dataset';
 import { createEmbeddedCloudApp } from './embedded/cloud-app';
@@ -21,46 +20,25 @@ import {
 } from './embedded/preferences';
 import { createEmbeddedStore } from './embedded/store';
 import { createUrlOpener, type EmbeddedUrlOpener } from './embedded/url-opener';
-import { createFirebaseAnalytics } from './firebase/analytics';
-import { createFirebaseCloudApp } from './firebase/cloud-app';
-import { createFirebaseIdentity, createUnavailableIdentity } from './firebase/identity';
-import { createFirebaseMessaging } from './firebase/messaging';
-import { createFirebaseStore } from './firebase/store';
 import type { Message, Platform } from './types';
 
+export type FirebasePlatformLoader = () => Promise<typeof import('./firebase/platform')>;
+
+// The Firebase adapters and the SDK are a bundle of their own on the web, fetched only here.
+const loadFirebasePlatform: FirebasePlatformLoader = () => import('./firebase/platform');
+
 /** Chooses the backend from the build's configuration. */
-export function createPlatform(config: AppConfig): Platform {
-  if (hasFirebaseProject(config)) return createFirebasePlatform(config);
+export async function createPlatform(
+  config: AppConfig,
+  loadFirebase: FirebasePlatformLoader = loadFirebasePlatform,
+): Promise<Platform> {
+  if (hasFirebaseProject(config)) return (await loadFirebase()).createFirebasePlatform(config);
   return createEmbeddedPlatform({
     dataset: bundledDataset,
     storage: AsyncStorage,
     appName: config.appName,
     appVersion: config.appVersion,
   });
-}
-
-function createFirebasePlatform(config: AppConfig): Platform {
-  for (const value of Object.values(config.firebase)) registerLogSecret(value);
-  registerLogSecret(config.webPushVapidKey);
-
-  const cloudApp = createFirebaseCloudApp(config.firebase);
-  const emulatorHost = config.firestoreEmulatorHost || undefined;
-  return {
-    kind: 'firebase',
-    isDemoData: false,
-    store: createFirebaseStore(cloudApp.app, { emulatorHost }),
-    preferences: createPreferenceStore(AsyncStorage),
-    cloudApp,
-    // There is no identity emulator: against the store emulator, sign-in fails at once and
-    // the app goes on with its local user id.
-    identity: emulatorHost
-      ? createUnavailableIdentity('Kimlik servisi emülatör kipinde kullanılamıyor')
-      : createFirebaseIdentity(cloudApp.app),
-    analytics: createFirebaseAnalytics(cloudApp.app),
-    messaging: createFirebaseMessaging(cloudApp.app, { vapidKey: config.webPushVapidKey }),
-    urlOpener: createUrlOpener(),
-    packageInfo: createPackageInfo(config.appName, config.appVersion),
-  };
 }
 
 export interface EmbeddedPlatformOptions {

@@ -13,11 +13,17 @@ import type { Analytics } from '../types';
 // Typed as a plain event name: the SDK's own screen_view overload knows no "screen_name".
 const SCREEN_VIEW: string = 'screen_view';
 
-/** Google Analytics for Firebase where the SDK supports it (the web); elsewhere calls do nothing. */
-export function createFirebaseAnalytics(getApp: () => FirebaseApp): Analytics {
+/**
+ * Google Analytics for Firebase where the SDK supports it (the web) and the build gives a
+ * measurement id; otherwise the calls complete and nothing is sent.
+ */
+export function createFirebaseAnalytics(
+  getApp: () => FirebaseApp,
+  options: { measurementId: string },
+): Analytics {
   let instance: Promise<FirebaseAnalytics | null> | null = null;
   const analytics = () =>
-    (instance ??= isSupported()
+    (instance ??= (options.measurementId ? isSupported() : Promise.resolve(false))
       .then((supported) => (supported ? getAnalytics(getApp()) : null))
       .catch((error: unknown) => {
         instance = null;

@@ -15,10 +15,14 @@ import {
 import type { Message, Messaging, Unsubscribe } from '../types';
 
 const NO_PUSH = 'Bu ortamda anlık bildirim desteklenmiyor (push messaging is not supported here)';
+const NO_VAPID_KEY =
+  'Web anlık bildirimleri için VAPID anahtarı ayarlanmamış (push messaging is not supported without a VAPID key)';
 
 export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { vapidKey: string }): Messaging {
   let instance: Promise<FirebaseMessaging | null> | null = null;
   const messaging = async (): Promise<FirebaseMessaging> => {
+    // Web push needs the project's key: without it, fail before the browser is asked anything.
+    if (!options.vapidKey) throw new Error(NO_VAPID_KEY);
     instance ??= isSupported().then((supported) => (supported ? getMessaging(getApp()) : null));
     const resolved = await instance.catch((error: unknown) => {
       instance = null;
@@ -47,7 +51,7 @@ export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { va
     // The browser presents notifications itself.
     setForegroundPresentationOptions: async () => undefined,
     async getToken() {
-      const token = await getToken(await messaging(), options.vapidKey ? { vapidKey: options.vapidKey } : {});
+      const token = await getToken(await messaging(), { vapidKey: options.vapidKey });
       return token || null;
     },
     subscribeToTopic: topicCall,

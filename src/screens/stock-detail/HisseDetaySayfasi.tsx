@@ -2,7 +2,7 @@
  * The detail of one stock: its three reads, the loading, failure and missing states, and the
  * tabs of general information, public offering, finance reports and purification.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
