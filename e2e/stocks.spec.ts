@@ -89,6 +89,28 @@ test('from the home to "Tüm Hisseler": search by code and by title, pull to ref
   }
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  test('typing into the search with the list scrolled down keeps every character', async ({ page }) => {
+    await openApp(page, '/stocks');
+    const search = page.getByTestId('stocks-search');
+    const first = page.getByTestId('stock-row').filter({ hasText: 'ARZAK' });
+    await expect(first).toBeVisible();
+    await page.getByTestId('stock-row').last().hover();
+    await page.mouse.wheel(0, 600);
+    const searchBottom = await search.boundingBox().then((box) => box!.y + box!.height);
+    await expect.poll(() => first.boundingBox().then((box) => box!.y)).toBeLessThan(searchBottom);
+
+    // The results shrink and the list returns to its top under the typing.
+    await search.click();
+    await search.pressSequentially('gar', { delay: 100 });
+    await expect(search).toHaveValue('gar');
+    await expect(search).toBeFocused();
+    await expect.poll(() => rowCodes(page)).toEqual(['GARAN']);
+  });
+});
+
 test('from the home to "Arındırmasız Hisseler", and the warning toggle', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Arındırmasız Hisseler' }).click();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
@@ -6,7 +7,7 @@ const LIGHT = { background: '#E8F5E9', text: '#2E7D32' };
 const DARK = { background: '#2E7D32', text: '#C8E6C9' };
 
 /** The rounded "Arındırmasız" pill of a stock that needs no purification. */
-export function ArindirmasizPill() {
+export const ArindirmasizPill = memo(function ArindirmasizPill() {
   const colors = useAppTheme().dark ? DARK : LIGHT;
   return (
     <View style={[styles.pill, { backgroundColor: colors.background }]}>
@@ -15,7 +16,7 @@ export function ArindirmasizPill() {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },

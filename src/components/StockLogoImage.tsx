@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
 
@@ -21,7 +21,9 @@ interface LogoProps {
 export function StockLogoImage({ code, source, backgroundColor, textStyle }: LogoProps) {
   const view = useMemo(() => resolveStockLogoView(code, source), [code, source]);
   // Keyed by the source, so that a recycled row starts over with its own logo.
-  return <LogoView key={viewKey(view)} view={view} backgroundColor={backgroundColor} textStyle={textStyle} />;
+  return (
+    <MemoLogoView key={viewKey(view)} view={view} backgroundColor={backgroundColor} textStyle={textStyle} />
+  );
 }
 
 function viewKey(view: StockLogoView): string {
@@ -114,6 +116,16 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   );
 }
 
+/** A recycled row redraws its logo only when what it shows changes. */
+const MemoLogoView = memo(
+  LogoView,
+  (before, after) =>
+    viewKey(before.view) === viewKey(after.view) &&
+    before.view.initial === after.view.initial &&
+    before.backgroundColor === after.backgroundColor &&
+    before.textStyle === after.textStyle,
+);
+
 interface AvatarProps extends Omit<LogoProps, 'backgroundColor'> {
   radius: number;
   /** The theme's primary container unless given. */
@@ -125,18 +137,17 @@ export function StockLogoAvatar({ radius, backgroundColor, textStyle, ...logo }:
   const theme = useAppTheme();
   const size = radius * 2;
   const background = backgroundColor ?? theme.colors.primaryContainer;
-  const initialStyle = textStyle ?? [
-    styles.initial,
-    { color: theme.colors.onPrimaryContainer, fontSize: radius * 0.8 },
-  ];
+  const ownInitialStyle = useMemo(
+    () => [styles.initial, { color: theme.colors.onPrimaryContainer, fontSize: radius * 0.8 }],
+    [theme.colors.onPrimaryContainer, radius],
+  );
+  const avatarStyle = useMemo(
+    () => [styles.avatar, { width: size, height: size, borderRadius: radius, backgroundColor: background }],
+    [size, radius, background],
+  );
   return (
-    <View
-      style={[
-        styles.avatar,
-        { width: size, height: size, borderRadius: radius, backgroundColor: background },
-      ]}
-    >
-      <StockLogoImage {...logo} backgroundColor={background} textStyle={initialStyle} />
+    <View style={avatarStyle}>
+      <StockLogoImage {...logo} backgroundColor={background} textStyle={textStyle ?? ownInitialStyle} />
     </View>
   );
 }

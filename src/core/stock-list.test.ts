@@ -1,11 +1,16 @@
+import * as fc from 'fast-check';
+
 import { ParticipationStatus } from './stock-record';
 import {
   fetchPreviousSuitability,
+  prepareStockSearch,
   rebuildVisibleStocksCache,
+  searchStocks,
   suitabilityIndicator,
   visibleStocks,
 } from './stock-list';
 import { memoryReader } from './testing';
+import { compareCodeUnits, textOf } from './text';
 import { StoreTimestamp } from './timestamp';
 
 const entries = [
@@ -32,6 +37,31 @@ describe('visibleStocks', () => {
     const copy = [...entries];
     visibleStocks(entries, '');
     expect(entries).toEqual(copy);
+  });
+
+  test('a list prepared once answers every search as filtering and sorting the entries would', () => {
+    // Short texts over letters whose case mappings differ (i, ı, İ, ß), stored values of other kinds, missing keys.
+    const text = fc.oneof(
+      fc.string({ unit: fc.constantFrom('a', 'A', 'i', 'ı', 'İ', 'ß', 'S', ' '), maxLength: 4 }),
+      fc.constantFrom(null, 7, true),
+    );
+    const entry = fc.record({ hisseAdi: text, tamUnvan: text }, { requiredKeys: [] });
+    const upper = (value: unknown) => textOf(value).toUpperCase();
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 12 }), fc.array(text, { maxLength: 5 }), (list, queries) => {
+        const index = prepareStockSearch(list);
+        for (const query of ['', ...queries.map(textOf)]) {
+          const wanted = upper(query).trim();
+          const expected = list
+            .filter((e) => upper(e.hisseAdi).includes(wanted) || upper(e.tamUnvan).includes(wanted))
+            .map((e, order) => ({ e, order }))
+            .sort((a, b) => compareCodeUnits(upper(a.e.hisseAdi), upper(b.e.hisseAdi)) || a.order - b.order)
+            .map(({ e }) => e);
+          expect(searchStocks(index, query)).toEqual(expected);
+          expect(visibleStocks(list, query)).toEqual(expected);
+        }
+      }),
+    );
   });
 });
 

@@ -8,18 +8,41 @@ import { fieldOf, normalizeCode, sortedByText, textOf } from './text';
 
 const upperCode = (entry: unknown) => textOf(fieldOf(entry, 'hisseAdi')).toUpperCase();
 
+/** The stock list made ready for searching: ordered by code, each entry's code and title upper-cased. */
+export interface StockSearchIndex {
+  readonly entries: readonly CatalogueEntry[];
+  readonly codes: readonly string[];
+  readonly titles: readonly string[];
+}
+
+/** Prepares the entries once per load, so that a search neither upper-cases nor sorts them again. */
+export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSearchIndex {
+  const sorted = sortedByText(entries, upperCode);
+  return {
+    entries: sorted,
+    codes: sorted.map(upperCode),
+    titles: sorted.map((entry) => textOf(fieldOf(entry, 'tamUnvan')).toUpperCase()),
+  };
+}
+
+/**
+ * The rows of the stock list from a prepared list: entries whose code or title contains the
+ * search text, ordered by code. An empty search gives the prepared list itself.
+ */
+export function searchStocks(index: StockSearchIndex, searchText: string): readonly CatalogueEntry[] {
+  const query = searchText.trim().toUpperCase();
+  if (query === '') return index.entries;
+  const { entries, codes, titles } = index;
+  const rows: CatalogueEntry[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    if (codes[i].includes(query) || titles[i].includes(query)) rows.push(entries[i]);
+  }
+  return rows;
+}
+
 /** The rows of the stock list: entries whose code or title contains the search text, ordered by code. */
 export function visibleStocks(entries: readonly CatalogueEntry[], searchText: string): CatalogueEntry[] {
-  const query = searchText.trim().toUpperCase();
-  const matching =
-    query === ''
-      ? entries
-      : entries.filter(
-          (entry) =>
-            upperCode(entry).includes(query) ||
-            textOf(fieldOf(entry, 'tamUnvan')).toUpperCase().includes(query),
-        );
-  return sortedByText(matching, upperCode);
+  return [...searchStocks(prepareStockSearch(entries), searchText)];
 }
 
 /** The list of stocks needing no purification: not in an active offering, marked and suitable, ordered by code. */

@@ -8,6 +8,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
 import {
@@ -62,7 +63,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
   return (
     <ScrollView
       contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
+      {...dismissKeyboardOnDrag}
       keyboardShouldPersistTaps="handled"
     >
       {/* Taps that no control takes close the keyboard, as does a drag. */}

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
@@ -139,6 +140,17 @@ describe('HisselerView', () => {
   test('a missing catalogue reads as an Exception', async () => {
     renderWithApp(<HisselerView />, { dataset: { documents: {} } });
     expect(await screen.findByText('Exception: meta/arama_hisseler dökümanı bulunamadı.')).toBeTruthy();
+  });
+
+  test('a long catalogue goes to the list whole once its first rows are drawn', async () => {
+    const liste = Array.from({ length: 45 }, (_, i) => ({ hisseAdi: `S${String(i).padStart(2, '0')}` }));
+    renderWithApp(<HisselerView />, { dataset: { documents: { 'meta/arama_hisseler': { liste } } } });
+    await screen.findAllByTestId('stock-row');
+    // The list draws a first batch, then takes every row.
+    const list = () => screen.UNSAFE_getByType(FlashList).props as { data: unknown[] };
+    await waitFor(() => expect(list().data).toHaveLength(45));
+    fireEvent.changeText(screen.getByTestId('stocks-search'), 's4');
+    expect(list().data).toHaveLength(5);
   });
 
   test('an empty catalogue shows the empty text and can still be pulled to refresh', async () => {

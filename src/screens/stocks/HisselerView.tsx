@@ -1,11 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
+import { useFirstBatch } from '../../components/first-batch';
+import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
@@ -16,8 +18,9 @@ import {
   fieldOf,
   getListParticipationStatus,
   isArindirmasizStock,
+  prepareStockSearch,
+  searchStocks,
   textOf,
-  visibleStocks,
   type CatalogueEntry,
 } from '../../core';
 import { openStock } from '../main/open-section';
@@ -48,7 +51,8 @@ export function HisselerView() {
     setInput(text);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
-  const rows = useMemo(() => visibleStocks(catalogue.entries, searchText), [catalogue.entries, searchText]);
+  const searchIndex = useMemo(() => prepareStockSearch(catalogue.entries), [catalogue.entries]);
+  const rows = useMemo(() => searchStocks(searchIndex, searchText), [searchIndex, searchText]);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
   const renderItem: ListRenderItem<CatalogueEntry> = useCallback(
@@ -72,28 +76,7 @@ export function HisselerView() {
   if (catalogue.loading) area = <ListSpinner />;
   else if (catalogue.error !== null && catalogue.entries.length === 0)
     area = <LoadFailurePanel error={catalogue.error} onRetry={catalogue.reload} />;
-  else
-    area = (
-      <PullToRefresh onRefresh={catalogue.reload}>
-        {(onScroll) => (
-          <FlashList
-            ref={list}
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onScroll={onScroll}
-            onRefresh={webPullToRefresh ? undefined : catalogue.reload}
-            refreshing={false}
-            keyboardDismissMode="on-drag"
-            keyboardShouldPersistTaps="handled"
-            alwaysBounceVertical
-            maintainVisibleContentPosition={NO_ANCHORING}
-            ListEmptyComponent={<ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />}
-            testID="stock-list"
-          />
-        )}
-      </PullToRefresh>
-    );
+  else area = <StockList listRef={list} rows={rows} renderItem={renderItem} onRefresh={catalogue.reload} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
@@ -123,6 +106,42 @@ export function HisselerView() {
       <View style={styles.area}>{area}</View>
       <HisselerBannerWidget />
     </View>
+  );
+}
+
+const EMPTY = <ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />;
+
+interface StockListProps {
+  listRef: RefObject<FlashListRef<CatalogueEntry> | null>;
+  rows: readonly CatalogueEntry[];
+  renderItem: ListRenderItem<CatalogueEntry>;
+  onRefresh: () => void;
+}
+
+/** The loaded list, pulled down to refresh; mounted anew after every load. */
+function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
+  const { data, onLoad } = useFirstBatch(rows);
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      {(onScroll) => (
+        <FlashList
+          ref={listRef}
+          data={data}
+          onLoad={onLoad}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onScroll={onScroll}
+          onRefresh={webPullToRefresh ? undefined : onRefresh}
+          refreshing={false}
+          {...dismissKeyboardOnDrag}
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical
+          maintainVisibleContentPosition={NO_ANCHORING}
+          ListEmptyComponent={EMPTY}
+          testID="stock-list"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -43,6 +43,8 @@ export const StockRow = memo(function StockRow({
   const storedTitle = fieldOf(entry, 'tamUnvan');
   const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
   const grey = theme.colors.onSurfaceVariant;
+  // The same element while the colour stays, so a recycled row does not redraw it.
+  const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
   return (
     <Pressable
       onPress={() => onOpen(code)}
@@ -76,7 +78,7 @@ export const StockRow = memo(function StockRow({
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={20} color={grey} />
+      {arrow}
     </Pressable>
   );
 });
@@ -84,7 +86,8 @@ export const StockRow = memo(function StockRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   middle: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // As tall as a change pill, so that every row has the same height and the list can size unseen rows.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 26 },
   code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   title: { fontSize: 12 },
   statusLine: { fontSize: 12 },
