@@ -19,16 +19,16 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
-import { platform, type MessageData } from '../platform';
+import type { MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { handleFrameworkError } from './error-capture';
 import { InteractionListener } from './interaction';
 import { captureLaunchRoutes, createLinking } from './linking';
-import { errorText, log } from './log';
 import { MessageHost } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
+import { reportScreenView } from './screen-view';
 import { routes, type RootStackParamList, type RouteEntry } from './routes';
 import { navigationThemes, themes } from './theme';
 
@@ -133,9 +133,7 @@ function useScreenViewReports() {
     const current = navigatorKey.getCurrentRoute();
     if (!current || current.key === lastKey.current) return;
     lastKey.current = current.key;
-    platform()
-      .analytics.logScreenView(current.name)
-      .catch((error: unknown) => log(`⚠️ Analytics screen_view hatası: ${errorText(error)}`));
+    reportScreenView(current.name);
   };
 }
 

@@ -1,3 +1,5 @@
+import { describeError } from '../core';
+
 /**
  * The app's debug log: one console call per line, paced so that a burst of lines cannot flood
  * the console. Pacing only delays lines; none is ever dropped, and their order is kept.
@@ -26,18 +28,9 @@ export function log(line: string): void {
 
 /** Logs a message followed by an error's text form, then the error's stack, if any, alone on the next line. */
 export function logWithStack(message: string, error: unknown): void {
-  log(message + errorText(error));
+  log(message + describeError(error));
   const stack = stackOf(error);
   if (stack) log(stack);
-}
-
-/** The text form of any thrown value. */
-export function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
 }
 
 /** The stack trace of a thrown value, or the empty text when it has none. */

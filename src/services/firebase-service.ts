@@ -4,7 +4,8 @@
  * state; preference-store failures are not caught. No token or project option is ever logged.
  */
 import { PreferenceKeys } from '../app/preferences';
-import { errorText, log, logWithStack, registerLogSecret } from '../app/log';
+import { log, logWithStack, registerLogSecret } from '../app/log';
+import { describeError } from '../core';
 import { platform, type Message } from '../platform';
 
 /** The topics, each with the preferences that want it. */
@@ -34,7 +35,7 @@ export class FirebaseService {
       const uid = identity.currentUser()?.uid || FirebaseService.localFallbackUid;
       if (uid) await platform().analytics.setUserId(uid);
     } catch (error) {
-      log(`⚠️ Anonim auth başlatılamadı, local uid ile devam ediliyor: ${errorText(error)}`);
+      log(`⚠️ Anonim auth başlatılamadı, local uid ile devam ediliyor: ${describeError(error)}`);
     }
   }
 
@@ -69,7 +70,7 @@ export class FirebaseService {
       const uid = FirebaseService.currentUserId;
       if (uid) await analytics.setUserId(uid);
     } catch (error) {
-      log(`⚠️ Firebase Analytics kurulumu başarısız: ${errorText(error)}`);
+      log(`⚠️ Firebase Analytics kurulumu başarısız: ${describeError(error)}`);
     }
   }
 
@@ -103,7 +104,7 @@ export class FirebaseService {
       );
       return await messaging.getInitialMessage();
     } catch (error) {
-      log(`⚠️ FCM topic aboneliği başarısız (Simülatör?): ${errorText(error)}`);
+      log(`⚠️ FCM topic aboneliği başarısız (Simülatör?): ${describeError(error)}`);
       return null;
     }
   }
@@ -141,7 +142,7 @@ export class FirebaseService {
         if (wanted(offerings, index)) await messaging.subscribeToTopic(topic);
         else await messaging.unsubscribeFromTopic(topic);
       } catch (error) {
-        log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${errorText(error)}`);
+        log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${describeError(error)}`);
       }
     }
   }

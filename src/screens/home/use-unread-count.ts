@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { errorText, log } from '../../app/log';
+import { log } from '../../app/log';
 import {
   notificationsClearedAtNotifier,
   notificationsReadIdsNotifier,
   notificationsReadUntilNotifier,
   useNotifier,
 } from '../../app/preferences';
-import { unreadNotificationCount } from '../../core';
+import { describeError, unreadNotificationCount } from '../../core';
 import { platform, type QueryDocumentSnapshot, type QuerySpec } from '../../platform';
 
 export const BELL_QUERY: QuerySpec = {
@@ -32,7 +32,7 @@ export function useUnreadNotificationCount(): number {
         BELL_QUERY,
         (snapshot) => setLatest(snapshot.docs),
         (error) => {
-          log(`⚠️ Bildirim sayacı dinlenemedi: ${errorText(error)}`);
+          log(`⚠️ Bildirim sayacı dinlenemedi: ${describeError(error)}`);
           setLatest([]);
         },
       ),

@@ -4,11 +4,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, log } from '../../app/log';
+import { reportScreenView } from '../../app/screen-view';
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
-import { platform } from '../../platform';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { AdService } from '../../services/ad-service';
 import { AnaSayfaView } from '../home/AnaSayfaView';
@@ -54,9 +53,7 @@ export function MainNavigationScreen() {
     if (!navigation.isFocused()) navigation.popTo(route.name as '/main');
     if (!openSection(navigation, item.route)) {
       // Sections still to come are counted under their route names all the same.
-      platform()
-        .analytics.logScreenView(item.route)
-        .catch((error: unknown) => log(`⚠️ Analytics screen_view hatası: ${errorText(error)}`));
+      reportScreenView(item.route);
     }
   };
 

@@ -1,9 +1,9 @@
 /** Opening an outside address (a KAP page, an analysis form) in the browser, with its two message bars. */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { errorText, log } from '../../app/log';
+import { log } from '../../app/log';
 import { showMessageBar } from '../../app/message-host';
-import { externalLinkTarget } from '../../core';
+import { describeError, externalLinkTarget } from '../../core';
 import { platform } from '../../platform';
 
 const BAR_MS = 4000;
@@ -23,7 +23,7 @@ export async function openExternalLink(address: string, isShown: () => boolean):
   try {
     opened = await platform().urlOpener.openUrl(target.url);
   } catch (error) {
-    log(`⚠️ Bağlantı açılamadı: ${errorText(error)}`);
+    log(`⚠️ Bağlantı açılamadı: ${describeError(error)}`);
   }
   if (!opened && isShown())
     showMessageBar({ message: 'Bağlantı açılamadı.', tone: 'error', durationMs: BAR_MS });
