@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { loadConfig } from './app/config';
+import { loadConfig } from './support/config';
 import { installErrorCaptures, runGuarded } from './app/error-capture';
 import { AppRoot, runStartup, showApp } from './app/startup';
 import { installPlatform } from './platform';

@@ -2,6 +2,7 @@
  * The root component: providers (theme, safe area, message host), the navigation container with
  * the stack of the route table, the screen-view reports and the top error boundary.
  */
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -22,6 +23,7 @@ import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
 import type { MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
+import { createQueryClient } from '../state/query-client';
 import { handleFrameworkError } from './error-capture';
 import { InteractionListener } from './interaction';
 import { captureLaunchRoutes, createLinking } from './linking';
@@ -29,7 +31,8 @@ import { MessageHost } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
 import { reportScreenView } from './screen-view';
-import { routes, type RootStackParamList, type RouteEntry } from './routes';
+import type { RootStackParamList } from './route-params';
+import { routes, type RouteEntry } from './routes';
 import { navigationThemes, themes } from './theme';
 
 /** True when the dark theme is in force: the chosen mode, or the system's for "system". */
@@ -39,7 +42,7 @@ export function useDarkTheme(): boolean {
   return mode === 'dark' || (mode === 'system' && system === 'dark');
 }
 
-/** Theme, safe area and the message host around the app (or a screen under test). */
+/** Remote-state cache, theme, safe area and the message host around the app (or a screen under test). */
 export function AppProviders({
   children,
   initialMetrics,
@@ -48,17 +51,21 @@ export function AppProviders({
   initialMetrics?: Metrics | null;
 }) {
   const dark = useDarkTheme();
+  // One cache per app (and per screen under test), so that no result outlives its platform.
+  const [queryClient] = useState(createQueryClient);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <PaperProvider theme={dark ? themes.dark : themes.light}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <View style={styles.fill}>
-          {children}
-          <MessageHost />
-          <AdaptiveDatePickerHost />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+        <PaperProvider theme={dark ? themes.dark : themes.light}>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <View style={styles.fill}>
+            {children}
+            <MessageHost />
+            <AdaptiveDatePickerHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

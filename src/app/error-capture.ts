@@ -9,7 +9,7 @@
  */
 import { Platform } from 'react-native';
 
-import { log } from './log';
+import { log } from '../support/log';
 
 /** A value's text form, as the log shows it; may throw for a value whose conversion throws. */
 function textForm(value: unknown): string {

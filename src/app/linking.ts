@@ -8,7 +8,8 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { LaunchRoute } from '../screens/shell/SplashScreen';
-import { routes, type RootStackParamList } from './routes';
+import type { RootStackParamList } from './route-params';
+import { routes } from './routes';
 
 const config = {
   screens: Object.fromEntries(routes.map((entry) => [entry.name, entry.path])),

@@ -1,5 +1,6 @@
 import { AppException } from '../core/errors';
-import { openStockDetail, pushRoute, stockDetailParams, type RouteNavigator } from './navigation';
+import { openStockDetail, pushRoute, type RouteNavigator } from './navigation';
+import { stockDetailParams } from './route-params';
 
 describe('stockDetailParams', () => {
   test.each([

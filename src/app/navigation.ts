@@ -1,6 +1,5 @@
 /**
- * Navigation outside the route table: the root navigator's handle, the argument rules of the
- * stock detail, and the pushes every screen uses.
+ * Navigation outside the route table: the root navigator's handle and the pushes every screen uses.
  */
 import {
   createNavigationContainerRef,
@@ -10,8 +9,8 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { AppException, isMap, textOf } from '../core';
-import type { RootStackParamList } from './routes';
+import { AppException } from '../core';
+import { stockDetailParams, type RootStackParamList } from './route-params';
 
 /** The root navigator; empty until the navigation container is mounted. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -35,38 +34,6 @@ export const rootNavigator: RouteNavigator = {
   // The container's own state may not list the navigator's routes yet; the root state does.
   getState: () => navigatorKey.getRootState(),
 };
-
-export interface StockDetailParams {
-  /** The code as the caller holds it (not trimmed or upper-cased). */
-  hisseAdi: string;
-  initialTabIndex: number;
-}
-
-/**
- * The arguments of "/stock-detail", read from what a caller or a web address gives: a map whose
- * "hisseAdi" is read by its text form and whose "initialTabIndex" is an integer, or a text that
- * parses as one, else 0. Anything else, or an empty code, is no route.
- */
-export function stockDetailParams(args: unknown): StockDetailParams {
-  const map = argumentMap(args);
-  if (!map) throw new AppException('"/stock-detail" argümanları bir anahtar-değer haritası olmalı.');
-  const hisseAdi = textOf(map.get('hisseAdi'));
-  if (hisseAdi === '') throw new AppException('"/stock-detail" için hisse kodu (hisseAdi) gerekli.');
-  return { hisseAdi, initialTabIndex: integerOr0(map.get('initialTabIndex')) };
-}
-
-function argumentMap(args: unknown): Map<string, unknown> | null {
-  if (args instanceof Map) return new Map([...args].map(([key, value]) => [textOf(key), value]));
-  return isMap(args) ? new Map(Object.entries(args)) : null;
-}
-
-function integerOr0(value: unknown): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  const text = textOf(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
-}
 
 /**
  * Pushes a fresh page of the named route. Throws when the route is not in the table, so that a

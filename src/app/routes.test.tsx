@@ -3,7 +3,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { renderRoute, renderWithApp } from '../test-utils/render';
 import { launchRoutesForPath } from './linking';
-import { navigatorKey, openStockDetail, useAppNavigation, type StockDetailParams } from './navigation';
+import { navigatorKey, openStockDetail, useAppNavigation } from './navigation';
+import type { StockDetailParams } from './route-params';
 
 // The detail page itself is tested beside it; here it only shows what the route hands it.
 jest.mock('../screens/stock-detail/HisseDetaySayfasi', () => {

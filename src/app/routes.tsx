@@ -12,11 +12,22 @@ import { HisselerView } from '../screens/stocks/HisselerView';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { HisseDetaySayfasi } from '../screens/stock-detail/HisseDetaySayfasi';
-import { stockDetailParams } from './navigation';
+import { SektorAlternatifHisselerView } from '../screens/alternatives/SektorAlternatifHisselerView';
+import { FonDetaySayfasi } from '../screens/funds/FonDetaySayfasi';
+import { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
+import { HalkaArzSayfasi } from '../screens/ipo/HalkaArzSayfasi';
+import { AramaSayfasi } from '../screens/search/AramaSayfasi';
+import { SepetHesaplamaSayfasi } from '../screens/purification/SepetHesaplamaSayfasi';
+import { PortfoySayfasi } from '../screens/portfolio/PortfoySayfasi';
+import { BildirimlerView } from '../screens/notifications/BildirimlerView';
+import { SikcaSorulanlarSayfasi } from '../screens/faq/SikcaSorulanlarSayfasi';
+import { AyarlarSayfasi } from '../screens/settings/AyarlarSayfasi';
 import {
+  fundDetailParams,
   sectorAlternativesParams,
-  SektorAlternatifHisselerView,
-} from '../screens/alternatives/SektorAlternatifHisselerView';
+  stockDetailParams,
+  type RootStackParamList,
+} from './route-params';
 
 export interface RouteEntry<Name extends string = string, Params extends object | undefined = undefined> {
   /** The route name, also the analytics screen name. */
@@ -65,21 +76,29 @@ export const routes = [
     path: 'sector-alternatives',
     parseParams: sectorAlternativesParams,
   }),
+  route({ name: '/funds', component: FonlarSayfasi, path: 'funds', options: sectionPageOptions }),
+  route({
+    name: '/fund-detail',
+    component: FonDetaySayfasi,
+    path: 'fund-detail',
+    parseParams: fundDetailParams,
+  }),
+  route({ name: '/halka-arz', component: HalkaArzSayfasi, path: 'halka-arz', options: sectionPageOptions }),
+  route({ name: '/search', component: AramaSayfasi, path: 'search', options: sectionPageOptions }),
+  route({ name: '/calculator', component: SepetHesaplamaSayfasi, path: 'calculator' }),
+  route({ name: '/portfolio', component: PortfoySayfasi, path: 'portfolio', options: sectionPageOptions }),
+  route({ name: '/notifications', component: BildirimlerView, path: 'notifications' }),
+  route({ name: '/faq', component: SikcaSorulanlarSayfasi, path: 'faq' }),
+  route({ name: '/settings', component: AyarlarSayfasi, path: 'settings' }),
   route({ name: NOT_FOUND_ROUTE, component: RouteNotFound, path: '*' }),
 ] as const;
 
 type AnyRoute = (typeof routes)[number];
 
-/** The navigation param list, derived from the table. */
-export type RootStackParamList = {
+// Every page of the param list has an entry, and every entry's arguments are the list's.
+type TableParams = {
   [Entry in AnyRoute as Entry['name']]: Entry extends RouteEntry<string, infer Params> ? Params : never;
 };
-
-export type RouteName = keyof RootStackParamList;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const tableMatchesParamList: Same<TableParams, RootStackParamList> = true;
+void tableMatchesParamList;

@@ -1,6 +1,6 @@
 import { describeError } from '../core';
 import { platform } from '../platform';
-import { log } from './log';
+import { log } from '../support/log';
 
 /** Reports a page to analytics under its route name; a failure is only logged. */
 export function reportScreenView(routeName: string): void {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteApp, getApps } from 'firebase/app';
 
-import { readConfig, type AppConfig } from '../app/config';
+import { readConfig, type AppConfig } from '../support/config';
 import { FirebaseService } from '../services/firebase-service';
 import { createEmbeddedPlatform, createPlatform } from './create-platform';
 import { installPlatform } from './index';
@@ -76,7 +76,7 @@ describe('createPlatform', () => {
     ]);
 
     // Even lines that quote the options show none of them.
-    const { log } = jest.requireActual<typeof import('../app/log')>('../app/log');
+    const { log } = jest.requireActual<typeof import('../support/log')>('../support/log');
     log(`options: ${JSON.stringify(project)}`);
     for (const value of Object.values(project)) {
       expect(lines.filter((line) => line.includes(value))).toEqual([]);

@@ -4,7 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hasFirebaseProject, type AppConfig } from '../app/config';
+import { hasFirebaseProject, type AppConfig } from '../support/config';
 import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
 import { bundledDataset } from './embedded/bundled-dataset';
 import { createEmbeddedCloudApp } from './embedded/cloud-app';

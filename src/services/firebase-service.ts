@@ -4,7 +4,7 @@
  * state; preference-store failures are not caught. No token or project option is ever logged.
  */
 import { PreferenceKeys } from '../app/preferences';
-import { log, logWithStack, registerLogSecret } from '../app/log';
+import { log, logWithStack, registerLogSecret } from '../support/log';
 import { describeError } from '../core';
 import { platform, type Message } from '../platform';
 

@@ -3,7 +3,7 @@
  * public-offering tab for an offering), else the notifications page. It may run before the root
  * navigator exists, so it retries for a while, and it drops repeats of one notification.
  */
-import { log, logWithStack } from '../app/log';
+import { log, logWithStack } from '../support/log';
 import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
 import { textOf } from '../core';
 import type { MessageData } from '../platform';

@@ -1,6 +1,6 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 
-import type { FirebaseProjectOptions } from '../../app/config';
+import type { FirebaseProjectOptions } from '../../support/config';
 import type { CloudApp } from '../types';
 
 export interface FirebaseCloudApp extends CloudApp {

@@ -4,8 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AppConfig } from '../../app/config';
-import { registerLogSecret } from '../../app/log';
+import type { AppConfig } from '../../support/config';
+import { registerLogSecret } from '../../support/log';
 import { createPackageInfo } from '../embedded/package-info';
 import { createPreferenceStore } from '../embedded/preferences';
 import { createUrlOpener } from '../embedded/url-opener';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRoute } from '../../test-utils/render';
 import { countingPlatform, timestamp, type Documents } from '../stock-detail/test-fixtures';
-import { sectorAlternativesParams } from './SektorAlternatifHisselerView';
+import { sectorAlternativesParams } from '../../app/route-params';
 
 const analysed = (fields: Record<string, unknown>) => ({
   analiz_tarihi: timestamp('2025-05-01T09:00:00Z'),

@@ -5,42 +5,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 
 import { openStockDetail, useAppNavigation } from '../../app/navigation';
+import type { SectorAlternativesParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
-import {
-  AppException,
-  describeError,
-  extractSectorTags,
-  fieldOf,
-  isList,
-  sectorAlternatives,
-  splitLegacyTags,
-  textOf,
-} from '../../core';
+import { describeError, extractSectorTags, textOf, sectorAlternatives } from '../../core';
 import { platform, type DocumentData } from '../../platform';
 import type { ReadState } from '../stock-detail/use-detail-reads';
 import { DetailAppBar } from '../stock-detail/DetailAppBar';
-
-export interface SectorAlternativesParams {
-  /** The current stock's code as the detail screen holds it. */
-  hisseAdi: string;
-  /** The current stock's sector tags. */
-  sektorler: string[];
-}
-
-/**
- * The arguments of the alternatives page, from a push or the texts of a web address: a code and
- * a list of sectors (a text is split at semicolons and line breaks).
- */
-export function sectorAlternativesParams(args: unknown): SectorAlternativesParams {
-  const hisseAdi = textOf(fieldOf(args, 'hisseAdi'));
-  if (hisseAdi.trim() === '') throw new AppException('Alternatif hisseler için hisse kodu gerekli.');
-  const sectors = fieldOf(args, 'sektorler');
-  const sektorler = isList(sectors)
-    ? Array.from(sectors, (sector) => textOf(sector))
-    : splitLegacyTags(textOf(sectors));
-  return { hisseAdi, sektorler };
-}
 
 const GREEN = '#4CAF50';
 const SEPARATOR = ' • ';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { log } from '../../app/log';
+import { log } from '../../support/log';
 import {
   notificationsClearedAtNotifier,
   notificationsReadIdsNotifier,

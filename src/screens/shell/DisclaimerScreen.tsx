@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { loadConfig } from '../../app/config';
+import { loadConfig } from '../../support/config';
 import { logGuardedZoneError } from '../../app/error-capture';
 import { showMessageBar } from '../../app/message-host';
 import { useAppNavigation } from '../../app/navigation';

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { StockDetailParams } from '../../app/navigation';
+import type { StockDetailParams } from '../../app/route-params';
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import {

@@ -1,7 +1,7 @@
 /** Opening an outside address (a KAP page, an analysis form) in the browser, with its two message bars. */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { log } from '../../app/log';
+import { log } from '../../support/log';
 import { showMessageBar } from '../../app/message-host';
 import { describeError, externalLinkTarget } from '../../core';
 import { platform } from '../../platform';

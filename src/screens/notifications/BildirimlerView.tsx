@@ -1,0 +1,12 @@
+import { EmptyState } from '../../components/EmptyState';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+
+/** Placeholder page until the section is built. */
+export function BildirimlerView() {
+  return (
+    <>
+      <ScreenAppBar title="Bildirimler" />
+      <EmptyState icon="construction" title="Bu bölüm yakında geliyor." />
+    </>
+  );
+}
