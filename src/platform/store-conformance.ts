@@ -332,6 +332,34 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect(await ids(store, 'faq_categories')).toEqual(['old']);
     });
 
+    test('a batch creates only new documents and updates only existing ones, all or none', async () => {
+      await seed(store, { 'faq_categories/old': { categoryName: 'Eski', order: 1 } });
+      await store.commitBatch([
+        { path: 'faq_categories/new', data: { categoryName: 'Yeni' }, mode: 'create' },
+        { path: 'faq_categories/old', data: { order: 2 }, mode: 'update' },
+      ]);
+      expect((await store.getDoc('faq_categories/new')).data()).toEqual({ categoryName: 'Yeni' });
+      expect((await store.getDoc('faq_categories/old')).data()).toEqual({ categoryName: 'Eski', order: 2 });
+
+      const exists = await failure(
+        store.commitBatch([
+          { path: 'faq_categories/other', data: { categoryName: 'Başka' }, mode: 'create' },
+          { path: 'faq_categories/new', data: { categoryName: 'İkinci' }, mode: 'create' },
+        ]),
+      );
+      expect(exists.code).toBe('already-exists');
+      const missing = await failure(
+        store.commitBatch([
+          { path: 'faq_categories/old', data: { order: 3 }, mode: 'update' },
+          { path: 'faq_categories/none', data: { order: 1 }, mode: 'update' },
+        ]),
+      );
+      expect(missing.code).toBe('not-found');
+      expect(await ids(store, 'faq_categories')).toEqual(['new', 'old']);
+      expect((await store.getDoc('faq_categories/new')).data()).toEqual({ categoryName: 'Yeni' });
+      expect((await store.getDoc('faq_categories/old')).data()).toEqual({ categoryName: 'Eski', order: 2 });
+    });
+
     test('a live query delivers the whole result at once, again after each change, nothing after cancel', async () => {
       await seed(store, {
         'notifications/a': { tarih: ts(100), title: 'A' },

@@ -61,9 +61,15 @@ export interface QuerySpec {
 export type Unsubscribe = () => void;
 
 export interface BatchWrite {
-  /** Document path; the whole document is replaced. */
+  /** Document path. */
   readonly path: string;
   readonly data: DocumentData;
+  /**
+   * "set" (the default) replaces the whole document; "create" makes a document that must not
+   * exist yet ("already-exists" otherwise); "update" changes the named fields of a document that
+   * must exist ("not-found" otherwise).
+   */
+  readonly mode?: 'set' | 'create' | 'update';
 }
 
 export interface StoreSettings {
@@ -88,7 +94,7 @@ export interface DocumentStore {
   addDoc(collection: string, data: DocumentData): Promise<string>;
   /** Update named fields of an existing document, leaving the others. */
   updateDoc(path: string, fields: DocumentData): Promise<void>;
-  /** Set whole documents together: all or none. */
+  /** Write documents together: all or none. */
   commitBatch(writes: readonly BatchWrite[]): Promise<void>;
 }
 

@@ -262,11 +262,23 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
 
     commitBatch: (batch: readonly BatchWrite[]) =>
       write(async () => {
-        const documents = batch.map(({ path, data }): [Located, DocumentData] => {
+        const planned = batch.map(({ path, data, mode = 'set' }) => {
           const target = locate(path);
-          return [target, intakeData(data, target.path)];
+          return { target, data: intakeData(data, target.path), mode };
         });
-        await ready(documents.map(([target]) => target.path));
+        await ready(planned.map(({ target }) => target.path));
+        // Later writes of the batch see the earlier ones, as on the hosted store.
+        const pending = new Map<string, DocumentData>();
+        const documents = planned.map(({ target, data, mode }): [Located, DocumentData] => {
+          const current = pending.has(target.path) ? pending.get(target.path) : find(target);
+          if (mode === 'create' && current)
+            throw new StoreError('already-exists', `Document already exists: ${target.path}`);
+          if (mode === 'update' && !current)
+            throw new StoreError('not-found', `No document to update: ${target.path}`);
+          const next = mode === 'update' ? { ...current, ...data } : data;
+          pending.set(target.path, next);
+          return [target, next];
+        });
         return { documents, result: undefined };
       }),
   };

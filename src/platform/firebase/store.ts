@@ -22,8 +22,10 @@ import {
   persistentMultipleTabManager,
   query,
   updateDoc as firestoreUpdateDoc,
+  runTransaction,
   where,
   writeBatch,
+  type WriteBatch,
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
   type FirestoreLocalCache,
@@ -34,6 +36,8 @@ import {
 
 import {
   StoreError,
+  type BatchWrite,
+  type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
   type QueryDocumentSnapshot,
@@ -95,6 +99,14 @@ function fromQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
+/** What a batch and a transaction both offer. */
+type Writes = Pick<WriteBatch, 'set' | 'update'>;
+
+/** Field names are literal ("a.b" is one field): updates name them by FieldPath. */
+function fieldPairs(fields: DocumentData): unknown[] {
+  return Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [new FieldPath(field), value]);
+}
+
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
@@ -129,6 +141,17 @@ export function createFirebaseStore(
       constraints.push(orderBy(new FieldPath(given.orderBy.field), given.orderBy.direction ?? 'asc'));
     if (given.limit !== undefined) constraints.push(limit(given.limit));
     return query(collection(firestore(), given.collection), ...constraints);
+  }
+
+  function applyWrite(target: Writes, { path, data, mode }: BatchWrite): void {
+    const reference = doc(firestore(), path);
+    if (mode !== 'update') {
+      target.set(reference, toFirestoreData(data));
+      return;
+    }
+    const pairs = fieldPairs(data);
+    if (pairs.length === 0) target.update(reference, {});
+    else target.update(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
   }
 
   return {
@@ -166,18 +189,27 @@ export function createFirebaseStore(
     updateDoc: (path, fields) =>
       guarded(async () => {
         const reference = doc(firestore(), path);
-        const pairs = Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [
-          new FieldPath(field),
-          value,
-        ]);
+        const pairs = fieldPairs(fields);
         if (pairs.length === 0) await firestoreUpdateDoc(reference, {});
         else await firestoreUpdateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }),
 
     commitBatch: (writes) =>
       guarded(async () => {
+        if (writes.some((write) => write.mode === 'create')) {
+          // A batch cannot require a document to be new; a transaction reads the created paths first.
+          await runTransaction(firestore(), async (transaction) => {
+            for (const { path, mode } of writes) {
+              if (mode === 'create' && (await transaction.get(doc(firestore(), path))).exists())
+                throw new StoreError('already-exists', `Document already exists: ${path}`);
+            }
+            // A transaction writes as a batch does.
+            for (const write of writes) applyWrite(transaction as unknown as Writes, write);
+          });
+          return;
+        }
         const batch = writeBatch(firestore());
-        for (const { path, data } of writes) batch.set(doc(firestore(), path), toFirestoreData(data));
+        for (const write of writes) applyWrite(batch, write);
         await batch.commit();
       }),
   };
