@@ -88,7 +88,7 @@ export function BildirimlerView() {
 
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]} testID="notifications-page">
       <ScreenAppBar
         title="Bildirimler"
         actions={

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, RadioButton, Switch, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -131,7 +131,14 @@ export function AyarlarSayfasi() {
       if (shown.current) reportPreferenceFailure(error, 'Çıkış yapılamadı. Lütfen tekrar deneyin.');
       return;
     }
-    if (shown.current) navigation.reset({ index: 0, routes: [{ name: '/disclaimer' }] });
+    if (!shown.current) return;
+    if (Platform.OS === 'web') {
+      // The browser's history would still lead back into the pages behind the notice: the app
+      // starts afresh on it instead, and every earlier address then starts it afresh too.
+      window.location.replace('/disclaimer');
+      return;
+    }
+    navigation.reset({ index: 0, routes: [{ name: '/disclaimer' }] });
   }
 
   const switchRow = (key: SwitchKey, title: string, description: string, icon: MaterialIconName) => (
@@ -153,9 +160,9 @@ export function AyarlarSayfasi() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]} testID="settings-page">
       <ScreenAppBar title="Ayarlar" />
-      <ScrollView contentContainerStyle={styles.column} testID="settings-page">
+      <ScrollView contentContainerStyle={styles.column}>
         <SectionTitle title="Görünüm" color={gold} />
         <List.Accordion
           title="Tema"
