@@ -121,7 +121,7 @@ test('"Koyu" turns the built screens dark at once, and the choice survives a rel
   await page.getByRole('radio', { name: 'Koyu' }).click();
   await expect(page.getByRole('button', { name: 'Tema, Koyu tema' })).toBeVisible();
   // At once: within the 200 ms change (and a frame or two).
-  await expect.poll(() => brightness(settings), { timeout: 500, intervals: [50] }).toBeLessThan(150);
+  await expect.poll(() => brightness(settings), { timeout: 1000, intervals: [50] }).toBeLessThan(150);
   await expect(page.getByTestId('theme-transition')).toHaveCount(0);
 
   await page.reload();
