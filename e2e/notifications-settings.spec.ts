@@ -7,7 +7,16 @@ import { generateKeyPairSync } from 'node:crypto';
 import path from 'node:path';
 
 import { deleteEmulatorDocument, setEmulatorDocument } from './firestore-rest';
-import { disclaimerAcceptedItem, expect, openApp, preferenceItem, test, type AppBuild } from './harness';
+import {
+  disclaimerAcceptedItem,
+  expect,
+  openApp,
+  preferenceItem,
+  recordSplash,
+  test,
+  waitForSplashToPass,
+  type AppBuild,
+} from './harness';
 
 test.use({ dataset: 'notifications' });
 
@@ -195,7 +204,9 @@ test.describe('web push on a configured project', () => {
     expect(source).not.toContain(vapidKey);
 
     await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), disclaimerAcceptedItem);
+    await recordSplash(page);
     await page.goto(`${pushApp!.url}/main`);
+    await waitForSplashToPass(page);
     const registration = await page.evaluate(async () => {
       for (let i = 0; i < 100; i++) {
         const found = await navigator.serviceWorker.getRegistration('/firebase-cloud-messaging-push-scope');
