@@ -3,7 +3,7 @@
 // the legal notice; web push: the service worker of a build with a VAPID key, and none without.
 import type { Locator, Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { generateKeyPairSync } from 'node:crypto';
+import { createECDH } from 'node:crypto';
 import path from 'node:path';
 
 import { deleteEmulatorDocument, setEmulatorDocument } from './firestore-rest';
@@ -177,15 +177,17 @@ test.describe('web push on a configured project', () => {
   test.describe.configure({ mode: 'serial' });
 
   let pushApp: { url: string; server: ChildProcess } | null = null;
-  // A public key of the shape web push wants (an uncompressed P-256 point), made for this run.
-  const vapidKey = generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
-    .publicKey.export({ type: 'spki', format: 'der' })
-    .subarray(-65)
-    .toString('base64url');
+  // A public key of the shape web push wants (an uncompressed P-256 point), from a fixed test
+  // private key so that the build is reused from run to run.
+  const ecdh = createECDH('prime256v1');
+  ecdh.setPrivateKey(Buffer.alloc(32, 7));
+  const vapidKey = ecdh.getPublicKey().toString('base64url');
 
-  test.beforeAll(async ({ app }) => {
+  test.beforeAll(async ({ app }, testInfo) => {
     test.setTimeout(240_000);
-    pushApp = await serveOwnBuild(pushSettings(app, vapidKey), 'firebase-push-notifications');
+    // A folder for each parallel worker: two builds never write into one.
+    const name = `firebase-push-notifications-${testInfo.parallelIndex}`;
+    pushApp = await serveOwnBuild(pushSettings(app, vapidKey), name);
   });
   test.afterAll(() => {
     pushApp?.server.kill('SIGTERM');
