@@ -30,6 +30,7 @@ import { captureLaunchRoutes, createLinking } from './linking';
 import { MessageHost } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
+import { ThemeTransition } from './ThemeTransition';
 import { reportScreenView } from './screen-view';
 import type { RootStackParamList } from './route-params';
 import { routes, type RouteEntry } from './routes';
@@ -63,6 +64,7 @@ export function AppProviders({
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={styles.fill}>
             {children}
+            <ThemeTransition dark={dark} />
             <MessageHost />
             <AdaptiveDatePickerHost />
           </View>
