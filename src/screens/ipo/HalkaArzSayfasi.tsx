@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, IconButton, List, Searchbar, Text } from 'react-native-paper';
+import { Badge, Button, IconButton, List, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
@@ -9,8 +9,9 @@ import { HalkaArzBannerWidget } from '../../components/AdSlots';
 import { CrossFade } from '../../components/CrossFade';
 import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
-import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
+import { searchedListProps } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
+import { ListSearchBar } from '../../components/ListSearchBar';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
   describeError,
@@ -28,8 +29,6 @@ import { openStock } from '../main/open-section';
 import { ListSpinner } from '../stocks/ListStates';
 import { IpoArchiveCard } from './IpoArchiveCard';
 
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
 const FILTER_ICON = materialIcon('filter-alt');
 const FILTER_OPEN_ICON = materialIcon('filter-alt-off');
 const DROPDOWN_ICON = materialIcon('arrow-drop-down');
@@ -38,7 +37,6 @@ const CHECK_ICON = materialIcon('check');
 const CHECK = ({ color }: { color: string }) => <List.Icon icon={CHECK_ICON} color={color} />;
 
 const FILTER_FADE_MS = 180;
-const NO_ANCHORING = { disabled: true };
 const keyOf = (card: IpoCard) => card.hisseAdi;
 
 /** "Halka Arz Arşivi": every offering document, one card per code, searchable and filterable by status. */
@@ -90,27 +88,12 @@ export function HalkaArzSayfasi() {
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Halka Arz Arşivi" />
       <View style={styles.searchRow}>
-        <Searchbar
+        <ListSearchBar
           value={input}
           onChangeText={setInput}
           placeholder="Halka arz kodu veya adı ara..."
-          icon={SEARCH_ICON}
-          searchAccessibilityLabel="Ara"
-          autoCorrect={false}
-          autoCapitalize="characters"
           style={styles.search}
           testID="ipo-search"
-          right={
-            query !== ''
-              ? () => (
-                  <IconButton
-                    icon={CLEAR_ICON}
-                    onPress={() => setInput('')}
-                    accessibilityLabel="Aramayı temizle"
-                  />
-                )
-              : () => null
-          }
         />
         <View>
           <IconButton
@@ -188,9 +171,7 @@ function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem
       onLoad={onLoad}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      {...dismissKeyboardOnDrag}
-      keyboardShouldPersistTaps="handled"
-      maintainVisibleContentPosition={NO_ANCHORING}
+      {...searchedListProps}
       ListEmptyComponent={EMPTY}
       contentContainerStyle={styles.listContent}
       testID="ipo-list"

@@ -24,7 +24,7 @@ export const IpoArchiveCard = memo(function IpoArchiveCard({ card, onOpen }: Pro
         styles.card,
         muted
           ? {
-              backgroundColor: theme.colors.surfaceVariant,
+              backgroundColor: theme.colors.surfaceDisabled,
               borderColor: theme.colors.outlineVariant,
               borderWidth: StyleSheet.hairlineWidth,
             }

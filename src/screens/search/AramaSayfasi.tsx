@@ -8,7 +8,7 @@ import { brand, useAppTheme } from '../../app/theme';
 import { AramaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
-import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
+import { searchedListProps } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { describeError, EMPTY_SEARCH_SOURCES, type SearchResult } from '../../core';
@@ -20,9 +20,6 @@ import { useLocalSearch } from './use-local-search';
 
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
-
-// Results change wholesale with the query: nothing to keep in place.
-const NO_ANCHORING = { disabled: true };
 
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
 
@@ -115,9 +112,7 @@ function ResultList({ listRef, results, renderItem }: ResultListProps) {
       onLoad={onLoad}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      {...dismissKeyboardOnDrag}
-      keyboardShouldPersistTaps="handled"
-      maintainVisibleContentPosition={NO_ANCHORING}
+      {...searchedListProps}
       testID="search-results"
     />
   );
