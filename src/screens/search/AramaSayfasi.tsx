@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -22,7 +22,6 @@ const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
 
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
-
 /** "Hızlı Ara": one search over the stock and fund catalogues, read once when the page opens. */
 export function AramaSayfasi() {
   const navigation = useAppNavigation();
@@ -59,10 +58,15 @@ export function AramaSayfasi() {
         onRetry={() => void sources.refetch()}
       />
     );
-  else if (search.query !== '' && search.results.length > 0)
-    body = <ResultList listRef={list} results={search.results} renderItem={renderItem} />;
-  else if (search.query !== '') body = <EmptyState icon="search-off" message="Eşleşen sonuç bulunamadı." />;
-  else body = <EmptyState icon="search" message="Hisse veya fon aramak için yukarıya yazın..." />;
+  else
+    body = (
+      <ResultList
+        listRef={list}
+        results={search.results}
+        renderItem={renderItem}
+        empty={search.query === '' ? PROMPT : NO_MATCH}
+      />
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
@@ -101,9 +105,11 @@ interface ResultListProps {
   listRef: RefObject<FlashListRef<SearchResult> | null>;
   results: readonly SearchResult[];
   renderItem: ListRenderItem<SearchResult>;
+  empty: ReactElement;
 }
 
-function ResultList({ listRef, results, renderItem }: ResultListProps) {
+/** The results; mounted once the catalogues are loaded, so that a search only changes its rows. */
+function ResultList({ listRef, results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
   return (
     <FlashList
@@ -113,6 +119,7 @@ function ResultList({ listRef, results, renderItem }: ResultListProps) {
       renderItem={renderItem}
       keyExtractor={keyOf}
       {...searchedListProps}
+      ListEmptyComponent={empty}
       testID="search-results"
     />
   );
@@ -122,4 +129,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   field: { marginHorizontal: 16, marginVertical: 8 },
   body: { flex: 1 },
+  empty: { paddingTop: 120 },
 });
+
+const PROMPT = (
+  <View style={styles.empty}>
+    <EmptyState icon="search" message="Hisse veya fon aramak için yukarıya yazın..." />
+  </View>
+);
+const NO_MATCH = (
+  <View style={styles.empty}>
+    <EmptyState icon="search-off" message="Eşleşen sonuç bulunamadı." />
+  </View>
+);
