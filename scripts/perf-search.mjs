@@ -6,8 +6,10 @@
 // - Offering archive: the tap on its tab to the first cards painted. The query is answered in
 //   between, so this bounds the time from the answer to the paint (aim: 300 ms).
 //
-// Settings: NEVRASA_CHROMIUM; NEVRASA_REBUILD=1 builds afresh.
+// Settings: NEVRASA_PERF_RUNS (runs of each journey, default 5), NEVRASA_CHROMIUM; NEVRASA_REBUILD=1
+// builds afresh.
 import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -18,6 +20,7 @@ const FUNDS = 2000;
 const OFFERINGS = 1000;
 const DEBOUNCE_MS = 250;
 const FRAME_MS = 1000 / 60;
+const RUNS = Number(process.env.NEVRASA_PERF_RUNS) || 5;
 const perfDir = path.join(repoRoot, '.e2e-tmp', 'perf-search');
 
 // ---- the data set --------------------------------------------------------------------------------
@@ -232,6 +235,7 @@ async function measureArchive(page, url) {
 // ---- report --------------------------------------------------------------------------------------
 
 const ms = (value) => `${value.toFixed(1)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   const data = generateSearchDataset();
@@ -251,27 +255,37 @@ async function main() {
     headless: true,
   });
   try {
-    const { context, page } = await newPage(browser);
-    const search = await measureSearch(page, app.url, data);
-    await context.close();
+    const searchRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await newPage(browser);
+      searchRuns.push(await measureSearch(page, app.url, data));
+      await context.close();
+    }
     const archiveRuns = [];
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < RUNS; run++) {
       const fresh = await newPage(browser);
       archiveRuns.push(await measureArchive(fresh.page, app.url));
       await fresh.context.close();
     }
 
     console.log(`\nSearch over ${STOCKS} stocks and ${FUNDS} funds: the debounce firing to the results`);
-    console.log('query       matches  DOM updated  painted   frames (aim: painted within 1 frame, 17 ms)');
-    for (const { query, count, rows, shown, painted } of search) {
+    console.log(`painted, best and median of ${RUNS} runs (aim: within 1 frame, ${ms(FRAME_MS)})`);
+    console.log('query       matches  rows drawn  DOM updated (median)   painted: best / median');
+    for (const [i, { query, count, rows }] of searchRuns[0].entries()) {
+      const shown = median(searchRuns.map((run) => run[i].shown));
+      const painted = searchRuns.map((run) => run[i].painted);
       console.log(
-        `${query.padEnd(10)}  ${String(count).padStart(7)} (${rows} drawn)  ${ms(shown).padStart(11)}  ${ms(painted).padStart(8)}  ${(painted / FRAME_MS).toFixed(2)}`,
+        `${query.padEnd(10)}  ${String(count).padStart(7)}  ${String(rows).padStart(10)}  ${ms(shown).padStart(20)}   ${ms(Math.min(...painted))} / ${ms(median(painted))} (${(median(painted) / FRAME_MS).toFixed(2)} frames)`,
       );
     }
-    const worst = Math.max(...search.map((r) => r.painted));
-    console.log(`worst: ${ms(worst)} (${(worst / FRAME_MS).toFixed(2)} frames)`);
     console.log(`\nOffering archive with ${OFFERINGS} offering documents: tap to the first cards painted`);
-    console.log(`runs: ${archiveRuns.map((r) => ms(r.painted)).join(', ')} (aim: answer to paint ≤ 300 ms)`);
+    const archive = archiveRuns.map((r) => r.painted);
+    console.log(
+      `best / median of ${RUNS}: ${ms(Math.min(...archive))} / ${ms(median(archive))} (aim: answer to paint ≤ 300 ms)`,
+    );
+    console.log(
+      `\nmachine load (1 min average) at the end: ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`,
+    );
   } finally {
     await browser.close();
     await app.close();

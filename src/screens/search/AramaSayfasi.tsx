@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { pushRoute, useAppNavigation } from '../../app/navigation';
@@ -11,7 +11,7 @@ import { useFirstBatch } from '../../components/first-batch';
 import { searchedListProps } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { describeError, EMPTY_SEARCH_SOURCES, type SearchResult } from '../../core';
+import { describeError, EMPTY_SEARCH_SOURCES, normalizeCode, type SearchResult } from '../../core';
 import { useSearchSources } from '../../state/queries/search-sources';
 import { openStock } from '../main/open-section';
 import { ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
@@ -21,6 +21,9 @@ import { useLocalSearch } from './use-local-search';
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
 
+// Rows drawn beyond the screen: fewer than the web's default, so that a search draws less at once.
+const RESULT_DRAW_DISTANCE = 120;
+
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
 /** "Hızlı Ara": one search over the stock and fund catalogues, read once when the page opens. */
 export function AramaSayfasi() {
@@ -28,12 +31,6 @@ export function AramaSayfasi() {
   const theme = useAppTheme();
   const sources = useSearchSources();
   const search = useLocalSearch(sources.data ?? EMPTY_SEARCH_SOURCES);
-  const list = useRef<FlashListRef<SearchResult>>(null);
-
-  // Each new result set is shown from its top.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [search.results]);
 
   const open = useCallback(
     (result: SearchResult) => {
@@ -61,7 +58,6 @@ export function AramaSayfasi() {
   else
     body = (
       <ResultList
-        listRef={list}
         results={search.results}
         renderItem={renderItem}
         empty={search.query === '' ? PROMPT : NO_MATCH}
@@ -70,55 +66,82 @@ export function AramaSayfasi() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
-      <ScreenAppBar title="Hızlı Ara" />
-      <TextInput
-        mode="outlined"
-        value={search.text}
-        onChangeText={search.onSearchChanged}
-        placeholder="Hisse Kodu veya Adı (Örn: TKNSA)"
-        accessibilityLabel="Hisse veya fon ara"
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="characters"
-        activeOutlineColor={brand.gold}
-        style={styles.field}
-        left={<TextInput.Icon icon={SEARCH_ICON} color={brand.gold} />}
-        right={
-          search.query !== '' ? (
-            <TextInput.Icon
-              icon={CLEAR_ICON}
-              color={theme.colors.onSurfaceVariant}
-              onPress={() => search.onSearchChanged('')}
-              accessibilityLabel="Aramayı temizle"
-            />
-          ) : null
-        }
-        testID="search-input"
-      />
+      {APP_BAR}
+      <SearchField text={search.text} onSearchChanged={search.onSearchChanged} />
       <View style={styles.body}>{body}</View>
-      <AramaBannerWidget />
+      {BANNER}
     </View>
   );
 }
 
+// The parts that do not change with a search are built once, so a new result set redraws only the list.
+const APP_BAR = <ScreenAppBar title="Hızlı Ara" />;
+const BANNER = <AramaBannerWidget />;
+
+interface FieldProps {
+  text: string;
+  onSearchChanged: (text: string) => void;
+}
+
+/** The search field, focused on opening, with its clear button while the query is not empty. */
+const SearchField = memo(function SearchField({ text, onSearchChanged }: FieldProps) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      value={text}
+      onChangeText={onSearchChanged}
+      placeholder="Hisse Kodu veya Adı (Örn: TKNSA)"
+      accessibilityLabel="Hisse veya fon ara"
+      autoFocus
+      autoCorrect={false}
+      autoCapitalize="characters"
+      activeOutlineColor={brand.gold}
+      style={styles.field}
+      left={<TextInput.Icon icon={SEARCH_ICON} color={brand.gold} />}
+      right={
+        normalizeCode(text) !== '' ? (
+          <TextInput.Icon
+            icon={CLEAR_ICON}
+            color={theme.colors.onSurfaceVariant}
+            onPress={() => onSearchChanged('')}
+            accessibilityLabel="Aramayı temizle"
+          />
+        ) : null
+      }
+      testID="search-input"
+    />
+  );
+});
+
 interface ResultListProps {
-  listRef: RefObject<FlashListRef<SearchResult> | null>;
   results: readonly SearchResult[];
   renderItem: ListRenderItem<SearchResult>;
   empty: ReactElement;
 }
 
 /** The results; mounted once the catalogues are loaded, so that a search only changes its rows. */
-function ResultList({ listRef, results, renderItem, empty }: ResultListProps) {
+function ResultList({ results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
+  const list = useRef<FlashListRef<SearchResult>>(null);
+  const scrolledDown = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
+  // Each new result set is shown from its top.
+  useEffect(() => {
+    if (scrolledDown.current) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [results]);
   return (
     <FlashList
-      ref={listRef}
+      ref={list}
       data={data}
       onLoad={onLoad}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      onScroll={onScroll}
       {...searchedListProps}
+      drawDistance={RESULT_DRAW_DISTANCE}
       ListEmptyComponent={empty}
       testID="search-results"
     />

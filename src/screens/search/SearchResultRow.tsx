@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, useAppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
@@ -83,7 +82,11 @@ export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }:
       />
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[styles.code, { color: theme.colors.onSurface }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {result.code}
           </Text>
           {status.arindirmasiz ? <ArindirmasizPill /> : null}
