@@ -16,18 +16,12 @@ import {
   type CatalogueSearchIndex,
   type SuitabilityIndicator,
 } from './stock-list';
-import { compareCodeUnits, fieldOf, textOf } from './text';
+import { fieldOf, textOf } from './text';
 
 export type AramaTipi = 'Hisse' | 'Fon';
 
 /** A stock or fund entry of the search: a copy of the catalogue entry with "AramaTipi" added. */
 export type SearchResultEntry = CatalogueEntry & { readonly AramaTipi: AramaTipi };
-
-/** Both catalogues prepared for searching, each entry copied once with its "AramaTipi". */
-export interface SearchSources {
-  readonly stocks: CatalogueSearchIndex;
-  readonly funds: CatalogueSearchIndex;
-}
 
 export interface SearchResult {
   readonly kind: AramaTipi;
@@ -36,17 +30,32 @@ export interface SearchResult {
   readonly entry: SearchResultEntry;
 }
 
-const tagged = (entries: readonly CatalogueEntry[], AramaTipi: AramaTipi) =>
-  entries.map((entry): SearchResultEntry => ({ ...entry, AramaTipi }));
+/**
+ * Both catalogues prepared once per load: every entry copied with its "AramaTipi", the stocks in
+ * catalogue order followed by the funds, then ordered by the upper-cased code (stably, so a stock
+ * comes before a fund of the same code). A search then only filters this one list.
+ */
+export type SearchSources = CatalogueSearchIndex<SearchResult>;
+
+function results(entries: readonly CatalogueEntry[], kind: AramaTipi, codeKey: string): SearchResult[] {
+  return entries.map((entry) => ({
+    kind,
+    code: textOf(fieldOf(entry, codeKey)),
+    entry: { ...entry, AramaTipi: kind },
+  }));
+}
+
+const TITLE_KEYS: Readonly<Record<AramaTipi, string>> = { Hisse: 'tamUnvan', Fon: 'fonAdi' };
 
 export function prepareSearchSources(catalogues: {
   readonly stocks: readonly CatalogueEntry[];
   readonly funds: readonly CatalogueEntry[];
 }): SearchSources {
-  return {
-    stocks: prepareCatalogueSearch(tagged(catalogues.stocks, 'Hisse'), 'hisseAdi', 'tamUnvan'),
-    funds: prepareCatalogueSearch(tagged(catalogues.funds, 'Fon'), 'fonKodu', 'fonAdi'),
-  };
+  return prepareCatalogueSearch(
+    [...results(catalogues.stocks, 'Hisse', 'hisseAdi'), ...results(catalogues.funds, 'Fon', 'fonKodu')],
+    (result) => result.code,
+    (result) => textOf(fieldOf(result.entry, TITLE_KEYS[result.kind])),
+  );
 }
 
 export const EMPTY_SEARCH_SOURCES: SearchSources = prepareSearchSources({ stocks: [], funds: [] });
@@ -56,28 +65,8 @@ export const EMPTY_SEARCH_SOURCES: SearchSources = prepareSearchSources({ stocks
  * funds whose code or name does, in one list ordered by the upper-cased code (a stock before a
  * fund of the same code). An empty query matches nothing.
  */
-export function performLocalSearch(sources: SearchSources, query: string): SearchResult[] {
-  const text = query.trim().toUpperCase();
-  if (text === '') return [];
-  // Each prepared list is ordered by its upper-cased code: the two are merged.
-  const stocks = tagResults(searchStocks(sources.stocks, text), 'Hisse', 'hisseAdi');
-  const funds = tagResults(searchStocks(sources.funds, text), 'Fon', 'fonKodu');
-  const results: SearchResult[] = [];
-  let s = 0;
-  let f = 0;
-  while (s < stocks.length && f < funds.length) {
-    results.push(compareCodeUnits(stocks[s].key, funds[f].key) <= 0 ? stocks[s++].result : funds[f++].result);
-  }
-  for (; s < stocks.length; s++) results.push(stocks[s].result);
-  for (; f < funds.length; f++) results.push(funds[f].result);
-  return results;
-}
-
-function tagResults(entries: readonly CatalogueEntry[], kind: AramaTipi, codeKey: string) {
-  return entries.map((entry) => {
-    const code = textOf(fieldOf(entry, codeKey));
-    return { key: code.toUpperCase(), result: { kind, code, entry: entry as SearchResultEntry } };
-  });
+export function performLocalSearch(sources: SearchSources, query: string): readonly SearchResult[] {
+  return query.trim() === '' ? [] : searchStocks(sources, query);
 }
 
 /** What a result row shows of its status. */

@@ -166,7 +166,7 @@ describe('AramaSayfasi', () => {
 
   test('no search runs after the page has closed', () => {
     let searched = 0;
-    const index = prepareSearchSources({ stocks: [], funds: [] }).stocks;
+    const index = prepareSearchSources({ stocks: [], funds: [] });
     const counted = {
       get entries() {
         searched++;
@@ -175,8 +175,7 @@ describe('AramaSayfasi', () => {
       codes: index.codes,
       titles: index.titles,
     };
-    const sources = { stocks: counted, funds: counted };
-    const hook = renderHook(() => useLocalSearch(sources));
+    const hook = renderHook(() => useLocalSearch(counted));
     act(() => hook.result.current.onSearchChanged('thy'));
     hook.unmount();
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
