@@ -44,7 +44,7 @@ export const IpoArchiveCard = memo(function IpoArchiveCard({ card, onOpen }: Pro
         </Text>
         <Text style={[styles.status, { color: muted ? grey : theme.colors.onSurface }]}>{status}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={grey} />
+      <MaterialIcons name="chevron-right" size={22} color={grey} aria-hidden />
     </Pressable>
   );
 });

@@ -96,7 +96,7 @@ export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }:
           {status.subtitle}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={18} color={grey} />
+      <MaterialIcons name="chevron-right" size={18} color={grey} aria-hidden />
     </Pressable>
   );
 });
