@@ -1,10 +1,10 @@
 import { DateTime } from './date-time';
 import {
   buildIpoRows,
-  ipoCard,
   loadIpoRows,
   normalizeIpoDurum,
   parseAnalizTarihi,
+  prepareIpoArchive,
   shownIpoFilter,
   visibleIpoCards,
 } from './ipo-archive';
@@ -114,14 +114,16 @@ describe('buildIpoRows', () => {
 });
 
 describe('offering cards', () => {
-  const cards = buildIpoRows([
-    { hisseAdi: 'ASELS', tamUnvan: 'Aselsan', halkaArzDurumu: 'Sonuçlandı' },
-    { hisseAdi: 'ZZASL', tamUnvan: 'Başka', halkaArzDurumu: 'talep toplanıyor' },
-    { hisseAdi: 'KOD1', tamUnvan: 'BIR ASEL ŞİRKETİ', halkaArzDurumu: 'Onay Bekliyor' },
-    { hisseAdi: 'BOS', tamUnvan: 'Boş durum' },
-    { hisseAdi: 'DOTI', tamUnvan: 'Noktalı', halkaArzDurumu: '  İşlem Görüyor ' },
-    { hisseAdi: 'SAYI', tamUnvan: 'Sayı', halkaArzDurumu: 3 },
-  ]).map(ipoCard);
+  const archive = prepareIpoArchive(
+    buildIpoRows([
+      { hisseAdi: 'ASELS', tamUnvan: 'Aselsan', halkaArzDurumu: 'Sonuçlandı' },
+      { hisseAdi: 'ZZASL', tamUnvan: 'Başka', halkaArzDurumu: 'talep toplanıyor' },
+      { hisseAdi: 'KOD1', tamUnvan: 'BIR ASEL ŞİRKETİ', halkaArzDurumu: 'Onay Bekliyor' },
+      { hisseAdi: 'BOS', tamUnvan: 'Boş durum' },
+      { hisseAdi: 'DOTI', tamUnvan: 'Noktalı', halkaArzDurumu: '  İşlem Görüyor ' },
+      { hisseAdi: 'SAYI', tamUnvan: 'Sayı', halkaArzDurumu: 3 },
+    ]),
+  );
   const codes = (shown: readonly { hisseAdi: string }[]) => shown.map((card) => card.hisseAdi);
 
   test.each([
@@ -132,7 +134,7 @@ describe('offering cards', () => {
     ['DOTI', 'İşlem Görüyor', false],
     ['SAYI', '3', false],
   ])('%s is labelled %j (muted: %s)', (code, label, finished) => {
-    const card = cards.find((c) => c.hisseAdi === code)!;
+    const card = archive.entries.find((c) => c.hisseAdi === code)!;
     expect([card.statusLabel, card.finished]).toEqual([label, finished]);
   });
 
@@ -148,7 +150,7 @@ describe('offering cards', () => {
     ['Sonuçlandı', 'yok', []],
     ['bilinmeyen', '', []],
   ])('filter %j, query %j', (filter, query, expected) => {
-    expect(codes(visibleIpoCards(cards, query, filter))).toEqual(expected);
+    expect(codes(visibleIpoCards(archive, query, filter))).toEqual(expected);
   });
 
   test.each([

@@ -4,6 +4,7 @@
  */
 import { toDateTime, type DateTime } from './date-time';
 import { parseIsoDateTime } from './dates';
+import { prepareCatalogueSearch, searchStocks, type CatalogueSearchIndex } from './stock-list';
 import type { StoreReader } from './store-reader';
 import { fieldOf, isMap, sortedByText, textOf } from './text';
 
@@ -106,8 +107,6 @@ export interface IpoCard {
   readonly statusLabel: string;
   /** A finished offering is drawn muted. */
   readonly finished: boolean;
-  /** The title upper-cased, for the search (the code is upper-cased already). */
-  readonly searchTitle: string;
 }
 
 export function ipoCard(row: IpoRow): IpoCard {
@@ -120,21 +119,27 @@ export function ipoCard(row: IpoRow): IpoCard {
     durum,
     statusLabel: durum || stored || 'Yakında',
     finished: durum === 'Sonuçlandı',
-    searchTitle: row.tamUnvan.toUpperCase(),
   };
 }
 
-/**
- * The cards shown: those whose normalised status is the filter ("Tümü" passes all) and, for a
- * query (trimmed and upper-cased here too), whose code or title contains it; in the cards' order.
- */
-export function visibleIpoCards(cards: readonly IpoCard[], query: string, filter: string): IpoCard[] {
-  const text = query.trim().toUpperCase();
-  return cards.filter(
-    (card) =>
-      (filter === IPO_FILTER_ALL || card.durum === filter) &&
-      (text === '' || card.hisseAdi.includes(text) || card.searchTitle.includes(text)),
+/** The archive's cards made ready for searching by code and company name, once per load. */
+export type IpoArchive = CatalogueSearchIndex<IpoCard>;
+
+export function prepareIpoArchive(rows: readonly IpoRow[]): IpoArchive {
+  return prepareCatalogueSearch(
+    rows.map(ipoCard),
+    (card) => card.hisseAdi,
+    (card) => card.tamUnvan,
   );
+}
+
+/**
+ * The cards shown, ordered by code: those whose normalised status is the filter ("Tümü" passes
+ * all) and, for a query (trimmed and upper-cased), whose code or company name contains it.
+ */
+export function visibleIpoCards(archive: IpoArchive, query: string, filter: string): readonly IpoCard[] {
+  const found = searchStocks(archive, query);
+  return filter === IPO_FILTER_ALL ? found : found.filter((card) => card.durum === filter);
 }
 
 /** The value the filter dropdown shows: the filter when it is one of the values, else "Tümü". */

@@ -10,7 +10,7 @@ import { DateTime } from './date-time';
 import { parseFlexibleDate } from './dates';
 import { prepareHomeLists } from './home';
 import { isActiveIpoStock, resolveIpoCategory } from './ipo';
-import { buildIpoRows, ipoCard, parseAnalizTarihi, visibleIpoCards } from './ipo-archive';
+import { buildIpoRows, parseAnalizTarihi, prepareIpoArchive, visibleIpoCards } from './ipo-archive';
 import { decodeSvgFromDataUri, hasSuitabilityTransition, resolveStockLogoView } from './logo';
 import { readNullableBool, toDoubleValue } from './numbers';
 import { calculateStockPurification } from './purification';
@@ -159,7 +159,7 @@ const rules: [string, (value: unknown) => unknown][] = [
     (value) => [
       parseAnalizTarihi(value),
       visibleIpoCards(
-        buildIpoRows([value, ...(Array.isArray(value) ? value : [])]).map(ipoCard),
+        prepareIpoArchive(buildIpoRows([value, ...(Array.isArray(value) ? value : [])])),
         'a',
         'Tümü',
       ),

@@ -17,8 +17,8 @@ import {
   describeError,
   IPO_FILTER_ALL,
   IPO_STATUS_FILTERS,
-  ipoCard,
   normalizeCode,
+  prepareIpoArchive,
   shownIpoFilter,
   visibleIpoCards,
   type IpoCard,
@@ -49,8 +49,8 @@ export function HalkaArzSayfasi() {
   const [filterBarShown, setFilterBarShown] = useState(false);
   const query = normalizeCode(input);
 
-  const cards = useMemo(() => (ipoRows.data ?? []).map(ipoCard), [ipoRows.data]);
-  const visible = useMemo(() => visibleIpoCards(cards, query, filter), [cards, query, filter]);
+  const archive = useMemo(() => prepareIpoArchive(ipoRows.data ?? []), [ipoRows.data]);
+  const visible = useMemo(() => visibleIpoCards(archive, query, filter), [archive, query, filter]);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
   const renderItem: ListRenderItem<IpoCard> = useCallback(
@@ -70,7 +70,7 @@ export function HalkaArzSayfasi() {
         <Text style={styles.errorText}>Hata: {describeError(ipoRows.error)}</Text>
       </View>
     );
-  else if (cards.length === 0)
+  else if (archive.entries.length === 0)
     content = <EmptyState icon="inventory-2" iconSize={56} message="Herhangi bir kayıt bulunamadı." />;
   else
     content = (
