@@ -1,3 +1,7 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 import { dismissKeyboardOnDrag } from './keyboard-dismiss';
 
 /**
@@ -9,3 +13,17 @@ export const searchedListProps = {
   keyboardShouldPersistTaps: 'handled',
   maintainVisibleContentPosition: { disabled: true },
 } as const;
+
+/** Shows each new set of rows from its top: the list's ref and scroll handler. */
+export function useTopOnNewRows<T>(rows: readonly T[]) {
+  const ref = useRef<FlashListRef<T>>(null);
+  const scrolledDown = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
+  useEffect(() => {
+    // Only when moved: a list at its top is left alone.
+    if (scrolledDown.current) ref.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [rows]);
+  return { ref, onScroll };
+}

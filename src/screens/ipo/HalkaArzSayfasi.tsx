@@ -9,7 +9,7 @@ import { HalkaArzBannerWidget } from '../../components/AdSlots';
 import { CrossFade } from '../../components/CrossFade';
 import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
-import { searchedListProps } from '../../components/searched-list';
+import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
 import { ListSearchBar } from '../../components/ListSearchBar';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
@@ -165,8 +165,11 @@ const EMPTY = <EmptyState icon="inbox" iconSize={56} message="Seçilen filtreler
 
 function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem: ListRenderItem<IpoCard> }) {
   const { data, onLoad } = useFirstBatch(cards);
+  const { ref, onScroll } = useTopOnNewRows(data);
   return (
     <FlashList
+      ref={ref}
+      onScroll={onScroll}
       data={data}
       onLoad={onLoad}
       renderItem={renderItem}

@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { pushRoute, useAppNavigation } from '../../app/navigation';
@@ -8,7 +8,7 @@ import { brand, useAppTheme } from '../../app/theme';
 import { AramaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
-import { searchedListProps } from '../../components/searched-list';
+import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { describeError, EMPTY_SEARCH_SOURCES, normalizeCode, type SearchResult } from '../../core';
@@ -25,6 +25,7 @@ const CLEAR_ICON = materialIcon('close');
 const RESULT_DRAW_DISTANCE = 120;
 
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
+
 /** "Hızlı Ara": one search over the stock and fund catalogues, read once when the page opens. */
 export function AramaSayfasi() {
   const navigation = useAppNavigation();
@@ -123,18 +124,10 @@ interface ResultListProps {
 /** The results; mounted once the catalogues are loaded, so that a search only changes its rows. */
 function ResultList({ results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
-  const list = useRef<FlashListRef<SearchResult>>(null);
-  const scrolledDown = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
-  }, []);
-  // Each new result set is shown from its top.
-  useEffect(() => {
-    if (scrolledDown.current) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [results]);
+  const { ref, onScroll } = useTopOnNewRows(data);
   return (
     <FlashList
-      ref={list}
+      ref={ref}
       data={data}
       onLoad={onLoad}
       renderItem={renderItem}
