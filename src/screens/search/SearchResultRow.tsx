@@ -18,6 +18,8 @@ import {
 const AVATAR_BACKGROUND = '#F5F5F5';
 const DARK_RED = '#D32F2F';
 const FUND_RED = '#F44336';
+// The dark gold of the light theme reads poorly on a dark page: there the dark theme's accent.
+const suitableColor = (dark: boolean) => (dark ? brand.darkAccent : brand.darkGold);
 
 /** The status cell: a stock's change pill or status icon, a fund's gold tick or red cross. */
 function StatusCell({ status, dark }: { status: SearchRowStatus; dark: boolean }) {
@@ -92,7 +94,7 @@ export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }:
           {status.arindirmasiz ? <ArindirmasizPill /> : null}
           <StatusCell status={status} dark={theme.dark} />
         </View>
-        <Text style={[styles.subtitle, { color: status.suitable ? brand.darkGold : DARK_RED }]}>
+        <Text style={[styles.subtitle, { color: status.suitable ? suitableColor(theme.dark) : DARK_RED }]}>
           {status.subtitle}
         </Text>
       </View>
