@@ -20,14 +20,14 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
-import type { MessageData } from '../platform';
+import { platform, type MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { createQueryClient } from '../state/query-client';
 import { handleFrameworkError } from './error-capture';
 import { InteractionListener } from './interaction';
 import { captureLaunchRoutes, createLinking } from './linking';
-import { MessageHost } from './message-host';
+import { MessageHost, showMessageBar } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
 import { reportScreenView } from './screen-view';
@@ -203,6 +203,12 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Boundar
   }
 }
 
+export const DEVICE_STORAGE_LOST = {
+  message: 'Bu cihazda veri saklanamıyor: ayarlarınız ve portföyünüz uygulama kapanınca kaybolacak.',
+  tone: 'error',
+  durationMs: 8000,
+} as const;
+
 // The navigator always starts at the splash, which opens what the launch address asked for.
 const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
 
@@ -212,6 +218,8 @@ export function NevrasaApp({ initialNotificationData }: { initialNotificationDat
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'tr-TR';
+    // Said once, at start: the app runs, but what it saves lasts only this session.
+    if (platform().deviceStorageKept === false) showMessageBar(DEVICE_STORAGE_LOST);
   }, []);
 
   return (
