@@ -27,7 +27,7 @@ import { createQueryClient } from '../state/query-client';
 import { handleFrameworkError } from './error-capture';
 import { InteractionListener } from './interaction';
 import { captureLaunchRoutes, createLinking } from './linking';
-import { MessageHost, showMessageBar } from './message-host';
+import { MessageHost, type MessageBar } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
 import { reportScreenView } from './screen-view';
@@ -46,9 +46,12 @@ export function useDarkTheme(): boolean {
 export function AppProviders({
   children,
   initialMetrics,
+  firstMessages,
 }: {
   children: ReactNode;
   initialMetrics?: Metrics | null;
+  /** Bars shown as soon as the message host is up. */
+  firstMessages?: readonly MessageBar[];
 }) {
   const dark = useDarkTheme();
   // One cache per app (and per screen under test), so that no result outlives its platform.
@@ -60,7 +63,7 @@ export function AppProviders({
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={styles.fill}>
             {children}
-            <MessageHost />
+            <MessageHost firstBars={firstMessages} />
             <AdaptiveDatePickerHost />
           </View>
         </PaperProvider>
@@ -203,11 +206,11 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Boundar
   }
 }
 
-export const DEVICE_STORAGE_LOST = {
+export const DEVICE_STORAGE_LOST: MessageBar = {
   message: 'Bu cihazda veri saklanamıyor: ayarlarınız ve portföyünüz uygulama kapanınca kaybolacak.',
   tone: 'error',
   durationMs: 8000,
-} as const;
+};
 
 // The navigator always starts at the splash, which opens what the launch address asked for.
 const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
@@ -215,15 +218,17 @@ const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
 export function NevrasaApp({ initialNotificationData }: { initialNotificationData: MessageData | null }) {
   const [launch] = useState<Launch>(() => ({ initialNotificationData, launchRoutes: captureLaunchRoutes() }));
   const [linking] = useState(createLinking);
+  // Said once, at start: the app runs, but what it saves lasts only this session.
+  const [firstMessages] = useState(() =>
+    platform().deviceStorageKept === false ? [DEVICE_STORAGE_LOST] : [],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'tr-TR';
-    // Said once, at start: the app runs, but what it saves lasts only this session.
-    if (platform().deviceStorageKept === false) showMessageBar(DEVICE_STORAGE_LOST);
   }, []);
 
   return (
-    <AppProviders>
+    <AppProviders firstMessages={firstMessages}>
       <AppErrorBoundary>
         <LaunchContext.Provider value={launch}>
           <AppNavigationContainer linking={linking} initialState={splashFirst}>

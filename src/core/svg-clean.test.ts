@@ -104,6 +104,8 @@ describe('cleanSvgLogo', () => {
     ['a pattern', '<pattern id="p"><rect/></pattern>'],
     ['an anchor', '<a href="https://tracker.example"><rect/></a>'],
     ['editor metadata', '<sodipodi:namedview/><metadata><rdf:RDF/></metadata><title>t</title>'],
+    ['a use of an outside document', '<use href="https://tracker.example/s.svg#a"/>'],
+    ['a use by xlink of another file', '<use xlink:href="other.svg#a"><rect/></use>'],
   ])('drops %s with everything inside it', (_why, body) => {
     expect(cleanSvgLogo(svg(body))).toEqual({
       tag: 'svg',
@@ -113,8 +115,6 @@ describe('cleanSvgLogo', () => {
   });
 
   test.each([
-    ['use of an outside document', '<use href="https://tracker.example/s.svg#a"/>', 'use', {}],
-    ['use by xlink of an outside document', '<use xlink:href="other.svg#a"/>', 'use', {}],
     ['a fill from an outside address', '<rect fill="url(http://tracker.example/p#a)"/>', 'rect', {}],
     ['a fill from an address without a scheme', '<rect fill="url(//tracker.example/p#a)"/>', 'rect', {}],
     ['a fill with an escaped address', '<rect fill="url(&#x68;ttps://t.example/)"/>', 'rect', {}],

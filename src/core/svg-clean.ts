@@ -288,13 +288,12 @@ export function cleanSvgLogo(xml: string, idPrefix = ''): SvgElement | null {
         ALLOWED_TAGS.has(parsed.name) &&
         (!parent ||
           (parent.element !== null && (!TEXT_TAGS.has(parent.element.tag) || parsed.name === 'tspan')));
-      const element = keep
-        ? {
-            tag: parsed.name as SvgTag,
-            attributes: cleanAttributes(parsed.name, parsed.attributes, prefix),
-            children: [] as SvgNode[],
-          }
-        : null;
+      const attributes = keep ? cleanAttributes(parsed.name, parsed.attributes, prefix) : null;
+      // A use whose reference was stripped draws nothing.
+      const element =
+        attributes && !(parsed.name === 'use' && attributes.href === undefined)
+          ? { tag: parsed.name as SvgTag, attributes, children: [] as SvgNode[] }
+          : null;
       if (element && parent?.element) parent.element.children.push(element);
       if (!parent) root = element;
       if (!parsed.selfClosing) stack.push({ name: parsed.name, element });
