@@ -24,7 +24,7 @@ export function createFirebasePlatform(config: AppConfig, device: DeviceStorage)
   return {
     kind: 'firebase',
     isDemoData: false,
-    store: createFirebaseStore(cloudApp.app, { emulatorHost }),
+    store: createFirebaseStore(cloudApp.app, { emulatorHost, deviceStorageKept: device.kept }),
     preferences: createPreferenceStore(device.storage),
     deviceStorageKept: device.kept,
     cloudApp,

@@ -50,7 +50,14 @@ import { fromFirestoreData, toFirestoreData } from './values';
 export interface FirebaseStoreOptions {
   /** "host:port" of a Firestore emulator to use instead of the project's database. */
   readonly emulatorHost?: string;
+  /** False on a device whose storage refused: the cache then stays in memory. */
+  readonly deviceStorageKept?: boolean;
+  /** How long the cache's database may take to open before the memory cache is used. */
+  readonly cacheOpenTimeoutMs?: number;
 }
+
+/** Long enough for a slow device; a database that has not answered by then never will. */
+export const CACHE_OPEN_TIMEOUT_MS = 2500;
 
 /** The host name and port of "host:port" (an IPv6 host in brackets). */
 export function parseEmulatorHost(text: string): { host: string; port: number } {
@@ -63,17 +70,70 @@ export function parseEmulatorHost(text: string): { host: string; port: number } 
   return { host, port };
 }
 
+/** What a person is told of a failed store call, by the SDK's failure code. */
+const FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  unavailable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  'deadline-exceeded': 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
+  'resource-exhausted': 'Sunucu şu anda yoğun. Lütfen biraz sonra tekrar deneyin.',
+  'permission-denied': 'Bu veriye erişim izniniz yok.',
+  unauthenticated: 'Oturum doğrulanamadı. Lütfen uygulamayı yeniden açın.',
+  'not-found': 'İstenen kayıt bulunamadı.',
+  'already-exists': 'Bu kayıt zaten var.',
+  aborted: 'İşlem yarıda kesildi. Lütfen tekrar deneyin.',
+  cancelled: 'İşlem iptal edildi.',
+};
+const OTHER_FAILURE = 'Sunucu isteği tamamlanamadı. Lütfen tekrar deneyin.';
+
 function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
-  if (error instanceof FirestoreError) return new StoreError(error.code, error.message);
+  // The SDK's own texts are English and technical; they stay in the cause.
+  if (error instanceof FirestoreError) {
+    const failure = new StoreError(error.code, FAILURE_TEXTS[error.code] ?? OTHER_FAILURE);
+    return Object.assign(failure, { cause: error });
+  }
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
   return new StoreError(typeof code === 'string' ? code : 'unknown', message);
 }
 
-function localCache(settings: StoreSettings): FirestoreLocalCache {
-  // The persistent cache lives in IndexedDB, which only the web has.
-  if (settings.persistence && typeof indexedDB !== 'undefined') {
+/**
+ * Whether IndexedDB opens a database within the time given. A device may refuse it (private
+ * modes, blocked storage), throw, or never answer; the SDK would then fail on an internal
+ * assertion or wait for ever.
+ */
+export function indexedDbOpens(timeoutMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const answer = (opens: boolean) => {
+      clearTimeout(timer);
+      resolve(opens);
+    };
+    try {
+      const request = indexedDB.open('nevrasa-cache-check');
+      request.onsuccess = () => {
+        request.result.close();
+        answer(true);
+      };
+      request.onerror = () => answer(false);
+      request.onblocked = () => answer(false);
+    } catch {
+      answer(false);
+    }
+  });
+}
+
+async function localCache(
+  settings: StoreSettings,
+  options: FirebaseStoreOptions,
+): Promise<FirestoreLocalCache> {
+  // The persistent cache lives in IndexedDB, which only the web has, and shares its tabs
+  // through the device's storage.
+  const persistent =
+    settings.persistence &&
+    options.deviceStorageKept !== false &&
+    typeof indexedDB !== 'undefined' &&
+    (await indexedDbOpens(options.cacheOpenTimeoutMs ?? CACHE_OPEN_TIMEOUT_MS));
+  if (persistent) {
     return persistentLocalCache({
       cacheSizeBytes: settings.cacheSizeBytes,
       tabManager: persistentMultipleTabManager(),
@@ -157,9 +217,10 @@ export function createFirebaseStore(
   return {
     configure: (settings) =>
       guarded(async () => {
+        const cache = await localCache(settings, options);
         if (db)
           throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
-        db = connected(initializeFirestore(getApp(), { localCache: localCache(settings) }));
+        db = connected(initializeFirestore(getApp(), { localCache: cache }));
       }),
 
     getDoc: (path) =>
