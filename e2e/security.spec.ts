@@ -1,9 +1,18 @@
 // Hostile data and a broken device: logos that carry React-only attributes and outside
 // references, a remote logo that reaches a third host, links with odd schemes, a repeated address
-// parameter, odd stored numbers and a device whose storage refuses.
+// parameter, odd stored numbers, a device whose storage refuses, and (on the Firebase backend) a
+// hosted store out of reach and an IndexedDB that fails.
 import type { Page, Request } from '@playwright/test';
 
-import { disclaimerAcceptedItem, expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
+import {
+  disclaimerAcceptedItem,
+  expect,
+  openApp,
+  recordSplash,
+  test,
+  waitForSplashToPass,
+  type AppBuild,
+} from './harness';
 
 test.use({ dataset: 'security' });
 
@@ -21,12 +30,14 @@ const REMOTE_SVG =
   '<image href="https://third-host.example/pixel.png" width="10" height="10"/></svg>';
 
 /** Serves the logo host and records every request the page makes outside the app. */
-async function watchRequests(page: Page, appUrl: string): Promise<string[]> {
+async function watchRequests(page: Page, app: AppBuild): Promise<string[]> {
   const outside: string[] = [];
-  const origin = new URL(appUrl).origin;
+  const origin = new URL(app.url).origin;
+  // The app's own origin, and the hosted store's (the emulator) on the Firebase backend.
+  const own = [origin, ...(app.emulatorHost ? [`http://${app.emulatorHost}/`] : []), 'data:', 'blob:'];
   page.on('request', (request: Request) => {
     const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) outside.push(url);
+    if (!own.some((start) => url.startsWith(start))) outside.push(url);
   });
   await page.route('https://logos.example/**', (route) =>
     route.request().url().endsWith('/remote.svg')
@@ -67,7 +78,7 @@ test('hostile logos: every page works, each logo draws or shows its initial, and
   page,
   app,
 }) => {
-  const outside = await watchRequests(page, app.url);
+  const outside = await watchRequests(page, app);
   await openApp(page);
   const cards = page.getByTestId('home-stock-card');
   await expect(cards).toHaveCount(CODES.length);
@@ -105,7 +116,7 @@ test('a logo address that failed is asked for once in the session, its initial s
   page,
   app,
 }) => {
-  const outside = await watchRequests(page, app.url);
+  const outside = await watchRequests(page, app);
   await openApp(page, '/stocks');
   const row = page.getByTestId('stock-row').filter({ hasText: 'GONEL' });
   await expect(row.getByTestId('stock-logo-initial')).toHaveText('G');
@@ -212,3 +223,74 @@ for (const [why, breakStorage] of STORAGE_BREAKAGES) {
     await expect(notice).toHaveCount(0, { timeout: 10_000 });
   });
 }
+
+test.describe('the hosted store', () => {
+  test.beforeEach(({ app }) => {
+    test.skip(app.backend !== 'firebase', 'only the Firebase backend reaches a hosted store');
+  });
+
+  for (const [screen, address, failure] of [
+    ['the home', '/main', /^Veri Çekme Hatası:\s+\[unavailable\] Sunucuya ulaşılamadı\./],
+    ['the stock list', '/stocks', /^\[unavailable\] Sunucuya ulaşılamadı\./],
+    ['the stocks needing no purification', '/arindirmasiz', /^Hata: \[unavailable\] Sunucuya ulaşılamadı\./],
+    ['a stock detail', '/stock-detail?hisseAdi=ODDNM', /^Hata: \[unavailable\] Sunucuya ulaşılamadı\./],
+    [
+      'the sector alternatives',
+      '/sector-alternatives?hisseAdi=ODDNM&sektorler=Enerji',
+      /^Hata: \[unavailable\] Sunucuya ulaşılamadı\./,
+    ],
+  ] as const) {
+    test(`unreachable: ${screen} says so in Turkish and offers "Tekrar Dene"`, async ({ page, app }) => {
+      test.setTimeout(60_000);
+      await page.route(`http://${app.emulatorHost}/**`, (route) => route.abort('internetdisconnected'));
+      await openApp(page, address);
+      await expect(page.getByText(failure)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText(/client is offline|Failed to get/)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
+    });
+  }
+
+  test('back in reach, "Tekrar Dene" on a stock detail shows the stock', async ({ page, app }) => {
+    test.setTimeout(90_000);
+    const store = `http://${app.emulatorHost}/**`;
+    await page.route(store, (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/stock-detail?hisseAdi=ODDNM');
+    const retry = page.getByRole('button', { name: 'Tekrar Dene' });
+    await expect(retry).toBeVisible({ timeout: 30_000 });
+    await page.unroute(store);
+    await expect(async () => {
+      if (await retry.isVisible()) await retry.click();
+      await expect(page.getByText('ODDNM Detayları')).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 60_000 });
+  });
+
+  for (const [why, breakOpen] of [
+    [
+      'never answers',
+      () => {
+        IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+      },
+    ],
+    [
+      'throws',
+      () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException(
+            'A mutation operation was attempted on a database that did not allow mutations.',
+            'InvalidStateError',
+          );
+        };
+      },
+    ],
+  ] as const) {
+    test(`an IndexedDB open that ${why}: the lists load from the store with the memory cache`, async ({
+      page,
+    }) => {
+      await page.addInitScript(breakOpen);
+      await openApp(page);
+      await expect(page.getByTestId('home-stock-card')).toHaveCount(CODES.length, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'Tüm Hisseler' }).click();
+      await expect(page.getByTestId('stock-row')).toHaveCount(9);
+    });
+  }
+});

@@ -5,7 +5,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   FieldPath,
-  FirestoreError,
   addDoc as firestoreAddDoc,
   collection,
   connectFirestoreEmulator,
@@ -86,14 +85,12 @@ const OTHER_FAILURE = 'Sunucu isteği tamamlanamadı. Lütfen tekrar deneyin.';
 
 function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
-  // The SDK's own texts are English and technical; they stay in the cause.
-  if (error instanceof FirestoreError) {
-    const failure = new StoreError(error.code, FAILURE_TEXTS[error.code] ?? OTHER_FAILURE);
-    return Object.assign(failure, { cause: error });
-  }
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
-  return new StoreError(typeof code === 'string' ? code : 'unknown', message);
+  if (typeof code === 'string') {
+    // The SDK's own texts are English and technical: the person reads ours, the cause keeps its.
+    return Object.assign(new StoreError(code, FAILURE_TEXTS[code] ?? OTHER_FAILURE), { cause: error });
+  }
+  return new StoreError('unknown', error instanceof Error ? error.message : String(error));
 }
 
 /**
@@ -226,7 +223,15 @@ export function createFirebaseStore(
     getDoc: (path) =>
       guarded(async () => fromDocumentSnapshot(await firestoreGetDoc(doc(firestore(), path)))),
 
-    getDocs: (spec) => guarded(async () => fromQuerySnapshot(await firestoreGetDocs(toQuery(spec)))),
+    getDocs: (spec) =>
+      guarded(async () => {
+        const snapshot = await firestoreGetDocs(toQuery(spec));
+        // Out of reach, the SDK answers a query from its cache: nothing cached is no answer.
+        if (snapshot.empty && snapshot.metadata.fromCache) {
+          throw new StoreError('unavailable', FAILURE_TEXTS.unavailable);
+        }
+        return fromQuerySnapshot(snapshot);
+      }),
 
     onSnapshot(spec, onNext, onError) {
       try {
