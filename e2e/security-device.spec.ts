@@ -153,24 +153,23 @@ test.describe('the hosted store', () => {
 
   for (const [why, breakOpen] of [
     [
-      'never answers',
+      'never answers an open',
       () => {
         IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
       },
     ],
     [
-      'throws',
+      'is refused outright (reading indexedDB throws)',
       () => {
-        IDBFactory.prototype.open = () => {
-          throw new DOMException(
-            'A mutation operation was attempted on a database that did not allow mutations.',
-            'InvalidStateError',
-          );
-        };
+        Object.defineProperty(window, 'indexedDB', {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
       },
     ],
   ] as const) {
-    test(`an IndexedDB open that ${why}: the lists load from the store with the memory cache`, async ({
+    test(`an IndexedDB that ${why}: the lists load from the store with the memory cache`, async ({
       page,
     }) => {
       await page.addInitScript(breakOpen);

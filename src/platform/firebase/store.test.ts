@@ -44,4 +44,17 @@ describe('indexedDbOpens', () => {
     withIndexedDb(open);
     await expect(indexedDbOpens(50)).resolves.toBe(expected);
   });
+
+  test.each([
+    ['no IndexedDB', undefined],
+    [
+      'an IndexedDB that cannot even be read',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+  ])('%s', async (_why, getter) => {
+    if (getter) Object.defineProperty(globalThis, 'indexedDB', { get: getter, configurable: true });
+    await expect(indexedDbOpens(50)).resolves.toBe(false);
+  });
 });

@@ -94,9 +94,9 @@ function toStoreError(error: unknown): StoreError {
 }
 
 /**
- * Whether IndexedDB opens a database within the time given. A device may refuse it (private
- * modes, blocked storage), throw, or never answer; the SDK would then fail on an internal
- * assertion or wait for ever.
+ * Whether IndexedDB opens a database within the time given. A device may lack it, refuse it
+ * (private modes, blocked site data: even reading `indexedDB` may throw), or never answer; the
+ * SDK would then fail the start-up or wait for ever.
  */
 export function indexedDbOpens(timeoutMs: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -106,6 +106,10 @@ export function indexedDbOpens(timeoutMs: number): Promise<boolean> {
       resolve(opens);
     };
     try {
+      if (typeof indexedDB === 'undefined') {
+        answer(false);
+        return;
+      }
       const request = indexedDB.open('nevrasa-cache-check');
       request.onsuccess = () => {
         request.result.close();
@@ -128,7 +132,6 @@ async function localCache(
   const persistent =
     settings.persistence &&
     options.deviceStorageKept !== false &&
-    typeof indexedDB !== 'undefined' &&
     (await indexedDbOpens(options.cacheOpenTimeoutMs ?? CACHE_OPEN_TIMEOUT_MS));
   if (persistent) {
     return persistentLocalCache({
