@@ -30,6 +30,7 @@ import { captureLaunchRoutes, createLinking } from './linking';
 import { MessageHost, type MessageBar } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
+import { ThemeTransition } from './ThemeTransition';
 import { reportScreenView } from './screen-view';
 import type { RootStackParamList } from './route-params';
 import { routes, type RouteEntry } from './routes';
@@ -66,6 +67,7 @@ export function AppProviders({
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={styles.fill}>
             {children}
+            <ThemeTransition dark={dark} />
             <MessageHost firstBars={firstMessages} />
             <AdaptiveDatePickerHost />
           </View>

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
-/** The app bar of a page: a back arrow that closes it and the page's title. */
-export function ScreenAppBar({ title }: { title: string }) {
+/** The app bar of a page: a back arrow that closes it, the page's title and its action buttons. */
+export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   return (
@@ -16,6 +17,7 @@ export function ScreenAppBar({ title }: { title: string }) {
         testID="app-bar-back"
       />
       <Appbar.Content title={title} color={theme.app.onAppBar} />
+      {actions}
     </Appbar.Header>
   );
 }

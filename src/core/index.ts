@@ -23,3 +23,5 @@ export * from './home';
 export * from './notifications';
 export * from './stock-list';
 export * from './purification-tab';
+export * from './ipo-archive';
+export * from './search';

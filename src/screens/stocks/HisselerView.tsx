@@ -1,16 +1,15 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
 import { useFirstBatch } from '../../components/first-batch';
-import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
-import { materialIcon } from '../../components/material-icon';
+import { searchedListProps } from '../../components/searched-list';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
+import { ListSearchBar } from '../../components/ListSearchBar';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
 import {
@@ -27,12 +26,6 @@ import { openStock } from '../main/open-section';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
 import { useStockCatalogue } from './use-stock-catalogue';
-
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
-
-// Rows change wholesale with the search: nothing to keep in place.
-const NO_ANCHORING = { disabled: true };
 
 const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
 
@@ -81,27 +74,12 @@ export function HisselerView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
-      <Searchbar
+      <ListSearchBar
         value={input}
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
-        icon={SEARCH_ICON}
-        searchAccessibilityLabel="Ara"
-        autoCorrect={false}
-        autoCapitalize="characters"
         style={styles.search}
         testID="stocks-search"
-        right={
-          searchText !== ''
-            ? () => (
-                <IconButton
-                  icon={CLEAR_ICON}
-                  onPress={() => search('')}
-                  accessibilityLabel="Aramayı temizle"
-                />
-              )
-            : () => null
-        }
       />
       <View style={styles.area}>{area}</View>
       <HisselerBannerWidget />
@@ -133,10 +111,8 @@ function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
           onScroll={onScroll}
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
-          {...dismissKeyboardOnDrag}
-          keyboardShouldPersistTaps="handled"
+          {...searchedListProps}
           alwaysBounceVertical
-          maintainVisibleContentPosition={NO_ANCHORING}
           ListEmptyComponent={EMPTY}
           testID="stock-list"
         />

@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
-import { participationStatusLabel } from '../../components/StatusIcon';
 import {
   fieldOf,
   participationStatusColor,
+  participationStatusLabel,
   textOf,
   type CatalogueEntry,
   type ParticipationStatus,
