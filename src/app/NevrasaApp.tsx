@@ -20,14 +20,14 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
-import type { MessageData } from '../platform';
+import { platform, type MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { createQueryClient } from '../state/query-client';
 import { handleFrameworkError } from './error-capture';
 import { InteractionListener } from './interaction';
 import { captureLaunchRoutes, createLinking } from './linking';
-import { MessageHost } from './message-host';
+import { MessageHost, type MessageBar } from './message-host';
 import { navigatorKey } from './navigation';
 import { themeNotifier, useNotifier } from './preferences';
 import { ThemeTransition } from './ThemeTransition';
@@ -47,10 +47,13 @@ export function useDarkTheme(): boolean {
 export function AppProviders({
   children,
   initialMetrics,
+  firstMessages,
   queryClient: givenClient,
 }: {
   children: ReactNode;
   initialMetrics?: Metrics | null;
+  /** Bars shown as soon as the message host is up. */
+  firstMessages?: readonly MessageBar[];
   /** The remote-state cache; a new one unless given. */
   queryClient?: QueryClient;
 }) {
@@ -65,7 +68,7 @@ export function AppProviders({
           <View style={styles.fill}>
             {children}
             <ThemeTransition dark={dark} />
-            <MessageHost />
+            <MessageHost firstBars={firstMessages} />
             <AdaptiveDatePickerHost />
           </View>
         </PaperProvider>
@@ -208,19 +211,29 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Boundar
   }
 }
 
+export const DEVICE_STORAGE_LOST: MessageBar = {
+  message: 'Bu cihazda veri saklanamıyor: ayarlarınız ve portföyünüz uygulama kapanınca kaybolacak.',
+  tone: 'error',
+  durationMs: 8000,
+};
+
 // The navigator always starts at the splash, which opens what the launch address asked for.
 const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
 
 export function NevrasaApp({ initialNotificationData }: { initialNotificationData: MessageData | null }) {
   const [launch] = useState<Launch>(() => ({ initialNotificationData, launchRoutes: captureLaunchRoutes() }));
   const [linking] = useState(createLinking);
+  // Said once, at start: the app runs, but what it saves lasts only this session.
+  const [firstMessages] = useState(() =>
+    platform().deviceStorageKept === false ? [DEVICE_STORAGE_LOST] : [],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'tr-TR';
   }, []);
 
   return (
-    <AppProviders>
+    <AppProviders firstMessages={firstMessages}>
       <AppErrorBoundary>
         <LaunchContext.Provider value={launch}>
           <AppNavigationContainer linking={linking} initialState={splashFirst}>

@@ -43,9 +43,9 @@ interface QueuedBar extends MessageBar {
 
 let nextId = 1;
 
-export function MessageHost() {
+export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBar[] }) {
   const theme = useAppTheme();
-  const [queue, setQueue] = useState<QueuedBar[]>([]);
+  const [queue, setQueue] = useState<QueuedBar[]>(() => firstBars.map((bar) => ({ ...bar, id: nextId++ })));
 
   useEffect(() => {
     const handle: MessageHostHandle = {

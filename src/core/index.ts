@@ -8,6 +8,7 @@ export * from './tags';
 export * from './stock-record';
 export * from './ipo';
 export * from './logo';
+export * from './svg-clean';
 export * from './store-reader';
 export * from './catalogue';
 export * from './format';

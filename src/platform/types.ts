@@ -192,4 +192,6 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly urlOpener: UrlOpener;
   readonly packageInfo: PackageInfo;
+  /** False when the device's storage refused: settings and the portfolio live only in memory. */
+  readonly deviceStorageKept?: boolean;
 }

@@ -5,7 +5,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   FieldPath,
-  FirestoreError,
   addDoc as firestoreAddDoc,
   collection,
   connectFirestoreEmulator,
@@ -50,7 +49,14 @@ import { fromFirestoreData, toFirestoreData } from './values';
 export interface FirebaseStoreOptions {
   /** "host:port" of a Firestore emulator to use instead of the project's database. */
   readonly emulatorHost?: string;
+  /** False on a device whose storage refused: the cache then stays in memory. */
+  readonly deviceStorageKept?: boolean;
+  /** How long the cache's database may take to open before the memory cache is used. */
+  readonly cacheOpenTimeoutMs?: number;
 }
+
+/** Long enough for a slow device; a database that has not answered by then never will. */
+export const CACHE_OPEN_TIMEOUT_MS = 2500;
 
 /** The host name and port of "host:port" (an IPv6 host in brackets). */
 export function parseEmulatorHost(text: string): { host: string; port: number } {
@@ -63,17 +69,71 @@ export function parseEmulatorHost(text: string): { host: string; port: number } 
   return { host, port };
 }
 
+/** What a person is told of a failed store call, by the SDK's failure code. */
+const FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  unavailable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  'deadline-exceeded': 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
+  'resource-exhausted': 'Sunucu şu anda yoğun. Lütfen biraz sonra tekrar deneyin.',
+  'permission-denied': 'Bu veriye erişim izniniz yok.',
+  unauthenticated: 'Oturum doğrulanamadı. Lütfen uygulamayı yeniden açın.',
+  'not-found': 'İstenen kayıt bulunamadı.',
+  'already-exists': 'Bu kayıt zaten var.',
+  aborted: 'İşlem yarıda kesildi. Lütfen tekrar deneyin.',
+  cancelled: 'İşlem iptal edildi.',
+};
+const OTHER_FAILURE = 'Sunucu isteği tamamlanamadı. Lütfen tekrar deneyin.';
+
 function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
-  if (error instanceof FirestoreError) return new StoreError(error.code, error.message);
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
-  return new StoreError(typeof code === 'string' ? code : 'unknown', message);
+  if (typeof code === 'string') {
+    // The SDK's own texts are English and technical: the person reads ours, the cause keeps its.
+    return Object.assign(new StoreError(code, FAILURE_TEXTS[code] ?? OTHER_FAILURE), { cause: error });
+  }
+  return new StoreError('unknown', error instanceof Error ? error.message : String(error));
 }
 
-function localCache(settings: StoreSettings): FirestoreLocalCache {
-  // The persistent cache lives in IndexedDB, which only the web has.
-  if (settings.persistence && typeof indexedDB !== 'undefined') {
+/**
+ * Whether IndexedDB opens a database within the time given. A device may lack it, refuse it
+ * (private modes, blocked site data: even reading `indexedDB` may throw), or never answer; the
+ * SDK would then fail the start-up or wait for ever.
+ */
+export function indexedDbOpens(timeoutMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const answer = (opens: boolean) => {
+      clearTimeout(timer);
+      resolve(opens);
+    };
+    try {
+      if (typeof indexedDB === 'undefined') {
+        answer(false);
+        return;
+      }
+      const request = indexedDB.open('nevrasa-cache-check');
+      request.onsuccess = () => {
+        request.result.close();
+        answer(true);
+      };
+      request.onerror = () => answer(false);
+      request.onblocked = () => answer(false);
+    } catch {
+      answer(false);
+    }
+  });
+}
+
+async function localCache(
+  settings: StoreSettings,
+  options: FirebaseStoreOptions,
+): Promise<FirestoreLocalCache> {
+  // The persistent cache lives in IndexedDB, which only the web has, and shares its tabs
+  // through the device's storage.
+  const persistent =
+    settings.persistence &&
+    options.deviceStorageKept !== false &&
+    (await indexedDbOpens(options.cacheOpenTimeoutMs ?? CACHE_OPEN_TIMEOUT_MS));
+  if (persistent) {
     return persistentLocalCache({
       cacheSizeBytes: settings.cacheSizeBytes,
       tabManager: persistentMultipleTabManager(),
@@ -157,15 +217,24 @@ export function createFirebaseStore(
   return {
     configure: (settings) =>
       guarded(async () => {
+        const cache = await localCache(settings, options);
         if (db)
           throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
-        db = connected(initializeFirestore(getApp(), { localCache: localCache(settings) }));
+        db = connected(initializeFirestore(getApp(), { localCache: cache }));
       }),
 
     getDoc: (path) =>
       guarded(async () => fromDocumentSnapshot(await firestoreGetDoc(doc(firestore(), path)))),
 
-    getDocs: (spec) => guarded(async () => fromQuerySnapshot(await firestoreGetDocs(toQuery(spec)))),
+    getDocs: (spec) =>
+      guarded(async () => {
+        const snapshot = await firestoreGetDocs(toQuery(spec));
+        // Out of reach, the SDK answers a query from its cache: nothing cached is no answer.
+        if (snapshot.empty && snapshot.metadata.fromCache) {
+          throw new StoreError('unavailable', FAILURE_TEXTS.unavailable);
+        }
+        return fromQuerySnapshot(snapshot);
+      }),
 
     onSnapshot(spec, onNext, onError) {
       try {

@@ -1,12 +1,13 @@
 /** "Alternatif Hisseler": suitable stocks that share a sector with a stock that is not suitable. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, Text } from 'react-native-paper';
 
 import { openStockDetail, useAppNavigation } from '../../app/navigation';
 import type { SectorAlternativesParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
+import { RetryButton } from '../../components/RetryButton';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { describeError, extractSectorTags, textOf, sectorAlternatives } from '../../core';
 import { platform, type DocumentData } from '../../platform';
@@ -19,6 +20,11 @@ const SEPARATOR = ' • ';
 export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlternativesParams) {
   const theme = useAppTheme();
   const [read, setRead] = useState<ReadState<readonly DocumentData[]>>({ status: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setRead({ status: 'pending' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -31,7 +37,7 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
     return () => {
       alive = false;
     };
-  }, []);
+  }, [attempt]);
 
   const candidates = useMemo(
     () => (read.status === 'ready' ? sectorAlternatives(read.value, hisseAdi, sektorler) : []),
@@ -40,7 +46,11 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
 
   let body;
   if (read.status === 'error') {
-    body = <CentredText text={`Hata: ${describeError(read.error)}`} color={theme.app.text} />;
+    body = (
+      <CentredText text={`Hata: ${describeError(read.error)}`} color={theme.app.text}>
+        <RetryButton onPress={retry} />
+      </CentredText>
+    );
   } else if (read.status === 'pending') {
     body = (
       <View style={styles.centre}>
@@ -75,10 +85,11 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
   );
 }
 
-function CentredText({ text, color }: { text: string; color: string }) {
+function CentredText({ text, color, children }: { text: string; color: string; children?: ReactNode }) {
   return (
     <View style={styles.centre}>
       <Text style={[styles.centredText, { color }]}>{text}</Text>
+      {children}
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { openSection, openStock } from '../main/open-section';
 import { HomeOfferingCard, HomeStockCard } from './HomeCards';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './HomeHeader';
 import { ShortcutRow } from './ShortcutRow';
+import { RetryButton } from '../../components/RetryButton';
 import { useHomeSummary, type HomeSummary } from './use-home-summary';
 import { useUnreadNotificationCount } from './use-unread-count';
 
@@ -42,7 +43,7 @@ function headerMotion() {
 export function AnaSayfaView() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const summary = useHomeSummary();
+  const { summary, retry } = useHomeSummary();
   const unread = useUnreadNotificationCount();
   const lookups = usePreviousSuitabilityLookups();
 
@@ -62,7 +63,13 @@ export function AnaSayfaView() {
       >
         <ShortcutRow onOpen={open} />
         <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
-        <DocumentArea summary={summary} lookups={lookups} onOpenStock={openCard} onOpen={open} />
+        <DocumentArea
+          summary={summary}
+          lookups={lookups}
+          onOpenStock={openCard}
+          onOpen={open}
+          onRetry={retry}
+        />
       </Animated.ScrollView>
       <HomeHeader
         collapse={collapse}
@@ -100,14 +107,20 @@ interface AreaProps {
   lookups: ReturnType<typeof usePreviousSuitabilityLookups>;
   onOpenStock: (hisseAdi: string) => void;
   onOpen: (route: string) => void;
+  onRetry: () => void;
 }
 
-function DocumentArea({ summary, lookups, onOpenStock, onOpen }: AreaProps) {
+function DocumentArea({ summary, lookups, onOpenStock, onOpen, onRetry }: AreaProps) {
   if (summary.status === 'loading') {
     return <ActivityIndicator style={styles.spinner} size="large" testID="home-loading" />;
   }
   if (summary.status === 'error') {
-    return <Text style={styles.error}>{`Veri Çekme Hatası:\n${summary.error}`}</Text>;
+    return (
+      <View>
+        <Text style={styles.error}>{`Veri Çekme Hatası:\n${summary.error}`}</Text>
+        <RetryButton onPress={onRetry} />
+      </View>
+    );
   }
   const cards = (entries: HomeEntry[], CardView: typeof HomeStockCard) =>
     entries.map((entry, index) => (

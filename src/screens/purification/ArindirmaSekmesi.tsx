@@ -16,6 +16,7 @@ import {
   dateOnly,
   formatDayMonthYear,
   formatMoney,
+  nextLotText,
   purificationRateText,
   purificationTabFigures,
   type RateEntry,
@@ -45,6 +46,8 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
     () => purificationTabFigures(lotText, buyDate, sellDate, rates),
     [lotText, buyDate, sellDate, rates],
   );
+
+  const typeLots = useCallback((typed: string) => setLotText((previous) => nextLotText(previous, typed)), []);
 
   const pickDate = useCallback(async (forBuyDate: boolean) => {
     Keyboard.dismiss();
@@ -76,7 +79,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
           mode="outlined"
           label="Elinizdeki Lot Sayısı (Hisse Adedi)"
           value={lotText}
-          onChangeText={setLotText}
+          onChangeText={typeLots}
           keyboardType="numeric"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
@@ -118,6 +121,11 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
           >
             {formatMoney(figures.total)}
           </Text>
+          {Number.isFinite(figures.total) ? null : (
+            <Text style={[styles.note, styles.centred, { color: theme.colors.onPrimaryContainer }]}>
+              Tutar hesaplanamadı: kayıtlı oran ya da lot sayısı geçerli bir aralıkta değil.
+            </Text>
+          )}
         </View>
 
         {figures.rows.length > 0 ? (
@@ -200,7 +208,14 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, lineHeight: 18 },
   result: { alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingVertical: 18, gap: 6 },
   resultCaption: { fontSize: 14, fontWeight: '600' },
-  amount: { fontSize: 32, fontWeight: 'bold' },
+  // Long figures wrap inside the box rather than run out of it.
+  amount: {
+    fontSize: 32,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
+  centred: { textAlign: 'center', paddingHorizontal: 12 },
   detailsTitle: { fontWeight: 'bold' },
   warning: {
     flexDirection: 'row',
@@ -210,7 +225,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   warningText: { flex: 1, fontSize: 13 },
-  rowAmount: { alignSelf: 'center', fontWeight: 'bold' },
+  rowAmount: {
+    alignSelf: 'center',
+    fontWeight: 'bold',
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
   notice: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
   noticeHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noticeTitle: { fontSize: 15, fontWeight: 'bold' },

@@ -17,6 +17,7 @@ import {
   initialDetailTabIndex,
   type DetailTabKey,
 } from '../../core';
+import { RetryButton } from '../../components/RetryButton';
 import type { DocumentData } from '../../platform';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { ArindirmaSekmesi } from '../purification/ArindirmaSekmesi';
@@ -67,9 +68,12 @@ export function HisseDetaySayfasi({ hisseAdi, initialTabIndex }: StockDetailPara
         <View style={styles.centre}>
           {stock.status === 'pending' ? <ActivityIndicator /> : null}
           {stock.status === 'error' ? (
-            <Text
-              style={[styles.message, { color: theme.app.text }]}
-            >{`Hata: ${describeError(stock.error)}`}</Text>
+            <>
+              <Text
+                style={[styles.message, { color: theme.app.text }]}
+              >{`Hata: ${describeError(stock.error)}`}</Text>
+              <RetryButton onPress={reads.retry} />
+            </>
           ) : null}
           {stock.status === 'ready' ? (
             <>

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { ArindirmasizBannerWidget } from '../../components/AdSlots';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { RetryButton } from '../../components/RetryButton';
 import { StatusIcon } from '../../components/StatusIcon';
 import { buildSuitabilityChangeBadge } from '../../components/SuitabilityChangeBadge';
 import {
@@ -67,7 +68,12 @@ export function ArindirmasizHisselerView() {
   let area;
   if (catalogue.loading) area = <ListSpinner />;
   else if (catalogue.error !== null && catalogue.entries.length === 0)
-    area = <ListMessage text={`Hata: ${catalogue.error}`} />;
+    area = (
+      <View>
+        <ListMessage text={`Hata: ${catalogue.error}`} />
+        <RetryButton onPress={catalogue.reload} />
+      </View>
+    );
   else if (visible.length === 0) area = <ListMessage text="Arındırmasız hisse bulunamadı." />;
   else
     area = (

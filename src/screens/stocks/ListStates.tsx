@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { RetryButton } from '../../components/RetryButton';
 
 const RED = '#F44336';
 
@@ -31,9 +32,7 @@ export function LoadFailurePanel({ error, onRetry, title = 'Hisseler yüklenemed
         {title}
       </Text>
       <Text style={[styles.detail, { color: theme.colors.onSurfaceVariant }]}>{error}</Text>
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
-        Tekrar Dene
-      </Button>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -52,7 +51,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   bold: { fontWeight: 'bold' },
   detail: { fontSize: 12, textAlign: 'center' },
-  retry: { marginTop: 8 },
   message: { alignItems: 'center', paddingHorizontal: 24 },
   messageText: { textAlign: 'center' },
 });
