@@ -47,7 +47,7 @@ export const FaqQuestionTile = memo(function FaqQuestionTile({
         onPress={() => onToggle(rowKey)}
         accessibilityRole="button"
         accessibilityLabel={item.question}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
       >
         <MaterialIcons name="help-outline" size={22} color={accent} />

@@ -91,7 +91,7 @@ describe('SikcaSorulanlarSayfasi', () => {
     expect(screen.queryByText('Muhtaca.')).toBeNull();
     fireEvent.press(question);
     expect(screen.getByText('Muhtaca.')).toBeTruthy();
-    expect(question.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { name: 'Zekât kime?', expanded: true })).toBeTruthy();
     fireEvent.press(question);
     expect(screen.queryByText('Muhtaca.')).toBeNull();
     expect(reads).toEqual(['faq_categories orderBy order']);

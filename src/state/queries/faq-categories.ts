@@ -5,6 +5,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import {
+  FAQ_MIGRATION_MARKER,
   clientMigrationProblem,
   describeError,
   migrationWrites,
@@ -46,6 +47,16 @@ function skipped(reason: unknown): MigrationOutcome {
   return { status: 'done' };
 }
 
+/** Whether the failure of a commit comes from another device's migration. */
+async function migratedMeanwhile(store: DocumentStore, error: unknown): Promise<boolean> {
+  if (error instanceof StoreError && error.code === 'already-exists') return true;
+  try {
+    return (await store.getDoc(FAQ_MIGRATION_MARKER)).exists;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Builds faq_categories from the active legacy questions when it holds no document, in one batch
  * of create-only writes with the marker that closes the collection to later writes. Never fails:
@@ -81,7 +92,7 @@ export async function tryMigrateLegacySss(store: DocumentStore): Promise<Migrati
     return { status: 'done' };
   } catch (error) {
     // Another device migrated first: its categories are what the next read shows.
-    if (error instanceof StoreError && error.code === 'already-exists') return skipped(error);
+    if (await migratedMeanwhile(store, error)) return skipped(error);
     log(`FAQ migration skipped/failed: ${describeError(error)}`);
     const refused = error instanceof StoreError && error.code === 'permission-denied';
     return fromMemory(refused ? 'izin verilmedi' : describeError(error));
