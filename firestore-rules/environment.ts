@@ -22,7 +22,7 @@ export const describeOnEmulator = emulatorHost ? describe : describe.skip;
 export interface RulesClients {
   /** A client that is not signed in. */
   anyone(): Firestore;
-  /** A client signed in as this user. */
+  /** A client signed in anonymously as this user, as the app's installations are. */
   as(uid: string): Firestore;
   /** Writes documents past the rules, as our own tools do. */
   given(documents: Record<string, Record<string, unknown>>): Promise<void>;
@@ -51,7 +51,7 @@ export function useRulesEnvironment(projectId: string): RulesClients {
   });
   return {
     anyone: () => db(env.unauthenticatedContext()),
-    as: (uid) => db(env.authenticatedContext(uid)),
+    as: (uid) => db(env.authenticatedContext(uid, { firebase: { sign_in_provider: 'anonymous' } })),
     given: (documents) =>
       env.withSecurityRulesDisabled(async (context) => {
         for (const [at, data] of Object.entries(documents)) await setDoc(doc(db(context), at), data);

@@ -1,5 +1,13 @@
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, setDoc, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import {
+  deleteDoc,
+  doc,
+  runTransaction,
+  setDoc,
+  updateDoc,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
 
 import { describeOnEmulator, useRulesEnvironment } from './environment';
 
@@ -37,6 +45,20 @@ describeOnEmulator('security rules: the FAQ migration', () => {
     };
     await assertFails(migration(anyone(), categories));
     await assertSucceeds(migration(as('alice'), categories));
+  });
+
+  test("the app's create-only commit, a transaction that reads each document first, passes", async () => {
+    const client = as('anonymous-user');
+    const writes: [string, Data][] = [
+      ['faq_categories/genel', category()],
+      [MARKER, { categoryIds: ['genel'] }],
+    ];
+    await assertSucceeds(
+      runTransaction(client, async (transaction) => {
+        for (const [at] of writes) expect((await transaction.get(doc(client, at))).exists()).toBe(false);
+        for (const [at, data] of writes) transaction.set(doc(client, at), data);
+      }),
+    );
   });
 
   test('a migration of 50 categories fits; a marker of 51 does not', async () => {
