@@ -145,6 +145,25 @@ describe('SikcaSorulanlarSayfasi', () => {
     ]);
   });
 
+  test('questions beyond what an installation may write are shown from memory, nothing is written', async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 21 }, (_, i) => [
+        `sss/m${i}`,
+        legacy({ question: `Soru ${i}?`, answer: 'Cevap.', category: 'Genel', order: i }),
+      ]),
+    );
+    const { commits } = openFaq(many);
+    await waitFor(() => expect(titles()).toEqual(['Genel']));
+    expect(screen.getAllByTestId('faq-question')).toHaveLength(21);
+    expect(
+      screen.getByText(
+        'SSS içeriği sunucuya kaydedilemedi (içerik bu cihazdan aktarılamayacak kadar büyük). ' +
+          'Sorular eski kayıtlardan gösteriliyor.',
+      ),
+    ).toBeTruthy();
+    expect(commits).toEqual([]);
+  });
+
   test('another device that migrated first: its categories are shown, nothing from memory', async () => {
     openFaq(LEGACY, { failCommit: new StoreError('already-exists', 'Document already exists') });
     expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
