@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../app/message-host';
 import type { FaqCategoryModel } from '../../models/faq-category-model';
 import { platform } from '../../platform';
-import { tryMigrateLegacySss, useFaqCategories } from '../../state/queries/faq-categories';
+import { tryMigrateLegacySssIfNeeded, useFaqCategories } from '../../state/queries/faq-categories';
 
 export type FaqScreenState =
   | { readonly status: 'loading' }
@@ -37,7 +37,7 @@ export function useFaqScreen(): FaqScreenState {
     migrationScheduled.current = true;
     // Right after the empty text is drawn.
     requestAnimationFrame(() => {
-      void tryMigrateLegacySss(platform().store).then((outcome) => {
+      void tryMigrateLegacySssIfNeeded(platform().store).then((outcome) => {
         if (!alive.current) return;
         if (outcome.status === 'notSaved') {
           setFromMemory(outcome.categories);

@@ -62,7 +62,7 @@ async function migratedMeanwhile(store: DocumentStore, error: unknown): Promise<
  * of create-only writes with the marker that closes the collection to later writes. Never fails:
  * failures are logged, and a refused write gives the questions to show from memory.
  */
-export async function tryMigrateLegacySss(store: DocumentStore): Promise<MigrationOutcome> {
+export async function tryMigrateLegacySssIfNeeded(store: DocumentStore): Promise<MigrationOutcome> {
   let plan;
   try {
     if (!(await store.getDocs({ collection: 'faq_categories', limit: 1 })).empty) return { status: 'done' };
