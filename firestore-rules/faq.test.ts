@@ -83,6 +83,8 @@ describeOnEmulator('security rules: the FAQ migration', () => {
     await assertFails(setDoc(doc(alice, 'faq_categories/duyuru'), category()));
     await assertFails(setDoc(doc(alice, MARKER), { categoryIds: ['genel'] }));
     await assertFails(setDoc(doc(alice, MARKER), { categoryIds: ['_migration'] }));
+    await assertFails(migration(alice, { genel: category() }, { categoryIds: ['genel', { x: 'y' }] }));
+    await assertFails(migration(alice, { genel: category() }, { categoryIds: ['genel', 'x'.repeat(13000)] }));
     // A category the marker does not list, beside a real migration.
     await assertFails(
       migration(alice, { genel: category(), duyuru: category() }, { categoryIds: ['genel'] }),

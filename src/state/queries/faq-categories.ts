@@ -95,6 +95,6 @@ export async function tryMigrateLegacySssIfNeeded(store: DocumentStore): Promise
     if (await migratedMeanwhile(store, error)) return skipped(error);
     log(`FAQ migration skipped/failed: ${describeError(error)}`);
     const refused = error instanceof StoreError && error.code === 'permission-denied';
-    return fromMemory(refused ? 'izin verilmedi' : describeError(error));
+    return fromMemory(refused ? 'izin verilmedi' : 'sunucu hatası');
   }
 }
