@@ -6,6 +6,9 @@ import { expect, openApp, preferenceItem, test, type AppBuild } from './harness'
 
 test.use({ dataset: 'faq' });
 
+// On the Firebase backend the tests share the data set's emulator project: they clear its
+// categories first and run one after the other (as the tests of one file do).
+
 const MIGRATED = ['Arındırma', 'Borsa Fıkhı', 'Genel'];
 const EMULATOR_MISSING = 'The two-device case needs the Firestore emulator.';
 
@@ -117,7 +120,11 @@ test('two devices migrating at once write one set of categories', async ({ brows
   test.skip(app.backend !== 'firebase', EMULATOR_MISSING);
   const devices = [await newDevice(browser, app), await newDevice(browser, app)];
   const errors: Error[] = [];
-  for (const { page } of devices) page.on('pageerror', (error) => errors.push(error));
+  const lines: string[] = [];
+  devices.forEach(({ page }, i) => {
+    page.on('pageerror', (error) => errors.push(error));
+    page.on('console', (message) => lines.push(`[device ${i + 1}] ${message.text()}`));
+  });
   const commits = await holdFirstCommits(devices.map((device) => device.context));
   try {
     await Promise.all(devices.map(({ page }) => openApp(page, '/faq')));
@@ -130,6 +137,9 @@ test('two devices migrating at once write one set of categories', async ({ brows
       await page.reload();
       await expect(categoryTitles(page)).toHaveText(MIGRATED);
     }
+  } catch (error) {
+    await test.info().attach('devices', { body: lines.join('\n'), contentType: 'text/plain' });
+    throw error;
   } finally {
     commits.done();
     for (const { context } of devices) await context.close();
