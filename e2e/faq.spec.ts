@@ -1,5 +1,6 @@
 // The FAQ: the one-time migration from the legacy questions on its first opening, two devices
 // migrating at once, and writes the store refuses.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, openApp, preferenceItem, test, type AppBuild } from './harness';
@@ -187,7 +188,7 @@ test('a store that refuses the writes: the legacy questions are shown from memor
   }
 });
 
-test('in both themes the FAQ reads well', async ({ page }, testInfo) => {
+test('in both themes the FAQ reads well: contrast, labels and landmarks', async ({ page }, testInfo) => {
   for (const mode of ['light', 'dark'] as const) {
     const theme = preferenceItem('themeModePreference', { type: 'string', value: mode });
     await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), theme);
@@ -196,5 +197,13 @@ test('in both themes the FAQ reads well', async ({ page }, testInfo) => {
     await page.getByRole('button', { name: 'Arındırma nedir?' }).click();
     await page.waitForTimeout(300); // the unfolding's change of look
     await page.screenshot({ path: testInfo.outputPath(`faq-${mode}.png`) });
+    // The screen's own content; the shared app bar is checked where it is built.
+    const { violations, passes } = await new AxeBuilder({ page }).include('main').analyze();
+    expect(passes.map((rule) => rule.id)).toContain('color-contrast');
+    expect(
+      violations.map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+      ),
+    ).toEqual([]);
   }
 });

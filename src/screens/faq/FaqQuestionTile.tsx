@@ -50,12 +50,13 @@ export const FaqQuestionTile = memo(function FaqQuestionTile({
         aria-expanded={expanded}
         style={styles.header}
       >
-        <MaterialIcons name="help-outline" size={22} color={accent} />
+        <MaterialIcons name="help-outline" size={22} color={accent} aria-hidden />
         <Text style={[styles.question, { color: theme.app.text }]}>{item.question}</Text>
         <MaterialIcons
           name={expanded ? 'expand-less' : 'expand-more'}
           size={22}
           color={theme.colors.onSurfaceVariant}
+          aria-hidden
         />
       </Pressable>
       {expanded ? (

@@ -75,7 +75,9 @@ export function SikcaSorulanlarSayfasi() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Sıkça Sorulan Sorular" />
-      <View style={styles.page}>{body}</View>
+      <View style={styles.page} role="main">
+        {body}
+      </View>
       <FaqBannerWidget />
     </View>
   );
@@ -96,7 +98,12 @@ function CategorySection({ category, expanded, onToggle }: SectionProps) {
   return (
     <View testID="faq-category">
       <View style={styles.sectionHeader}>
-        <MaterialIcons name={faqIconFromKey(category.iconKey, category.title)} size={24} color={ACCENT} />
+        <MaterialIcons
+          name={faqIconFromKey(category.iconKey, category.title)}
+          size={24}
+          color={ACCENT}
+          aria-hidden
+        />
         <Text
           style={[styles.sectionTitle, { color: theme.app.text }]}
           accessibilityRole="header"
