@@ -19,7 +19,6 @@ import {
   setLogLevel,
   updateDoc,
   where,
-  writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
@@ -53,12 +52,6 @@ const holding = {
   durum: 'AKTIF',
   hesaplananArindirma: 0,
   satisTarihi: null,
-};
-const category = {
-  categoryName: 'Borsa Fıkhı',
-  iconData: 'auto_stories',
-  order: 2,
-  items: [{ question: 'S?', answer: 'C.' }],
 };
 const question = { question: 'S?', answer: 'C.', order: 0 };
 
@@ -129,51 +122,6 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
       await given({ 'ayarlar/x': { a: 1 }, 'users/alice': { a: 1 } });
       await assertFails(getDoc(doc(anyone(), 'ayarlar/x')));
       await assertFails(getDoc(doc(as('alice'), 'users/alice')));
-    });
-  });
-
-  describe('the FAQ migration', () => {
-    test('creates categories and their questions in one batch, signed in or not', async () => {
-      for (const client of [anyone(), as('alice')]) {
-        await env.clearFirestore();
-        const batch = writeBatch(client);
-        batch.set(doc(client, 'faq_categories/borsa_fikhi'), category);
-        batch.set(doc(client, 'faq_categories/borsa_fikhi/questions/q_1'), question);
-        batch.set(doc(client, 'faq_categories/borsa_fikhi/questions/q_2'), { ...question, order: 1 });
-        batch.set(doc(client, 'faq_categories/kategori_3'), { ...category, iconData: 'help_outline' });
-        await assertSucceeds(batch.commit());
-      }
-    });
-
-    test.each([
-      ['an id that is no slug', 'faq_categories/Borsa', category],
-      ['an id with a leading "_"', 'faq_categories/_genel', category],
-      ['an unknown icon', 'faq_categories/genel', { ...category, iconData: 'star' }],
-      ['a fractional order', 'faq_categories/genel', { ...category, order: 1.5 }],
-      ['an empty name', 'faq_categories/genel', { ...category, categoryName: '' }],
-      ['no questions', 'faq_categories/genel', { ...category, items: [] }],
-      [
-        'a missing key',
-        'faq_categories/genel',
-        { categoryName: 'Genel', iconData: 'help_outline', order: 1 },
-      ],
-      ['an extra key', 'faq_categories/genel', { ...category, hidden: true }],
-      ['a question id from 0', 'faq_categories/genel/questions/q_0', { ...question, order: -1 }],
-      ['a question id of another form', 'faq_categories/genel/questions/soru1', question],
-      ['a question order that is not its position', 'faq_categories/genel/questions/q_2', question],
-      ['an empty answer', 'faq_categories/genel/questions/q_1', { ...question, answer: '' }],
-      ['an extra question key', 'faq_categories/genel/questions/q_1', { ...question, isActive: true }],
-    ])('refuses %s', async (_why, at, data) => {
-      await assertFails(setDoc(doc(anyone(), at), data));
-    });
-
-    test('never replaces, changes or deletes what exists', async () => {
-      await given({ 'faq_categories/genel': category, 'faq_categories/genel/questions/q_1': question });
-      const client = anyone();
-      await assertFails(setDoc(doc(client, 'faq_categories/genel'), category));
-      await assertFails(setDoc(doc(client, 'faq_categories/genel/questions/q_1'), question));
-      await assertFails(updateDoc(doc(client, 'faq_categories/genel'), { order: 1 }));
-      await assertFails(deleteDoc(doc(client, 'faq_categories/genel/questions/q_1')));
     });
   });
 

@@ -25,3 +25,4 @@ export * from './stock-list';
 export * from './purification-tab';
 export * from './ipo-archive';
 export * from './search';
+export * from './faq';
