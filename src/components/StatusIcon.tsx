@@ -37,6 +37,8 @@ export const StatusIcon = memo(function StatusIcon({ status, size, dark }: Props
       size={size}
       color={participationStatusColor(status, dark ?? theme.dark)}
       accessibilityLabel={LABELS[status]}
+      role="img"
+      aria-hidden={false}
       testID={`status-icon-${status}`}
     />
   );

@@ -55,8 +55,10 @@ function useBackNavigationInteraction() {
 
 export function HisseDetaySayfasi({ hisseAdi, initialTabIndex }: StockDetailParams) {
   const theme = useAppTheme();
+  const navigation = useAppNavigation();
   const reads = useDetailReads(hisseAdi);
   useBackNavigationInteraction();
+  useEffect(() => navigation.setOptions({ title: `${hisseAdi} Detayları` }), [hisseAdi, navigation]);
   const background = theme.dark ? PAGE_BACKGROUND.dark : PAGE_BACKGROUND.light;
   const { stock } = reads;
 
@@ -100,10 +102,13 @@ function StockTabs({ hisseAdi, initialTabIndex, stock, reads }: TabsProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const pazarTags = useMemo(() => extractPazarTags(stock), [stock]);
   const openLink = useOpenExternalLink();
+  const navigation = useAppNavigation();
 
   const select = (index: number) => {
     Keyboard.dismiss();
     setSelected(index);
+    // The address names the tab shown, so that a reload or a shared link opens it again.
+    navigation.setParams({ initialTabIndex: index });
     setVisited((before) => (before.has(index) ? before : new Set(before).add(index)));
   };
 

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
 import { useFirstBatch } from '../../components/first-batch';
+import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
@@ -121,16 +122,20 @@ interface StockListProps {
 /** The loaded list, pulled down to refresh; mounted anew after every load. */
 function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
   const { data, onLoad } = useFirstBatch(rows);
+  const keepScrollPosition = useKeptScrollPosition(listRef);
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      {(onScroll) => (
+      {(pullOnScroll) => (
         <FlashList
           ref={listRef}
           data={data}
           onLoad={onLoad}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          onScroll={onScroll}
+          onScroll={(event) => {
+            keepScrollPosition(event);
+            pullOnScroll(event);
+          }}
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
           {...dismissKeyboardOnDrag}
@@ -138,6 +143,7 @@ function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
           alwaysBounceVertical
           maintainVisibleContentPosition={NO_ANCHORING}
           ListEmptyComponent={EMPTY}
+          contentContainerStyle={styles.listEnd}
           testID="stock-list"
         />
       )}
@@ -149,4 +155,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   area: { flex: 1 },
+  // The last row stands clear of the bottom edge.
+  listEnd: { paddingBottom: 24 },
 });

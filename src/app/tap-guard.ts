@@ -1,0 +1,127 @@
+/**
+ * Keeps a tap from acting on a page that was not on screen when the finger went down. Two rules,
+ * for every page of the stack:
+ * - while a page is entering (its transition runs), taps that begin are swallowed; a page that
+ *   enters without a transition right after a tap is guarded for `TAP_SETTLE_MS`;
+ * - a tap that began before the top page changed is swallowed when it ends.
+ * On the web the guard watches the window's pointer and click events; on a phone the root view
+ * takes the touch (see `tapGuardResponder`).
+ */
+
+/** How long a page that enters without a transition is guarded after a tap opened it. */
+export const TAP_SETTLE_MS = 300;
+/** A page that enters this soon after a tap counts as opened by it. */
+const TAP_CAUSE_MS = 1000;
+/** A transition that never reports its end stops guarding after this long. */
+const LONGEST_GUARD_MS = 1000;
+
+let pageChanges = 0;
+let guardedUntil = 0;
+const entering = new Set<string>();
+let lastTapAt = Number.NEGATIVE_INFINITY;
+
+let now = () => Date.now();
+
+/** Tests set the clock. */
+export function setTapGuardClock(clock: () => number): void {
+  now = clock;
+}
+
+/** True while taps are swallowed. */
+export function tapsGuarded(): boolean {
+  return entering.size > 0 || now() < guardedUntil;
+}
+
+/** The top page changed (any push, replace or back). */
+export function topPageChanged(): void {
+  pageChanges += 1;
+}
+
+/**
+ * A page starts entering. With a transition, taps are guarded until `pageEntered(key)` (at most
+ * `LONGEST_GUARD_MS`); without one, only when a tap just opened it.
+ */
+export function pageEntering(key: string, hasTransition: boolean): void {
+  if (hasTransition) {
+    entering.add(key);
+    guardedUntil = Math.max(guardedUntil, now() + LONGEST_GUARD_MS);
+    return;
+  }
+  if (now() - lastTapAt < TAP_CAUSE_MS) guardedUntil = Math.max(guardedUntil, now() + TAP_SETTLE_MS);
+}
+
+/** The page's transition is over (or the page went away). */
+export function pageEntered(key: string): void {
+  entering.delete(key);
+  if (entering.size === 0) guardedUntil = Math.min(guardedUntil, now());
+}
+
+export interface TapStart {
+  readonly pageChanges: number;
+  readonly guarded: boolean;
+}
+
+/** Notes a finger (or mouse button) going down. */
+export function tapStarted(): TapStart {
+  return { pageChanges, guarded: tapsGuarded() };
+}
+
+/** Whether a tap that started as `start` may act now; a tap let through is remembered. */
+export function tapMayAct(start: TapStart | null): boolean {
+  if (start && (start.guarded || start.pageChanges !== pageChanges)) return false;
+  if (!start && tapsGuarded()) return false;
+  lastTapAt = now();
+  return true;
+}
+
+/** Forgets every page and tap (tests). */
+export function resetTapGuard(): void {
+  pageChanges = 0;
+  guardedUntil = 0;
+  entering.clear();
+  lastTapAt = Number.NEGATIVE_INFINITY;
+  now = () => Date.now();
+}
+
+/**
+ * Watches the window's pointers on the web: a click (which is what presses react to there) whose
+ * pointer went down on another page, or while a page was entering, never reaches the page.
+ * Clicks from the keyboard (no pointer) pass. Answers the function that removes the watch.
+ */
+export function installWebTapGuard(target: Window): () => void {
+  let start: TapStart | null = null;
+  const down = () => {
+    start = tapStarted();
+  };
+  const click = (event: MouseEvent) => {
+    // detail 0: a click from the keyboard or from code, not from a pointer.
+    if (event.detail === 0) return;
+    const allowed = tapMayAct(start);
+    start = null;
+    if (allowed) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  const options = { capture: true } as const;
+  target.addEventListener('pointerdown', down, options);
+  target.addEventListener('click', click, options);
+  return () => {
+    target.removeEventListener('pointerdown', down, options);
+    target.removeEventListener('click', click, options);
+  };
+}
+
+/**
+ * Props for the root view on a phone: while taps are guarded, the root takes every touch
+ * before any pressable can, and lets it go at once when asked.
+ */
+export const tapGuardResponder = {
+  onStartShouldSetResponderCapture: () => !tapMayActOnTouch(),
+  onResponderTerminationRequest: () => true,
+};
+
+function tapMayActOnTouch(): boolean {
+  if (tapsGuarded()) return false;
+  lastTapAt = now();
+  return true;
+}
