@@ -16,8 +16,10 @@ const TAP_CAUSE_MS = 1000;
 const LONGEST_GUARD_MS = 1000;
 
 let pageChanges = 0;
-let guardedUntil = 0;
-const entering = new Set<string>();
+/** Pages whose transition runs, with the time their guard ends at the latest. */
+const entering = new Map<string, number>();
+/** The end of the guard of a page that entered without a transition right after a tap. */
+let settledAt = 0;
 let lastTapAt = Number.NEGATIVE_INFINITY;
 
 let now = () => Date.now();
@@ -29,7 +31,9 @@ export function setTapGuardClock(clock: () => number): void {
 
 /** True while taps are swallowed. */
 export function tapsGuarded(): boolean {
-  return entering.size > 0 || now() < guardedUntil;
+  const time = now();
+  for (const until of entering.values()) if (time < until) return true;
+  return time < settledAt;
 }
 
 /** The top page changed (any push, replace or back). */
@@ -42,18 +46,13 @@ export function topPageChanged(): void {
  * `LONGEST_GUARD_MS`); without one, only when a tap just opened it.
  */
 export function pageEntering(key: string, hasTransition: boolean): void {
-  if (hasTransition) {
-    entering.add(key);
-    guardedUntil = Math.max(guardedUntil, now() + LONGEST_GUARD_MS);
-    return;
-  }
-  if (now() - lastTapAt < TAP_CAUSE_MS) guardedUntil = Math.max(guardedUntil, now() + TAP_SETTLE_MS);
+  if (hasTransition) entering.set(key, now() + LONGEST_GUARD_MS);
+  else if (now() - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, now() + TAP_SETTLE_MS);
 }
 
 /** The page's transition is over (or the page went away). */
 export function pageEntered(key: string): void {
   entering.delete(key);
-  if (entering.size === 0) guardedUntil = Math.min(guardedUntil, now());
 }
 
 export interface TapStart {
@@ -77,7 +76,7 @@ export function tapMayAct(start: TapStart | null): boolean {
 /** Forgets every page and tap (tests). */
 export function resetTapGuard(): void {
   pageChanges = 0;
-  guardedUntil = 0;
+  settledAt = 0;
   entering.clear();
   lastTapAt = Number.NEGATIVE_INFINITY;
   now = () => Date.now();

@@ -113,6 +113,7 @@ export function DatePickerDialog({ dates, onDone }: Props) {
               <TextInput
                 mode="outlined"
                 label="Tarih (GG.AA.YYYY)"
+                accessibilityLabel="Tarih (GG.AA.YYYY)"
                 value={typed}
                 onChangeText={(text) => setTyped(formatTypedDay(text))}
                 keyboardType="number-pad"
@@ -123,7 +124,6 @@ export function DatePickerDialog({ dates, onDone }: Props) {
                 maxLength={10}
                 error={hint !== null}
                 onSubmitEditing={() => day && onDone(day)}
-                testID="date-picker-typed-day"
               />
               <HelperText type="error" visible={hint !== null}>
                 {hint ?? ''}

@@ -41,6 +41,7 @@ export const SuitabilityChangePill = memo(function SuitabilityChangePill({
     <View
       style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.border }]}
       accessibilityLabel={`Durum değişti: ${previous ? 'Uygun' : 'Uygun Değil'} → ${current ? 'Uygun' : 'Uygun Değil'}`}
+      role="img"
       testID="suitability-change-badge"
     >
       {suitabilityIcon(previous, iconSize)}

@@ -46,7 +46,7 @@ describe('showAdaptiveDatePicker', () => {
     async (_why, text, hint) => {
       const picked = ask(day(2025, 5, 5));
       fireEvent.press(await screen.findByLabelText('Tarihi yazın'));
-      const field = screen.getByTestId('date-picker-typed-day');
+      const field = screen.getByTestId('text-input-outlined');
       fireEvent.changeText(field, text);
       expect(await screen.findByText(hint)).toBeTruthy();
       const confirm = screen.getByTestId('date-picker-confirm');
@@ -62,7 +62,7 @@ describe('showAdaptiveDatePicker', () => {
   test('a day typed and taken back to the calendar is the one confirmed', async () => {
     const picked = ask(day(2025, 5, 5));
     fireEvent.press(await screen.findByLabelText('Tarihi yazın'));
-    fireEvent.changeText(screen.getByTestId('date-picker-typed-day'), '09.06.2026');
+    fireEvent.changeText(screen.getByTestId('text-input-outlined'), '09.06.2026');
     fireEvent.press(screen.getByLabelText('Takvimden tarih seçin'));
     expect(screen.getByText('9 Haziran 2026')).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));

@@ -23,3 +23,4 @@ export * from './notifications';
 export * from './stock-list';
 export * from './purification-tab';
 export * from './typed-day';
+export * from './search-key';

@@ -4,24 +4,25 @@ import { suitabilityChangeBadge } from './logo';
 import { readNullableBool } from './numbers';
 import { isArindirmasizStock, ParticipationStatus } from './stock-record';
 import { isSafeDocumentId, type StoreReader } from './store-reader';
+import { searchKey } from './search-key';
 import { fieldOf, normalizeCode, sortedByText, textOf } from './text';
 
 const upperCode = (entry: unknown) => textOf(fieldOf(entry, 'hisseAdi')).toUpperCase();
 
-/** The stock list made ready for searching: ordered by code, each entry's code and title upper-cased. */
+/** The stock list made ready for searching: ordered by code, each entry's code and title as search keys. */
 export interface StockSearchIndex {
   readonly entries: readonly CatalogueEntry[];
   readonly codes: readonly string[];
   readonly titles: readonly string[];
 }
 
-/** Prepares the entries once per load, so that a search neither upper-cases nor sorts them again. */
+/** Prepares the entries once per load, so that a search neither folds nor sorts them again. */
 export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSearchIndex {
   const sorted = sortedByText(entries, upperCode);
   return {
     entries: sorted,
-    codes: sorted.map(upperCode),
-    titles: sorted.map((entry) => textOf(fieldOf(entry, 'tamUnvan')).toUpperCase()),
+    codes: sorted.map((entry) => searchKey(textOf(fieldOf(entry, 'hisseAdi')))),
+    titles: sorted.map((entry) => searchKey(textOf(fieldOf(entry, 'tamUnvan')))),
   };
 }
 
@@ -30,7 +31,7 @@ export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSea
  * search text, ordered by code. An empty search gives the prepared list itself.
  */
 export function searchStocks(index: StockSearchIndex, searchText: string): readonly CatalogueEntry[] {
-  const query = searchText.trim().toUpperCase();
+  const query = searchKey(searchText.trim());
   if (query === '') return index.entries;
   const { entries, codes, titles } = index;
   const rows: CatalogueEntry[] = [];

@@ -97,6 +97,8 @@ function AlternativeRow({ stock }: { stock: DocumentData }) {
       testID="alternative-row"
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
       onPress={() => openStockDetail(navigation, code, 0)}
+      accessibilityRole="button"
+      accessibilityLabel={[code, title, 'uygun', sectors.join(', ')].filter((part) => part !== '').join(', ')}
       left={() => (
         <View style={styles.avatar}>
           <StockLogoAvatar
@@ -111,7 +113,7 @@ function AlternativeRow({ stock }: { stock: DocumentData }) {
       title={() => (
         <View style={styles.titleRow}>
           <Text style={[styles.code, { color: theme.app.text }]}>{code}</Text>
-          <MaterialIcons name="check-circle" size={16} color={GREEN} accessibilityLabel="Uygun" />
+          <MaterialIcons name="check-circle" size={16} color={GREEN} />
         </View>
       )}
       description={() => (

@@ -67,6 +67,7 @@ export function HisselerView() {
           statusCell={<SuitabilityCell entry={item} status={status} lookups={lookups} size={18} />}
           showStatusLine
           onOpen={open}
+          lookups={lookups}
         />
       );
     },
