@@ -47,7 +47,7 @@ const rowCodes = (page: Page) =>
   );
 
 test.describe('a second quick tap does not act on the page the first one opened', () => {
-  for (const gapMs of [60, 200]) {
+  for (const gapMs of [40, 150]) {
     test(`"Okudum, Anladım" twice, ${gapMs} ms apart`, async ({ page }) => {
       await recordSplash(page);
       await page.goto('/');
@@ -72,7 +72,7 @@ test.describe('a second quick tap does not act on the page the first one opened'
     await openApp(page);
     await expect(page.getByTestId('home-stock-card').first()).toBeVisible();
     const [x, y] = await centreOf(page.getByRole('button', { name: 'Hisseler', exact: true }));
-    expect(await doubleTap(page, x, y, 150)).toBeLessThan(QUICK_MS);
+    expect(await doubleTap(page, x, y, 80)).toBeLessThan(QUICK_MS);
     await expect(page).toHaveURL(/\/stocks$/);
     await expect(page.getByTestId('stock-row').first()).toBeVisible();
     await page.waitForTimeout(600);
@@ -83,7 +83,7 @@ test.describe('a second quick tap does not act on the page the first one opened'
     await openApp(page, '/stocks');
     const row = page.getByTestId('stock-row').filter({ hasText: 'AAAXX' });
     const [x, y] = await centreOf(row);
-    expect(await doubleTap(page, x, y, 150)).toBeLessThan(QUICK_MS);
+    expect(await doubleTap(page, x, y, 80)).toBeLessThan(QUICK_MS);
     await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAAXX/);
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Geri' }).click();

@@ -9,6 +9,7 @@ import { Appbar, Button, HelperText, IconButton, Text, TextInput } from 'react-n
 import { Calendar } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../app/theme';
+import { numericFieldProps } from './numeric-field';
 import { dateOnly, formatTypedDay, readTypedDay, typedDayText, type PickerDates } from '../core';
 
 const HEADING = 'Tarih Seç';
@@ -117,9 +118,7 @@ export function DatePickerDialog({ dates, onDone }: Props) {
                 value={typed}
                 onChangeText={(text) => setTyped(formatTypedDay(text))}
                 keyboardType="number-pad"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="off"
+                {...numericFieldProps}
                 autoFocus
                 maxLength={10}
                 error={hint !== null}

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
@@ -88,12 +89,17 @@ export const HomeStockCard = memo(function HomeStockCard(props: CardProps) {
 
 /** A latest public offering: logo, code, status, title and the offering's state in gold. */
 export const HomeOfferingCard = memo(function HomeOfferingCard(props: CardProps) {
+  const theme = useAppTheme();
+  // The brand gold, as dark (or light) as the card needs for the text to be read.
+  const gold = readableOn(brand.gold, theme.colors.elevation.level1);
   return (
     <HomeCardFrame
       {...props}
       testID="home-offering-card"
       statusSize={12}
-      trailing={<Text style={styles.offeringState}>{textOf(props.entry.halkaArzDurumu)}</Text>}
+      trailing={
+        <Text style={[styles.offeringState, { color: gold }]}>{textOf(props.entry.halkaArzDurumu)}</Text>
+      }
     />
   );
 });
@@ -113,5 +119,5 @@ const styles = StyleSheet.create({
   // The code keeps its width; the pill and the age give way on a narrow screen.
   code: { fontSize: 15, fontWeight: 'bold', flexShrink: 0 },
   age: { fontSize: 11, fontWeight: 'bold', flexShrink: 1, maxWidth: 76, textAlign: 'right' },
-  offeringState: { color: brand.gold, opacity: 0.8, fontSize: 12, fontWeight: 'bold' },
+  offeringState: { fontSize: 12, fontWeight: 'bold' },
 });

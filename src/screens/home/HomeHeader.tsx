@@ -73,6 +73,7 @@ export function HomeHeader({ collapse, stretch, topInset, unreadCount, demo, onM
             style={styles.logoImage}
             contentFit="cover"
             onError={() => setLogoFailed(true)}
+            accessibilityLabel="Nevrasa logosu"
             accessibilityIgnoresInvertColors
           />
         )}

@@ -31,7 +31,8 @@ export function DetailTabBar({ tabs, selected, onSelect }: Props) {
   const scrolls = tabs.length > 3 && (barWidth ?? window.width) >= SCROLLING_BAR_MIN_WIDTH;
   const items = tabs.map((tab, index) => {
     const active = index === selected;
-    const color = active ? theme.app.onAppBar : 'rgba(255, 255, 255, 0.7)';
+    // Both in the bar's foreground (a faded white is too faint on the bar); the indicator marks the selected one.
+    const color = theme.app.onAppBar;
     return (
       <Pressable
         key={tab.key}

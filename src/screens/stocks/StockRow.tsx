@@ -3,6 +3,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { readableOn } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
@@ -76,7 +77,12 @@ export const StockRow = memo(function StockRow({
         {showStatusLine ? (
           <Text style={styles.statusLine}>
             Güncel Durum:{' '}
-            <Text style={[styles.statusWord, { color: participationStatusColor(status, theme.dark) }]}>
+            <Text
+              style={[
+                styles.statusWord,
+                { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
+              ]}
+            >
               {participationStatusLabel(status)}
             </Text>
           </Text>
