@@ -20,7 +20,9 @@ declare global {
 async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<number> {
   await page.evaluate(() => {
     window.__downs = [];
-    window.addEventListener('pointerdown', () => window.__downs!.push(performance.now()), { capture: true });
+    window.addEventListener('pointerdown', (event) => window.__downs!.push(event.timeStamp), {
+      capture: true,
+    });
   });
   await page.mouse.click(x, y);
   await page.waitForTimeout(gapMs);

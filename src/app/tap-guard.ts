@@ -4,8 +4,9 @@
  * - while a page is entering (its transition runs), taps that begin are swallowed; a page that
  *   enters without a transition right after a tap is guarded for `TAP_SETTLE_MS`;
  * - a tap that began before the top page changed is swallowed when it ends.
- * On the web the guard watches the window's pointer and click events; on a phone the root view
- * takes the touch (see `tapGuardResponder`).
+ * Times are those of the events themselves (when the finger went down), not of their handling,
+ * which a busy page may delay. On the web the guard watches the window's pointer and click
+ * events; on a phone the root view takes the touch (see `tapGuardResponder`).
  */
 
 /** How long a page that enters without a transition is guarded after a tap opened it. */
@@ -15,30 +16,31 @@ const TAP_CAUSE_MS = 1000;
 /** A transition that never reports its end stops guarding after this long. */
 const LONGEST_GUARD_MS = 1000;
 
-let pageChanges = 0;
 /** Pages whose transition runs, with the time their guard ends at the latest. */
 const entering = new Map<string, number>();
 /** The end of the guard of a page that entered without a transition right after a tap. */
-let settledAt = 0;
+let settledAt = Number.NEGATIVE_INFINITY;
+let lastChangeAt = Number.NEGATIVE_INFINITY;
 let lastTapAt = Number.NEGATIVE_INFINITY;
 
-let now = () => Date.now();
+// The clock of event time stamps on the web (and a fine clock elsewhere).
+const monotonic = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+let now = monotonic;
 
 /** Tests set the clock. */
 export function setTapGuardClock(clock: () => number): void {
   now = clock;
 }
 
-/** True while taps are swallowed. */
-export function tapsGuarded(): boolean {
-  const time = now();
-  for (const until of entering.values()) if (time < until) return true;
-  return time < settledAt;
+/** True while taps that begin at `at` are swallowed. */
+export function tapsGuarded(at = now()): boolean {
+  for (const until of entering.values()) if (at < until) return true;
+  return at < settledAt;
 }
 
 /** The top page changed (any push, replace or back). */
 export function topPageChanged(): void {
-  pageChanges += 1;
+  lastChangeAt = now();
 }
 
 /**
@@ -46,8 +48,9 @@ export function topPageChanged(): void {
  * `LONGEST_GUARD_MS`); without one, only when a tap just opened it.
  */
 export function pageEntering(key: string, hasTransition: boolean): void {
-  if (hasTransition) entering.set(key, now() + LONGEST_GUARD_MS);
-  else if (now() - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, now() + TAP_SETTLE_MS);
+  const time = now();
+  if (hasTransition) entering.set(key, time + LONGEST_GUARD_MS);
+  else if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
 }
 
 /** The page's transition is over (or the page went away). */
@@ -56,41 +59,41 @@ export function pageEntered(key: string): void {
 }
 
 export interface TapStart {
-  readonly pageChanges: number;
+  /** When the finger (or mouse button) went down. */
+  readonly at: number;
   readonly guarded: boolean;
 }
 
-/** Notes a finger (or mouse button) going down. */
-export function tapStarted(): TapStart {
-  return { pageChanges, guarded: tapsGuarded() };
+/** Notes a finger (or mouse button) that went down at `at`. */
+export function tapStarted(at = now()): TapStart {
+  return { at, guarded: tapsGuarded(at) };
 }
 
 /** Whether a tap that started as `start` may act now; a tap let through is remembered. */
 export function tapMayAct(start: TapStart | null): boolean {
-  if (start && (start.guarded || start.pageChanges !== pageChanges)) return false;
-  if (!start && tapsGuarded()) return false;
+  if (start ? start.guarded || start.at < lastChangeAt : tapsGuarded()) return false;
   lastTapAt = now();
   return true;
 }
 
 /** Forgets every page and tap (tests). */
 export function resetTapGuard(): void {
-  pageChanges = 0;
-  settledAt = 0;
   entering.clear();
+  settledAt = Number.NEGATIVE_INFINITY;
+  lastChangeAt = Number.NEGATIVE_INFINITY;
   lastTapAt = Number.NEGATIVE_INFINITY;
-  now = () => Date.now();
+  now = monotonic;
 }
 
 /**
  * Watches the window's pointers on the web: a click (which is what presses react to there) whose
- * pointer went down on another page, or while a page was entering, never reaches the page.
- * Clicks from the keyboard (no pointer) pass. Answers the function that removes the watch.
+ * pointer went down before the page changed, or while a page was entering, never reaches the
+ * page. Clicks from the keyboard (no pointer) pass. Answers the function that removes the watch.
  */
 export function installWebTapGuard(target: Window): () => void {
   let start: TapStart | null = null;
-  const down = () => {
-    start = tapStarted();
+  const down = (event: PointerEvent) => {
+    start = tapStarted(event.timeStamp);
   };
   const click = (event: MouseEvent) => {
     // detail 0: a click from the keyboard or from code, not from a pointer.
@@ -115,12 +118,7 @@ export function installWebTapGuard(target: Window): () => void {
  * before any pressable can, and lets it go at once when asked.
  */
 export const tapGuardResponder = {
-  onStartShouldSetResponderCapture: () => !tapMayActOnTouch(),
+  // A touch's own time stamp runs on another clock there: the guard reads its own.
+  onStartShouldSetResponderCapture: () => !tapMayAct(tapStarted()),
   onResponderTerminationRequest: () => true,
 };
-
-function tapMayActOnTouch(): boolean {
-  if (tapsGuarded()) return false;
-  lastTapAt = now();
-  return true;
-}

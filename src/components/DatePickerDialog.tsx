@@ -16,6 +16,8 @@ const HEADING = 'Tarih Seç';
 const CANCEL = 'Vazgeç';
 const CONFIRM = 'Tamam';
 const WIDE = 650;
+// The modal is the dialog on the web; it takes the name down to its element.
+const DIALOG_NAME = { 'aria-label': HEADING } as object;
 
 const shownDay = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' });
 
@@ -47,7 +49,14 @@ export function DatePickerDialog({ dates, onDone }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onDone(null)} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => onDone(null)}
+      statusBarTranslucent
+      {...DIALOG_NAME}
+    >
       <TouchableWithoutFeedback onPress={() => onDone(null)} accessible={false}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
       </TouchableWithoutFeedback>
@@ -58,9 +67,6 @@ export function DatePickerDialog({ dates, onDone }: Props) {
             { backgroundColor: theme.colors.elevation.level3 },
             width > WIDE && styles.contentWide,
           ]}
-          role="dialog"
-          aria-modal
-          aria-label={HEADING}
         >
           <Appbar style={styles.actions}>
             <Appbar.Action

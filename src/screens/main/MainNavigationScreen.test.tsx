@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { showMessageBar } from '../../app/message-host';
 import { navigatorKey } from '../../app/navigation';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
@@ -66,4 +69,24 @@ describe('MainNavigationScreen', () => {
       expect(platform.analytics.events.map((event) => event.params?.screen_name)).toContain(`/${route}`);
     },
   );
+});
+
+/** Host views placed at `bottom` from the bottom edge (the message bar's wrapper). */
+const placedAt = (bottom: number) =>
+  screen.UNSAFE_root.findAll((node) => {
+    const style = StyleSheet.flatten(node.props.style as ViewStyle);
+    return typeof node.type === 'string' && style?.position === 'absolute' && style?.bottom === bottom;
+  });
+
+test('message bars stand above the tab bar while the main screen is shown, at the bottom edge over other pages', async () => {
+  renderRoute('/main', undefined, { dataset });
+  await screen.findAllByTestId('home-stock-card');
+  fireEvent(screen.getByTestId('main-bar'), 'layout', { nativeEvent: { layout: { height: 64 } } });
+  act(() => {
+    showMessageBar({ message: 'Bilgi', tone: 'info', durationMs: 60_000 });
+  });
+  expect(screen.getByText('Bilgi')).toBeTruthy();
+  expect(placedAt(64).length).toBeGreaterThan(0);
+  await act(async () => navigatorKey.navigate('/stocks'));
+  expect(placedAt(64)).toHaveLength(0);
 });

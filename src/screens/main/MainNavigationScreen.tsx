@@ -77,6 +77,7 @@ export function MainNavigationScreen() {
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         role="navigation"
         aria-label="Bölümler"
+        testID="main-bar"
       >
         {ITEMS.map((item) => (
           <Pressable

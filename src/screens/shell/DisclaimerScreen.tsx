@@ -7,6 +7,7 @@ import { logGuardedZoneError } from '../../app/error-capture';
 import { showMessageBar } from '../../app/message-host';
 import { useAppNavigation } from '../../app/navigation';
 import { PreferenceKeys } from '../../app/preferences';
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import { platform } from '../../platform';
 
@@ -20,6 +21,8 @@ const POLICY_PAGES = [
 ] as const;
 
 const ON_INDIGO = '#FFFFFF';
+// The brand indigo, as dark as white text on it needs.
+const ACCEPT_BACKGROUND = readableOn(brand.indigo, ON_INDIGO);
 
 /** An absolute address with a scheme and a host. */
 function parsesAsUrl(address: string): boolean {
@@ -104,7 +107,7 @@ export function DisclaimerScreen() {
           role="button"
           accessibilityLabel="Okudum, Anladım"
           accessibilityState={{ disabled: saving, busy: saving }}
-          style={[styles.accept, { backgroundColor: brand.indigo }]}
+          style={[styles.accept, { backgroundColor: ACCEPT_BACKGROUND }]}
           borderless
         >
           {saving ? (

@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { readableOn } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import { financeReportCard, hasFinanceReportData } from '../../core';
 import type { DocumentData } from '../../platform';
@@ -102,6 +103,9 @@ const ReportCard = memo(function ReportCard({
   const card = useMemo(() => financeReportCard(analysis, stockPazarTags), [analysis, stockPazarTags]);
   const verdict = card.suitable ? VERDICT.suitable : VERDICT.unsuitable;
   const text = theme.app.text;
+  const cardBackground = theme.colors.elevation.level1;
+  // The status colours on this card, as dark (or light) as the card needs for text.
+  const readable = (colour: string) => readableOn(colour, cardBackground, 4.6);
 
   return (
     <View
@@ -131,7 +135,7 @@ const ReportCard = memo(function ReportCard({
               { backgroundColor: theme.dark ? verdict.dark : verdict.light, borderColor: verdict.border },
             ]}
           >
-            <Text style={[styles.verdictText, { color: verdict.text }]}>
+            <Text style={[styles.verdictText, { color: readable(verdict.text) }]}>
               {`Katılım Endeksi: ${card.suitable ? 'Uygun' : 'Uygun Değil'}`}
             </Text>
             <MaterialIcons
@@ -148,7 +152,7 @@ const ReportCard = memo(function ReportCard({
                 color={row.present ? RED : GREEN}
               />
               <Text style={[styles.rowLabel, { color: text }]}>{row.label}</Text>
-              <Text style={[styles.rowValue, { color: row.present ? RED : GREEN }]}>
+              <Text style={[styles.rowValue, { color: readable(row.present ? RED : GREEN) }]}>
                 {row.present ? 'Var' : 'Yok'}
               </Text>
             </View>
@@ -158,7 +162,7 @@ const ReportCard = memo(function ReportCard({
             <View key={label} style={[styles.row, styles.subRow]} testID="report-sub-row">
               <MaterialIcons name="cancel" size={16} color={SIDE_RED} />
               <Text style={[styles.subLabel, { color: text }]}>{label}</Text>
-              <Text style={[styles.rowValue, { color: SIDE_RED }]}>Var</Text>
+              <Text style={[styles.rowValue, { color: readable(SIDE_RED) }]}>Var</Text>
             </View>
           ))}
           {card.ratios.map((ratio) => {
@@ -167,7 +171,7 @@ const ReportCard = memo(function ReportCard({
               <View key={ratio.label} style={styles.row} testID="report-ratio-row">
                 <MaterialIcons name={ratio.withinLimit ? 'check-circle' : 'cancel'} size={20} color={color} />
                 <Text style={[styles.rowLabel, { color: text }]}>{ratio.label}</Text>
-                <Text style={[styles.rowValue, { color }]}>{ratio.text}</Text>
+                <Text style={[styles.rowValue, { color: readable(color) }]}>{ratio.text}</Text>
               </View>
             );
           })}

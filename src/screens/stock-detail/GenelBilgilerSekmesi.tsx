@@ -22,7 +22,12 @@ const AVATAR_BACKGROUND = '#006B3E';
 const BANNERS = {
   [ParticipationStatus.uygun]: {
     text: 'Katılım Endeksine Uygundur',
-    light: { background: 'rgba(76, 175, 80, 0.1)', border: 'rgba(76, 175, 80, 0.3)', text: '#2E7D32' },
+    light: {
+      background: 'rgba(76, 175, 80, 0.1)',
+      border: 'rgba(76, 175, 80, 0.3)',
+      // Read against the tint as it shows over the page.
+      text: readableOn('#2E7D32', '#E7F2E9'),
+    },
     dark: { background: 'rgba(76, 175, 80, 0.15)', border: 'rgba(76, 175, 80, 0.7)', text: '#66BB6A' },
   },
   [ParticipationStatus.belirsiz]: {
