@@ -71,12 +71,13 @@ describe('MainNavigationScreen', () => {
   );
 });
 
-/** Host views placed at `bottom` from the bottom edge (the message bar's wrapper). */
-const placedAt = (bottom: number) =>
-  screen.UNSAFE_root.findAll((node) => {
-    const style = StyleSheet.flatten(node.props.style as ViewStyle);
-    return typeof node.type === 'string' && style?.position === 'absolute' && style?.bottom === bottom;
-  });
+/** The bottom offsets of the views around the message bar (its wrapper places it). */
+function barBottoms(): unknown[] {
+  const bottoms: unknown[] = [];
+  for (let node = screen.getByTestId('message-bar').parent; node; node = node.parent)
+    bottoms.push(StyleSheet.flatten(node.props.style as ViewStyle)?.bottom);
+  return bottoms;
+}
 
 test('message bars stand above the tab bar while the main screen is shown, at the bottom edge over other pages', async () => {
   renderRoute('/main', undefined, { dataset });
@@ -86,7 +87,8 @@ test('message bars stand above the tab bar while the main screen is shown, at th
     showMessageBar({ message: 'Bilgi', tone: 'info', durationMs: 60_000 });
   });
   expect(screen.getByText('Bilgi')).toBeTruthy();
-  expect(placedAt(64).length).toBeGreaterThan(0);
+  expect(barBottoms()).toContain(64);
   await act(async () => navigatorKey.navigate('/stocks'));
-  expect(placedAt(64)).toHaveLength(0);
+  expect(barBottoms()).not.toContain(64);
+  expect(barBottoms()).toContain(0);
 });
