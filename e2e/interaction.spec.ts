@@ -7,32 +7,31 @@ import { expect, openApp, recordSplash, test, waitForSplashToPass } from './harn
 
 test.use({ dataset: 'interaction', viewport: { width: 390, height: 844 } });
 
-declare global {
-  interface Window {
-    __downs?: number[];
-  }
-}
-
 /**
- * Two taps at one point, `gapMs` apart, as a quick double tap; answers how far apart the two
- * pointers went down in the page (a busy machine may stretch the gap).
+ * Two taps at one point `gapMs` apart, as a quick double tap by a finger: each event carries the
+ * time it happened, as a device's input does, however long the page takes to handle the first.
  */
-async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<number> {
-  await page.evaluate(() => {
-    window.__downs = [];
-    window.addEventListener('pointerdown', (event) => window.__downs!.push(event.timeStamp), {
-      capture: true,
-    });
-  });
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-  const [first, second] = await page.evaluate(() => window.__downs!);
-  return second! - first!;
+async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const at of [start, start + gapMs / 1000]) {
+    for (const [type, offset] of [
+      ['mousePressed', 0],
+      ['mouseReleased', 0.03],
+    ] as const) {
+      await session.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons: type === 'mousePressed' ? 1 : 0,
+        clickCount: 1,
+        timestamp: at + offset,
+      });
+    }
+  }
+  await session.detach();
 }
-
-/** A second tap this soon after the first falls within the entering page's transition. */
-const QUICK_MS = 280;
 
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
@@ -49,14 +48,14 @@ const rowCodes = (page: Page) =>
   );
 
 test.describe('a second quick tap does not act on the page the first one opened', () => {
-  for (const gapMs of [40, 150]) {
+  for (const gapMs of [60, 220]) {
     test(`"Okudum, Anladım" twice, ${gapMs} ms apart`, async ({ page }) => {
       await recordSplash(page);
       await page.goto('/');
       const accept = page.getByRole('button', { name: 'Okudum, Anladım' });
       await expect(accept).toBeVisible();
       const [x, y] = await centreOf(accept);
-      expect(await doubleTap(page, x, y, gapMs)).toBeLessThan(QUICK_MS);
+      await doubleTap(page, x, y, gapMs);
       await expect(page).toHaveURL(/\/main$/);
       // A home card now sits where the finger was; it was not opened.
       await expect(page.getByTestId('home-stock-card').first()).toBeVisible();
@@ -74,7 +73,7 @@ test.describe('a second quick tap does not act on the page the first one opened'
     await openApp(page);
     await expect(page.getByTestId('home-stock-card').first()).toBeVisible();
     const [x, y] = await centreOf(page.getByRole('button', { name: 'Hisseler', exact: true }));
-    expect(await doubleTap(page, x, y, 80)).toBeLessThan(QUICK_MS);
+    await doubleTap(page, x, y, 150);
     await expect(page).toHaveURL(/\/stocks$/);
     await expect(page.getByTestId('stock-row').first()).toBeVisible();
     await page.waitForTimeout(600);
@@ -84,8 +83,10 @@ test.describe('a second quick tap does not act on the page the first one opened'
   test('a row twice opens its detail once, and a tap after the page is in place acts', async ({ page }) => {
     await openApp(page, '/stocks');
     const row = page.getByTestId('stock-row').filter({ hasText: 'AAAXX' });
+    // Once the list is in place (it slides up as it opens).
+    await row.hover();
     const [x, y] = await centreOf(row);
-    expect(await doubleTap(page, x, y, 80)).toBeLessThan(QUICK_MS);
+    await doubleTap(page, x, y, 150);
     await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAAXX/);
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Geri' }).click();

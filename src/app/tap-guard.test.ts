@@ -63,3 +63,13 @@ test('a transition that never reports its end stops guarding after a second', ()
   time += 2;
   expect(tap()).toBe(true);
 });
+
+test('a tap that began during a transition is swallowed even when it is handled after the transition ended', () => {
+  pageEntering('stocks', true);
+  const down = time + 100;
+  time += 300;
+  pageEntered('stocks');
+  time += 200;
+  expect(tap(down)).toBe(false);
+  expect(tap()).toBe(true);
+});

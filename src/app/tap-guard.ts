@@ -16,8 +16,11 @@ const TAP_CAUSE_MS = 1000;
 /** A transition that never reports its end stops guarding after this long. */
 const LONGEST_GUARD_MS = 1000;
 
-/** Pages whose transition runs, with the time their guard ends at the latest. */
-const entering = new Map<string, number>();
+/**
+ * Transitions by page: when their guard ends (at the latest while one runs, else when it ended),
+ * so that a tap handled late is judged by when it began.
+ */
+const transitions = new Map<string, number>();
 /** The end of the guard of a page that entered without a transition right after a tap. */
 let settledAt = Number.NEGATIVE_INFINITY;
 let lastChangeAt = Number.NEGATIVE_INFINITY;
@@ -34,7 +37,7 @@ export function setTapGuardClock(clock: () => number): void {
 
 /** True while taps that begin at `at` are swallowed. */
 export function tapsGuarded(at = now()): boolean {
-  for (const until of entering.values()) if (at < until) return true;
+  for (const until of transitions.values()) if (at < until) return true;
   return at < settledAt;
 }
 
@@ -49,13 +52,19 @@ export function topPageChanged(): void {
  */
 export function pageEntering(key: string, hasTransition: boolean): void {
   const time = now();
-  if (hasTransition) entering.set(key, time + LONGEST_GUARD_MS);
+  if (hasTransition) {
+    transitions.delete(key);
+    transitions.set(key, time + LONGEST_GUARD_MS);
+    // Only the latest few can still matter.
+    for (const old of transitions.keys()) if (transitions.size > 8) transitions.delete(old);
+  }
   else if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
 }
 
 /** The page's transition is over (or the page went away). */
 export function pageEntered(key: string): void {
-  entering.delete(key);
+  const until = transitions.get(key);
+  if (until !== undefined) transitions.set(key, Math.min(until, now()));
 }
 
 export interface TapStart {
@@ -78,7 +87,7 @@ export function tapMayAct(start: TapStart | null): boolean {
 
 /** Forgets every page and tap (tests). */
 export function resetTapGuard(): void {
-  entering.clear();
+  transitions.clear();
   settledAt = Number.NEGATIVE_INFINITY;
   lastChangeAt = Number.NEGATIVE_INFINITY;
   lastTapAt = Number.NEGATIVE_INFINITY;
