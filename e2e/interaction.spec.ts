@@ -215,3 +215,21 @@ test.describe('on a desktop-wide window', () => {
     expect(Math.abs(left - right)).toBeLessThan(4);
   });
 });
+
+test('the production build prints no development warning about the native animation driver', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await openApp(page);
+  await expect(page.getByTestId('home-stock-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Hisseler', exact: true }).click();
+  await page.getByTestId('stock-row').first().click();
+  await expect(page).toHaveURL(/\/stock-detail/);
+  await page.getByRole('tab', { name: 'Arındırma' }).click();
+  await page.getByRole('button', { name: 'Alış Tarihi' }).click();
+  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+});

@@ -20,6 +20,7 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import './web-animations';
 import '../components/icon-accessibility';
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
 import type { MessageData } from '../platform';

@@ -1,5 +1,5 @@
 import { participationStatusColor, ParticipationStatus } from '../core';
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, readableOn, shownOver } from './contrast';
 import { brand, themes } from './theme';
 
 const hueOf = (hex: string) => {
@@ -46,4 +46,9 @@ test.each([
 
 test('a colour that already reads well is kept', () => {
   expect(readableOn('#2C2C2C', '#F8F9FA')).toBe('#2C2C2C');
+});
+
+test('a translucent tint is read as the colour it shows over its background', () => {
+  expect(shownOver('rgba(76, 175, 80, 0.1)', '#1E1B16')).toBe('#232A1C');
+  expect(shownOver('#E8F5E9', '#1E1B16')).toBe('#E8F5E9');
 });

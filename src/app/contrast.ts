@@ -69,3 +69,14 @@ export function readableOn(colour: string, background: string, minimum = 4.5): s
   }
   return darker ? '#000000' : '#FFFFFF';
 }
+
+/** The opaque colour that "rgba(r, g, b, a)" (or a "#RRGGBB") shows over `background`. */
+export function shownOver(colour: string, background: string): string {
+  const match = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/.exec(colour);
+  if (!match) return colour.toUpperCase();
+  const alpha = Number(match[4]);
+  const under = rgbOf(background);
+  return hexOf(
+    [0, 1, 2].map((i) => Number(match[i + 1]) * alpha + under[i]! * (1 - alpha)) as unknown as Rgb,
+  );
+}

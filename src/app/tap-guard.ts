@@ -57,8 +57,7 @@ export function pageEntering(key: string, hasTransition: boolean): void {
     transitions.set(key, time + LONGEST_GUARD_MS);
     // Only the latest few can still matter.
     for (const old of transitions.keys()) if (transitions.size > 8) transitions.delete(old);
-  }
-  else if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
+  } else if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
 }
 
 /** The page's transition is over (or the page went away). */

@@ -4,7 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { readableOn } from '../../app/contrast';
+import { readableOn, shownOver } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import { financeReportCard, hasFinanceReportData } from '../../core';
 import type { DocumentData } from '../../platform';
@@ -135,7 +135,17 @@ const ReportCard = memo(function ReportCard({
               { backgroundColor: theme.dark ? verdict.dark : verdict.light, borderColor: verdict.border },
             ]}
           >
-            <Text style={[styles.verdictText, { color: readable(verdict.text) }]}>
+            <Text
+              style={[
+                styles.verdictText,
+                {
+                  color: readableOn(
+                    verdict.text,
+                    shownOver(theme.dark ? verdict.dark : verdict.light, cardBackground),
+                  ),
+                },
+              ]}
+            >
               {`Katılım Endeksi: ${card.suitable ? 'Uygun' : 'Uygun Değil'}`}
             </Text>
             <MaterialIcons
