@@ -226,7 +226,8 @@ test('the production build prints no development warning about the native animat
   await openApp(page);
   await expect(page.getByTestId('home-stock-card').first()).toBeVisible();
   await page.getByRole('button', { name: 'Hisseler', exact: true }).click();
-  await page.getByTestId('stock-row').first().click();
+  await page.getByTestId('stocks-search').fill('ASELS');
+  await page.getByTestId('stock-row').filter({ hasText: 'ASELS' }).click();
   await expect(page).toHaveURL(/\/stock-detail/);
   await page.getByRole('tab', { name: 'Arındırma' }).click();
   await page.getByRole('button', { name: 'Alış Tarihi' }).click();

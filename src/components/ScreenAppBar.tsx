@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
@@ -15,7 +16,10 @@ export function ScreenAppBar({ title }: { title: string }) {
         accessibilityLabel="Geri"
         testID="app-bar-back"
       />
-      <Appbar.Content title={title} color={theme.app.onAppBar} />
+      <Appbar.Content title={title} color={theme.app.onAppBar} titleStyle={styles.title} />
     </Appbar.Header>
   );
 }
+
+// Every app bar title in one weight (the detail pages' too).
+const styles = StyleSheet.create({ title: { fontWeight: 'bold' } });

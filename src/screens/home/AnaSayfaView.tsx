@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { brand, useAppTheme } from '../../app/theme';
 import { AnaSayfaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { MaterialIconName } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import type { HomeEntry } from '../../core';
@@ -53,17 +54,7 @@ export function AnaSayfaView() {
 
   return (
     <View style={styles.page}>
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: HEADER_EXPANDED + insets.top, paddingBottom: 16 }}
-        testID="home-scroll"
-      >
-        <ShortcutRow onOpen={open} />
-        <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
-        <DocumentArea summary={summary} lookups={lookups} onOpenStock={openCard} onOpen={open} />
-      </Animated.ScrollView>
+      {/* First in the page, so that the focus order starts at the menu and the bell; drawn over the list. */}
       <HomeHeader
         collapse={collapse}
         stretch={stretch}
@@ -73,6 +64,17 @@ export function AnaSayfaView() {
         onMenu={() => open('/settings')}
         onBell={() => open('/notifications')}
       />
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: HEADER_EXPANDED + insets.top, paddingBottom: 24 }}
+        testID="home-scroll"
+      >
+        <ShortcutRow onOpen={open} />
+        <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
+        <DocumentArea summary={summary} lookups={lookups} onOpenStock={openCard} onOpen={open} />
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -104,7 +106,7 @@ interface AreaProps {
 
 function DocumentArea({ summary, lookups, onOpenStock, onOpen }: AreaProps) {
   if (summary.status === 'loading') {
-    return <ActivityIndicator style={styles.spinner} size="large" testID="home-loading" />;
+    return <LoadingSpinner style={styles.spinner} size="large" testID="home-loading" />;
   }
   if (summary.status === 'error') {
     return <Text style={styles.error}>{`Veri Çekme Hatası:\n${summary.error}`}</Text>;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { loadConfig } from '../../support/config';
@@ -21,6 +21,8 @@ const POLICY_PAGES = [
 ] as const;
 
 const ON_INDIGO = '#FFFFFF';
+// Justified text leaves wide gaps in a narrow column: below this width it is left-aligned.
+const JUSTIFY_MIN_WIDTH = 600;
 // The brand indigo, as dark as white text on it needs.
 const ACCEPT_BACKGROUND = readableOn(brand.indigo, ON_INDIGO);
 
@@ -32,6 +34,7 @@ function parsesAsUrl(address: string): boolean {
 export function DisclaimerScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const [saving, setSaving] = useState(false);
   // The ref turns away a second tap that comes before the redraw.
   const savingRef = useRef(false);
@@ -91,7 +94,13 @@ export function DisclaimerScreen() {
         <Text variant="titleLarge" style={[styles.title, { color: theme.app.text }]} role="heading">
           Önemli Bilgilendirme ve Yasal Uyarı
         </Text>
-        <Text variant="bodyMedium" style={[styles.notice, { color: theme.app.text }]}>
+        <Text
+          variant="bodyMedium"
+          style={[
+            styles.notice,
+            { color: theme.app.text, textAlign: width < JUSTIFY_MIN_WIDTH ? 'left' : 'justify' },
+          ]}
+        >
           {NOTICE}
         </Text>
         <View style={styles.links}>
@@ -127,7 +136,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 560, borderRadius: 20, padding: 24, gap: 16 },
   title: { fontWeight: 'bold', textAlign: 'center' },
-  notice: { lineHeight: 22, textAlign: 'justify' },
+  notice: { lineHeight: 22 },
   links: { alignItems: 'center' },
   accept: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

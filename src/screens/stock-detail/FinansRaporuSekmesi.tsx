@@ -2,9 +2,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { readableOn, shownOver } from '../../app/contrast';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAppTheme } from '../../app/theme';
 import { financeReportCard, hasFinanceReportData } from '../../core';
 import type { DocumentData } from '../../platform';
@@ -44,7 +45,7 @@ function FinansRaporuSekmesiView({ analyses, stockPazarTags, openLink }: Props) 
   if (analyses.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <LoadingSpinner />
       </View>
     );
   }

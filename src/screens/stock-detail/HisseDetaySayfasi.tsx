@@ -5,11 +5,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { StockDetailParams } from '../../app/route-params';
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import {
   describeError,
   detailTabKeys,
@@ -67,7 +68,7 @@ export function HisseDetaySayfasi({ hisseAdi, initialTabIndex }: StockDetailPara
       <View style={[styles.page, { backgroundColor: background }]}>
         <DetailAppBar title={hisseAdi} />
         <View style={styles.centre}>
-          {stock.status === 'pending' ? <ActivityIndicator /> : null}
+          {stock.status === 'pending' ? <LoadingSpinner /> : null}
           {stock.status === 'error' ? (
             <Text
               style={[styles.message, { color: theme.app.text }]}
@@ -132,7 +133,7 @@ function StockTabs({ hisseAdi, initialTabIndex, stock, reads }: TabsProps) {
       case 'arindirma':
         return reads.rates.status === 'pending' ? (
           <View style={styles.centre}>
-            <ActivityIndicator />
+            <LoadingSpinner />
           </View>
         ) : (
           <ArindirmaSekmesi rates={reads.rates.status === 'ready' ? reads.rates.value : []} />

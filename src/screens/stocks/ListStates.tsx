@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 
 const RED = '#F44336';
 
 export function ListSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" testID="list-loading" />
+      <LoadingSpinner size="large" testID="list-loading" />
     </View>
   );
 }
