@@ -2,11 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { openStockDetail, useAppNavigation } from '../../app/navigation';
 import type { SectorAlternativesParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { describeError, extractSectorTags, textOf, sectorAlternatives } from '../../core';
 import { platform, type DocumentData } from '../../platform';
@@ -44,7 +45,7 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
   } else if (read.status === 'pending') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <LoadingSpinner />
       </View>
     );
   } else if (read.value.length === 0) {
