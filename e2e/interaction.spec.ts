@@ -80,17 +80,30 @@ test.describe('a second quick tap does not act on the page the first one opened'
     await expect(page).toHaveURL(/\/stocks$/);
   });
 
-  test('a row twice opens its detail once, and a tap after the page is in place acts', async ({ page }) => {
-    await openApp(page, '/stocks');
-    const row = page.getByTestId('stock-row').filter({ hasText: 'AAAXX' });
-    // Once the list is in place (it slides up as it opens).
+  test('a row twice opens its detail, and the button of the detail under the finger stays untouched', async ({
+    page,
+  }) => {
+    // Where the detail of AAIXX has its KAP button.
+    await openApp(page, '/stock-detail?hisseAdi=AAIXX');
+    const kap = page.getByRole('button', { name: 'Şirket KAP Bağlantısı' });
+    const [, kapY] = await centreOf(kap);
+
+    let opened = 0;
+    page.context().on('page', () => (opened += 1));
+    await page.goto('/stocks');
+    const row = page.getByTestId('stock-row').filter({ hasText: 'AAIXX' });
     await row.hover();
-    const [x, y] = await centreOf(row);
-    await doubleTap(page, x, y, 150);
-    await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAAXX/);
+    // The list moved so that the row lies where the button will be.
+    const [x, rowY] = await centreOf(row);
+    await page.mouse.wheel(0, rowY - kapY);
+    await expect.poll(async () => Math.round((await centreOf(row))[1] - kapY)).toBe(0);
+
+    await doubleTap(page, x, kapY, 150);
+    await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAIXX/);
+    await expect(kap).toBeVisible();
     await page.waitForTimeout(600);
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await expect(page).toHaveURL(/\/stocks$/);
+    expect(opened, 'no page was opened by the second tap').toBe(0);
+    await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAIXX/);
   });
 });
 
