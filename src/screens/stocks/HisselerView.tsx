@@ -1,7 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
@@ -9,10 +8,10 @@ import { HisselerBannerWidget } from '../../components/AdSlots';
 import { useFirstBatch } from '../../components/first-batch';
 import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
-import { materialIcon } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { SearchField } from '../../components/SearchField';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
 import {
   CatalogueVariants,
@@ -28,9 +27,6 @@ import { openStock } from '../main/open-section';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
 import { useStockCatalogue } from './use-stock-catalogue';
-
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
 
 // Rows change wholesale with the search: nothing to keep in place.
 const NO_ANCHORING = { disabled: true };
@@ -83,27 +79,13 @@ export function HisselerView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
-      <Searchbar
+      <SearchField
         value={input}
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
-        icon={SEARCH_ICON}
-        searchAccessibilityLabel="Ara"
-        autoCorrect={false}
         autoCapitalize="characters"
         style={styles.search}
         testID="stocks-search"
-        right={
-          searchText !== ''
-            ? () => (
-                <IconButton
-                  icon={CLEAR_ICON}
-                  onPress={() => search('')}
-                  accessibilityLabel="Aramayı temizle"
-                />
-              )
-            : () => null
-        }
       />
       <View style={styles.area}>{area}</View>
       <HisselerBannerWidget />
