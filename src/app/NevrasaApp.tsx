@@ -21,7 +21,7 @@ import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import './web-animations';
-import '../components/icon-accessibility';
+import { paperSettings } from '../components/icon-accessibility';
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
 import type { MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
@@ -60,7 +60,7 @@ export function AppProviders({
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-        <PaperProvider theme={dark ? themes.dark : themes.light}>
+        <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={styles.fill} {...rootTapGuard}>
             {children}
