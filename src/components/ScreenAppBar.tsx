@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
@@ -16,8 +17,11 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
         accessibilityLabel="Geri"
         testID="app-bar-back"
       />
-      <Appbar.Content title={title} color={theme.app.onAppBar} />
+      <Appbar.Content title={title} color={theme.app.onAppBar} titleStyle={styles.title} />
       {actions}
     </Appbar.Header>
   );
 }
+
+// Every app bar title in one weight (the detail pages' too).
+const styles = StyleSheet.create({ title: { fontWeight: 'bold' } });

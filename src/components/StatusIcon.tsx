@@ -26,6 +26,8 @@ export const StatusIcon = memo(function StatusIcon({ status, size, dark }: Props
       size={size}
       color={participationStatusColor(status, dark ?? theme.dark)}
       accessibilityLabel={participationStatusLabel(status)}
+      role="img"
+      aria-hidden={false}
       testID={`status-icon-${status}`}
     />
   );

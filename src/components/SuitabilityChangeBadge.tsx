@@ -46,6 +46,7 @@ export const SuitabilityChangePill = memo(function SuitabilityChangePill({
     <View
       style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.border }]}
       accessibilityLabel={suitabilityChangeLabel(previous, current)}
+      role="img"
       testID="suitability-change-badge"
     >
       {suitabilityIcon(previous, iconSize)}

@@ -26,3 +26,5 @@ export * from './purification-tab';
 export * from './ipo-archive';
 export * from './search';
 export * from './faq';
+export * from './typed-day';
+export * from './search-key';

@@ -4,11 +4,12 @@ import { suitabilityChangeBadge } from './logo';
 import { readNullableBool } from './numbers';
 import { isArindirmasizStock, ParticipationStatus } from './stock-record';
 import { isSafeDocumentId, type StoreReader } from './store-reader';
+import { searchKey } from './search-key';
 import { fieldOf, normalizeCode, sortedByText, textOf } from './text';
 
 const upperCode = (entry: unknown) => textOf(fieldOf(entry, 'hisseAdi')).toUpperCase();
 
-/** Rows made ready for searching: ordered by code, each row's code and title upper-cased. */
+/** Rows made ready for searching: ordered by code, each row's code and title as search keys. */
 export interface CatalogueSearchIndex<Row = CatalogueEntry> {
   readonly entries: readonly Row[];
   readonly codes: readonly string[];
@@ -19,7 +20,7 @@ export interface CatalogueSearchIndex<Row = CatalogueEntry> {
 export type StockSearchIndex = CatalogueSearchIndex;
 
 /**
- * Prepares rows once per load, so that a search neither upper-cases nor sorts them again. The
+ * Prepares rows once per load, so that a search neither folds nor sorts them again. The
  * order is by the upper-cased code, stable.
  */
 export function prepareCatalogueSearch<Row>(
@@ -31,8 +32,8 @@ export function prepareCatalogueSearch<Row>(
   const sorted = sortedByText(rows, upper);
   return {
     entries: sorted,
-    codes: sorted.map(upper),
-    titles: sorted.map((row) => title(row).toUpperCase()),
+    codes: sorted.map((row) => searchKey(code(row))),
+    titles: sorted.map((row) => searchKey(title(row))),
   };
 }
 
@@ -50,7 +51,7 @@ export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSea
  * upper-cased), in the list's order. An empty search gives the prepared list itself.
  */
 export function searchStocks<Row>(index: CatalogueSearchIndex<Row>, searchText: string): readonly Row[] {
-  const query = searchText.trim().toUpperCase();
+  const query = searchKey(searchText.trim());
   if (query === '') return index.entries;
   const { entries, codes, titles } = index;
   const rows: Row[] = [];

@@ -2,11 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { openStockDetail, useAppNavigation } from '../../app/navigation';
 import type { SectorAlternativesParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RetryButton } from '../../components/RetryButton';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { describeError, extractSectorTags, textOf, sectorAlternatives } from '../../core';
@@ -54,7 +55,7 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
   } else if (read.status === 'pending') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <LoadingSpinner />
       </View>
     );
   } else if (read.value.length === 0) {
@@ -108,6 +109,8 @@ function AlternativeRow({ stock }: { stock: DocumentData }) {
       testID="alternative-row"
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
       onPress={() => openStockDetail(navigation, code, 0)}
+      accessibilityRole="button"
+      accessibilityLabel={[code, title, 'uygun', sectors.join(', ')].filter((part) => part !== '').join(', ')}
       left={() => (
         <View style={styles.avatar}>
           <StockLogoAvatar
@@ -122,7 +125,7 @@ function AlternativeRow({ stock }: { stock: DocumentData }) {
       title={() => (
         <View style={styles.titleRow}>
           <Text style={[styles.code, { color: theme.app.text }]}>{code}</Text>
-          <MaterialIcons name="check-circle" size={16} color={GREEN} accessibilityLabel="Uygun" />
+          <MaterialIcons name="check-circle" size={16} color={GREEN} />
         </View>
       )}
       description={() => (

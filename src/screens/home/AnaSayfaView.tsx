@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { brand, useAppTheme } from '../../app/theme';
 import { AnaSayfaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { MaterialIconName } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import type { HomeEntry } from '../../core';
@@ -54,11 +55,21 @@ export function AnaSayfaView() {
 
   return (
     <View style={styles.page}>
+      {/* First in the page, so that the focus order starts at the menu and the bell; drawn over the list. */}
+      <HomeHeader
+        collapse={collapse}
+        stretch={stretch}
+        topInset={insets.top}
+        unreadCount={unread}
+        demo={platform().isDemoData}
+        onMenu={() => open('/settings')}
+        onBell={() => open('/notifications')}
+      />
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: HEADER_EXPANDED + insets.top, paddingBottom: 16 }}
+        contentContainerStyle={{ paddingTop: HEADER_EXPANDED + insets.top, paddingBottom: 24 }}
         testID="home-scroll"
       >
         <ShortcutRow onOpen={open} />
@@ -71,15 +82,6 @@ export function AnaSayfaView() {
           onRetry={retry}
         />
       </Animated.ScrollView>
-      <HomeHeader
-        collapse={collapse}
-        stretch={stretch}
-        topInset={insets.top}
-        unreadCount={unread}
-        demo={platform().isDemoData}
-        onMenu={() => open('/settings')}
-        onBell={() => open('/notifications')}
-      />
     </View>
   );
 }
@@ -112,7 +114,7 @@ interface AreaProps {
 
 function DocumentArea({ summary, lookups, onOpenStock, onOpen, onRetry }: AreaProps) {
   if (summary.status === 'loading') {
-    return <ActivityIndicator style={styles.spinner} size="large" testID="home-loading" />;
+    return <LoadingSpinner style={styles.spinner} size="large" testID="home-loading" />;
   }
   if (summary.status === 'error') {
     return (

@@ -11,7 +11,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
 import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
-import { ListSearchBar } from '../../components/ListSearchBar';
+import { SearchField } from '../../components/SearchField';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
   describeError,
@@ -88,7 +88,8 @@ export function HalkaArzSayfasi() {
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Halka Arz Arşivi" />
       <View style={styles.searchRow}>
-        <ListSearchBar
+        <SearchField
+          autoCapitalize="characters"
           value={input}
           onChangeText={setInput}
           placeholder="Halka arz kodu veya adı ara..."

@@ -10,6 +10,7 @@ import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
+import { numericFieldProps } from '../../components/numeric-field';
 import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
 import {
   DateTime,
@@ -78,6 +79,8 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
         <TextInput
           mode="outlined"
           label="Elinizdeki Lot Sayısı (Hisse Adedi)"
+          accessibilityLabel="Elinizdeki Lot Sayısı (Hisse Adedi)"
+          {...numericFieldProps}
           value={lotText}
           onChangeText={typeLots}
           keyboardType="numeric"

@@ -6,11 +6,12 @@ import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
 import { useFirstBatch } from '../../components/first-batch';
+import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { searchedListProps } from '../../components/searched-list';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
-import { ListSearchBar } from '../../components/ListSearchBar';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { SearchField } from '../../components/SearchField';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
 import {
   CatalogueVariants,
@@ -59,6 +60,7 @@ export function HisselerView() {
           statusCell={<SuitabilityCell entry={item} status={status} lookups={lookups} size={18} />}
           showStatusLine
           onOpen={open}
+          lookups={lookups}
         />
       );
     },
@@ -74,10 +76,11 @@ export function HisselerView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
-      <ListSearchBar
+      <SearchField
         value={input}
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
+        autoCapitalize="characters"
         style={styles.search}
         testID="stocks-search"
       />
@@ -99,21 +102,26 @@ interface StockListProps {
 /** The loaded list, pulled down to refresh; mounted anew after every load. */
 function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
   const { data, onLoad } = useFirstBatch(rows);
+  const keepScrollPosition = useKeptScrollPosition(listRef);
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      {(onScroll) => (
+      {(pullOnScroll) => (
         <FlashList
           ref={listRef}
           data={data}
           onLoad={onLoad}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          onScroll={onScroll}
+          onScroll={(event) => {
+            keepScrollPosition(event);
+            pullOnScroll(event);
+          }}
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
           {...searchedListProps}
           alwaysBounceVertical
           ListEmptyComponent={EMPTY}
+          contentContainerStyle={styles.listEnd}
           testID="stock-list"
         />
       )}
@@ -125,4 +133,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   area: { flex: 1 },
+  // The last row stands clear of the bottom edge.
+  listEnd: { paddingBottom: 24 },
 });

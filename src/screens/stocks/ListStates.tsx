@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RetryButton } from '../../components/RetryButton';
 
 const RED = '#F44336';
@@ -10,7 +11,7 @@ const RED = '#F44336';
 export function ListSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" testID="list-loading" />
+      <LoadingSpinner size="large" testID="list-loading" />
     </View>
   );
 }
