@@ -22,3 +22,6 @@ export * from './home';
 export * from './notifications';
 export * from './stock-list';
 export * from './purification-tab';
+export * from './portfolio';
+export * from './portfolio-amount';
+export * from './portfolio-assets';
