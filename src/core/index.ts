@@ -25,3 +25,4 @@ export * from './purification-tab';
 export * from './portfolio';
 export * from './portfolio-amount';
 export * from './portfolio-assets';
+export * from './basket';
