@@ -5,7 +5,7 @@
 import { toDateTime, type DateInput } from './date-time';
 import { formatMoney } from './format';
 import { readTypedAmount } from './portfolio-amount';
-import { FUND_PURIFICATION_RATE } from './portfolio';
+import { FUND_PURIFICATION_RATE, HOLDING_AMOUNT_LIMIT } from './portfolio';
 import { calculateStockPurification } from './purification';
 import { purificationRateText } from './purification-tab';
 import type { RateEntry } from './rates';
@@ -31,9 +31,10 @@ export interface BasketRowInput {
   readonly amountText: string;
 }
 
-/** What a row asks for: nothing, the fund rule, or a stock's rates. */
+/** What a row asks for: nothing, the fund rule, or a stock's rates; an amount out of bounds adds nothing and says so. */
 export type BasketRowPlan =
   | { readonly kind: 'skip' }
+  | { readonly kind: 'tooLarge' }
   | { readonly kind: 'fund'; readonly amount: number }
   | {
       readonly kind: 'stock';
@@ -51,12 +52,18 @@ export function basketStockCode(assetText: string): string {
 export function planBasketRow(row: BasketRowInput, now: Date): BasketRowPlan {
   const amount = readTypedAmount(row.amountText);
   if (!row.assetText || !(amount > 0)) return { kind: 'skip' };
+  if (amount >= HOLDING_AMOUNT_LIMIT) return { kind: 'tooLarge' };
   if (row.isFon) return { kind: 'fund', amount };
   if (!row.buyDate) return { kind: 'skip' };
   const buy = toDateTime(row.buyDate);
   const sell = toDateTime(row.sellDate ?? now);
   if (!buy || !sell || sell.isBefore(buy)) return { kind: 'skip' };
   return { kind: 'stock', code: basketStockCode(row.assetText), buy, sell, amount };
+}
+
+/** The stock codes whose rates the plans need, each once. */
+export function basketStockCodes(plans: readonly BasketRowPlan[]): string[] {
+  return [...new Set(plans.flatMap((plan) => (plan.kind === 'stock' ? [plan.code] : [])))];
 }
 
 export interface BasketRowFigures {
@@ -80,7 +87,7 @@ export function basketFigures(
   let total = 0;
   let preCutoffIgnored = false;
   const rows = plans.map((plan): BasketRowFigures => {
-    if (plan.kind === 'skip') return EMPTY_ROW_FIGURES;
+    if (plan.kind === 'skip' || plan.kind === 'tooLarge') return EMPTY_ROW_FIGURES;
     if (plan.kind === 'fund') {
       const amount = plan.amount * FUND_PURIFICATION_RATE;
       total += amount;
@@ -93,6 +100,8 @@ export function basketFigures(
     if (rates.length === 0) return EMPTY_ROW_FIGURES;
     const result = calculateStockPurification(plan.buy, rates, plan.sell, plan.amount);
     if (result.preCutoffIgnored) preCutoffIgnored = true;
+    // Stored rates beyond any real size would give no figure worth showing.
+    if (!Number.isFinite(result.total)) return EMPTY_ROW_FIGURES;
     total += result.total;
     return {
       total: result.total,
@@ -111,7 +120,7 @@ export function basketFigures(
 /** "- 2025-01-01 - 2025-06-30 (181 Gün • Oran: 0.5)", or "- İhtiyatlı … (- Gün)" for the fund rule. */
 export function basketDetailText(detail: BasketDetail): string {
   if (detail.oran === null) return `- ${detail.donemAd} (${detail.gun} Gün)`;
-  const rate = purificationRateText({ ...detail, oran: detail.oran, gunSayisi: 0 });
+  const rate = purificationRateText({ oran: detail.oran, oranBiliniyor: detail.oranBiliniyor });
   return `- ${detail.donemAd} (${detail.gun} Gün • Oran: ${rate})`;
 }
 
