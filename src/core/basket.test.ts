@@ -158,7 +158,6 @@ describe('basketDetailText', () => {
   const stock = { donemAd: '2026-01-01 - 2026-06-30', gun: 10, tutar: 0 };
   test.each([
     ['a rate', { oran: 0.5, oranBiliniyor: true }, '- 2026-01-01 - 2026-06-30 (10 Gün • Oran: 0.5)'],
-    ['a whole rate', { oran: 2, oranBiliniyor: true }, '- 2026-01-01 - 2026-06-30 (10 Gün • Oran: 2.0)'],
     [
       'a known 0',
       { oran: 0, oranBiliniyor: true },

@@ -2,7 +2,7 @@
  * The basket calculator's figures: each row's purification (a stock over its rates, a fund at the
  * prudent 5 %), the basket total and the per-period details.
  */
-import { toDateTime, type DateInput } from './date-time';
+import { toDateTime, type DateInput, type DateTime } from './date-time';
 import { formatMoney } from './format';
 import { readTypedAmount } from './portfolio-amount';
 import { FUND_PURIFICATION_RATE, HOLDING_AMOUNT_LIMIT } from './portfolio';
@@ -39,8 +39,8 @@ export type BasketRowPlan =
   | {
       readonly kind: 'stock';
       readonly code: string;
-      readonly buy: DateInput;
-      readonly sell: DateInput;
+      readonly buy: DateTime;
+      readonly sell: DateTime;
       readonly amount: number;
     };
 
