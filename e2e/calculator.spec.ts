@@ -78,3 +78,30 @@ test('a stock row typed without choosing a suggestion computes', async ({ page }
   // 121 days at 1.8 for 10.5 shares.
   await expect(total(page)).toHaveText('₺12.71');
 });
+
+test('a desktop browser keeps the total in sight while a field is focused', async ({ page }) => {
+  await openCalculator(page);
+  await rows(page).nth(0).getByTestId('basket-amount').click();
+  await expect(rows(page).nth(0).getByTestId('basket-amount')).toBeFocused();
+  await expect(total(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Klavyeyi Kapat' })).toHaveCount(0);
+});
+
+test.describe('on a touch device', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a focused field counts as the keyboard: only "Klavyeyi Kapat" under the list, which closes it', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await rows(page).nth(0).getByTestId('basket-amount').tap();
+    const close = page.getByRole('button', { name: 'Klavyeyi Kapat' });
+    await expect(close).toBeVisible();
+    await expect(total(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Listeye Yeni Hisse Ekle' })).toHaveCount(0);
+    await close.tap();
+    await expect(rows(page).nth(0).getByTestId('basket-amount')).not.toBeFocused();
+    await expect(total(page)).toBeVisible();
+    await expect(close).toHaveCount(0);
+  });
+});

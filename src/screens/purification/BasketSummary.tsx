@@ -3,7 +3,7 @@
  * button that adds a row, the total, the pre-cutoff note, the details and the religious notice.
  */
 import { Fragment, memo } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
@@ -15,6 +15,8 @@ import { rowFigures, type BasketShown } from './use-basket';
 
 const addIcon = materialIcon('add-circle-outline');
 const keyboardHideIcon = materialIcon('keyboard-hide');
+/** The part of the window the notes and the details may take. */
+const DETAILS_SHARE = 0.3;
 
 interface Props {
   keyboardOpen: boolean;
@@ -25,6 +27,7 @@ interface Props {
 
 function BasketSummaryView({ keyboardOpen, rows, shown, onAddRow }: Props) {
   const theme = useAppTheme();
+  const { height } = useWindowDimensions();
   const text = theme.app.text;
   if (keyboardOpen) {
     return (
@@ -51,37 +54,40 @@ function BasketSummaryView({ keyboardOpen, rows, shown, onAddRow }: Props) {
           {formatMoney(shown.total)}
         </Text>
       </View>
-      {shown.preCutoffIgnored ? <PreCutoffWarning /> : null}
-      {shown.total > 0 ? (
-        <List.Accordion
-          title="Tüm Hesaplama Detayları"
-          titleStyle={[styles.detailsTitle, { color: text }]}
-          style={[styles.accordion, { backgroundColor: theme.colors.elevation.level1 }]}
-        >
-          <ScrollView style={styles.details} nestedScrollEnabled>
-            {rows.map((row) => {
-              const figures = rowFigures(shown, row);
-              if (!(figures.total > 0)) return null;
-              return (
-                <Fragment key={row.id}>
-                  <Text style={[styles.asset, { color: text }]}>{row.assetText || '-'}</Text>
-                  {figures.details.map((detail, i) => (
-                    <View key={i} style={styles.line} testID="basket-detail-line">
-                      <Text style={[styles.lineText, { color: text }]}>{basketDetailText(detail)}</Text>
-                      <Text style={[styles.lineAmount, { color: text }]}>{basketDetailAmount(detail)}</Text>
-                    </View>
-                  ))}
-                  <Divider style={styles.divider} />
-                </Fragment>
-              );
-            })}
-          </ScrollView>
-        </List.Accordion>
-      ) : null}
-      <Text style={[styles.notice, { color: theme.colors.onSurfaceVariant }]}>
-        DİNİ BİLGİLENDİRME: Bu tutar sevap beklenmeden; doğal afet mağdurlarına, yoksullara veya kamu yararına
-        bağışlanmalıdır.
-      </Text>
+      {/* The notes and the details scroll within a part of the screen, so that the rows stay in sight. */}
+      <ScrollView style={{ maxHeight: height * DETAILS_SHARE }} contentContainerStyle={styles.notes}>
+        {shown.preCutoffIgnored ? <PreCutoffWarning /> : null}
+        {shown.total > 0 ? (
+          <List.Accordion
+            title="Tüm Hesaplama Detayları"
+            titleStyle={[styles.detailsTitle, { color: text }]}
+            style={[styles.accordion, { backgroundColor: theme.colors.elevation.level1 }]}
+          >
+            <View style={styles.details}>
+              {rows.map((row) => {
+                const figures = rowFigures(shown, row);
+                if (!(figures.total > 0)) return null;
+                return (
+                  <Fragment key={row.id}>
+                    <Text style={[styles.asset, { color: text }]}>{row.assetText || '-'}</Text>
+                    {figures.details.map((detail, i) => (
+                      <View key={i} style={styles.line} testID="basket-detail-line">
+                        <Text style={[styles.lineText, { color: text }]}>{basketDetailText(detail)}</Text>
+                        <Text style={[styles.lineAmount, { color: text }]}>{basketDetailAmount(detail)}</Text>
+                      </View>
+                    ))}
+                    <Divider style={styles.divider} />
+                  </Fragment>
+                );
+              })}
+            </View>
+          </List.Accordion>
+        ) : null}
+        <Text style={[styles.notice, { color: theme.colors.onSurfaceVariant }]}>
+          DİNİ BİLGİLENDİRME: Bu tutar sevap beklenmeden; doğal afet mağdurlarına, yoksullara veya kamu
+          yararına bağışlanmalıdır.
+        </Text>
+      </ScrollView>
     </View>
   );
 }
@@ -94,7 +100,8 @@ const styles = StyleSheet.create({
   total: { fontSize: 28, fontWeight: 'bold' },
   accordion: { paddingVertical: 0 },
   detailsTitle: { fontWeight: 'bold' },
-  details: { maxHeight: 220, paddingHorizontal: 12 },
+  notes: { gap: 10 },
+  details: { paddingHorizontal: 12, paddingBottom: 8 },
   asset: { fontWeight: 'bold', marginTop: 8 },
   line: { flexDirection: 'row', gap: 8, paddingVertical: 3 },
   lineText: { flex: 1, fontSize: 13 },

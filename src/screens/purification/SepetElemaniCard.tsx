@@ -51,7 +51,10 @@ function SepetElemaniCardView({
   const name = row.assetText || `${index + 1}. satır`;
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.elevation.level1, borderColor: theme.colors.outlineVariant },
+      ]}
       onLayout={(event) => onLayout(id, event)}
       testID="basket-row"
     >
@@ -131,7 +134,7 @@ function SepetElemaniCardView({
 export const SepetElemaniCard = memo(SepetElemaniCardView);
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 12, gap: 10 },
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 10 },
   assetLine: { flexDirection: 'row', alignItems: 'flex-start' },
   asset: { flex: 1 },
   delete: { marginTop: 10 },
