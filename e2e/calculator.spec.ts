@@ -87,6 +87,16 @@ test('a desktop browser keeps the total in sight while a field is focused', asyn
   await expect(page.getByRole('button', { name: 'Klavyeyi Kapat' })).toHaveCount(0);
 });
 
+test('an added row is scrolled fully into view', async ({ page }) => {
+  await openCalculator(page);
+  for (let count = 2; count <= 5; count++) {
+    await page.getByRole('button', { name: 'Listeye Yeni Hisse Ekle' }).click();
+    await expect(rows(page)).toHaveCount(count);
+    await expect(rows(page).last()).toBeInViewport({ ratio: 1 });
+  }
+  await expect(rows(page).first()).not.toBeInViewport();
+});
+
 test.describe('on a touch device', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
