@@ -28,3 +28,7 @@ export * from './search';
 export * from './faq';
 export * from './typed-day';
 export * from './search-key';
+export * from './portfolio';
+export * from './portfolio-amount';
+export * from './portfolio-assets';
+export * from './basket';

@@ -64,7 +64,7 @@ export function nextLotText(previous: string, typed: string): string {
 }
 
 /** The rate of a details line: the rate itself, or why there is none. */
-export function purificationRateText(row: PurificationDetailRow): string {
+export function purificationRateText(row: Pick<PurificationDetailRow, 'oran' | 'oranBiliniyor'>): string {
   if (row.oran > 0) return formatDecimal(row.oran);
   return row.oranBiliniyor ? 'Arındırma gerekmiyor' : 'Henüz belli olmadı';
 }

@@ -10,6 +10,7 @@ import {
   connectFirestoreEmulator,
   doc,
   getDoc as firestoreGetDoc,
+  getDocFromCache,
   getDocs as firestoreGetDocs,
   getFirestore,
   initializeFirestore,
@@ -39,9 +40,11 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
+  type LiveQueryOptions,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
   type QuerySpec,
+  type StagedCommit,
   type StoreSettings,
 } from '../types';
 import { fromFirestoreData, toFirestoreData } from './values';
@@ -147,6 +150,7 @@ function fromDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnap
     id: snapshot.id,
     path: snapshot.ref.path,
     exists: snapshot.exists(),
+    hasPendingWrites: snapshot.metadata.hasPendingWrites,
     data: () => {
       const data = snapshot.data();
       return data === undefined ? undefined : fromFirestoreData(data);
@@ -182,8 +186,19 @@ export function createFirebaseStore(
   const emulator = options.emulatorHost ? parseEmulatorHost(options.emulatorHost) : null;
   let db: Firestore | null = null;
 
-  function connected(instance: Firestore): Firestore {
-    if (emulator) connectFirestoreEmulator(instance, emulator.host, emulator.port);
+  /**
+   * Connects to the emulator where one is set. The emulator has no identity service: requests
+   * carry a mock token of the installation's user, so that the security rules apply as they would.
+   */
+  function connected(instance: Firestore, userId?: string | null): Firestore {
+    if (emulator) {
+      connectFirestoreEmulator(
+        instance,
+        emulator.host,
+        emulator.port,
+        userId ? { mockUserToken: { user_id: userId } } : undefined,
+      );
+    }
     return instance;
   }
 
@@ -214,13 +229,33 @@ export function createFirebaseStore(
     else target.update(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
   }
 
+  function commitBatch(writes: readonly BatchWrite[]): Promise<void> {
+    return guarded(async () => {
+      if (writes.some((write) => write.mode === 'create')) {
+        // A batch cannot require a document to be new; a transaction reads the created paths first.
+        await runTransaction(firestore(), async (transaction) => {
+          for (const { path, mode } of writes) {
+            if (mode === 'create' && (await transaction.get(doc(firestore(), path))).exists())
+              throw new StoreError('already-exists', `Document already exists: ${path}`);
+          }
+          // A transaction writes as a batch does.
+          for (const write of writes) applyWrite(transaction as unknown as Writes, write);
+        });
+        return;
+      }
+      const batch = writeBatch(firestore());
+      for (const write of writes) applyWrite(batch, write);
+      await batch.commit();
+    });
+  }
+
   return {
     configure: (settings) =>
       guarded(async () => {
         const cache = await localCache(settings, options);
         if (db)
           throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
-        db = connected(initializeFirestore(getApp(), { localCache: cache }));
+        db = connected(initializeFirestore(getApp(), { localCache: cache }), settings.userId);
       }),
 
     getDoc: (path) =>
@@ -236,11 +271,31 @@ export function createFirebaseStore(
         return fromQuerySnapshot(snapshot);
       }),
 
-    onSnapshot(spec, onNext, onError) {
+    onSnapshot(spec, onNext, onError, options?: LiveQueryOptions) {
       try {
+        if (!options?.pendingWriteChanges) {
+          return firestoreOnSnapshot(
+            toQuery(spec),
+            (snapshot) => onNext(fromQuerySnapshot(snapshot)),
+            (error) => onError(toStoreError(error)),
+          );
+        }
+        // Metadata changes are listened to for the pending-write marks alone: a snapshot that
+        // changes neither a document nor a mark (the cache giving way to the server) is not passed on.
+        let marks: Map<string, boolean> | null = null;
         return firestoreOnSnapshot(
           toQuery(spec),
-          (snapshot) => onNext(fromQuerySnapshot(snapshot)),
+          { includeMetadataChanges: true },
+          (snapshot) => {
+            const next = new Map(snapshot.docs.map((d) => [d.id, d.metadata.hasPendingWrites]));
+            const same =
+              marks !== null &&
+              snapshot.docChanges().length === 0 &&
+              next.size === marks.size &&
+              [...next].every(([id, pending]) => marks!.get(id) === pending);
+            marks = next;
+            if (!same) onNext(fromQuerySnapshot(snapshot));
+          },
           (error) => onError(toStoreError(error)),
         );
       } catch (error) {
@@ -263,23 +318,37 @@ export function createFirebaseStore(
         else await firestoreUpdateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }),
 
-    commitBatch: (writes) =>
-      guarded(async () => {
-        if (writes.some((write) => write.mode === 'create')) {
-          // A batch cannot require a document to be new; a transaction reads the created paths first.
-          await runTransaction(firestore(), async (transaction) => {
-            for (const { path, mode } of writes) {
-              if (mode === 'create' && (await transaction.get(doc(firestore(), path))).exists())
-                throw new StoreError('already-exists', `Document already exists: ${path}`);
-            }
-            // A transaction writes as a batch does.
-            for (const write of writes) applyWrite(transaction as unknown as Writes, write);
-          });
-          return;
-        }
+    commitBatch,
+
+    commitBatchStaged(writes): StagedCommit {
+      if (writes.length === 0 || writes.some((write) => write.mode === 'create')) {
+        const committed = commitBatch(writes);
+        return { applied: committed, committed };
+      }
+      let committed: Promise<void>;
+      try {
         const batch = writeBatch(firestore());
         for (const write of writes) applyWrite(batch, write);
-        await batch.commit();
-      }),
+        committed = guarded(() => batch.commit());
+      } catch (error) {
+        const refused = Promise.reject(toStoreError(error));
+        return { applied: refused, committed: refused };
+      }
+      // The SDK runs its operations in order: a cache read asked for after the commit answers
+      // once the writes are in the local copy, whatever it finds.
+      const inCache = getDocFromCache(doc(firestore(), writes[0].path)).then(
+        () => undefined,
+        () => undefined,
+      );
+      return { applied: Promise.race([committed, inCache]), committed };
+    },
+
+    newDocumentId: (collectionPath) => {
+      try {
+        return doc(collection(firestore(), collectionPath)).id;
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
   };
 }

@@ -5,29 +5,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
+import { Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
-import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
 import {
   DateTime,
-  dateOnly,
-  formatDayMonthYear,
   formatMoney,
   nextLotText,
   purificationRateText,
   purificationTabFigures,
   type RateEntry,
 } from '../../core';
+import { DateButton } from './DateButton';
+import { pickPurificationDay } from './pick-purification-day';
+import { PreCutoffWarning } from './PreCutoffWarning';
 
-const FIRST_DAY = new Date(2020, 0, 1);
-const LAST_DAY = new Date(2030, 0, 1);
 const WARNING = '#F57C00';
 
-const calendarIcon = materialIcon('calendar-today');
 const keyboardHideIcon = materialIcon('keyboard-hide');
 
 function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
@@ -51,11 +48,8 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
   const typeLots = useCallback((typed: string) => setLotText((previous) => nextLotText(previous, typed)), []);
 
   const pickDate = useCallback(async (forBuyDate: boolean) => {
-    Keyboard.dismiss();
-    const now = new Date();
-    const picked = await showAdaptiveDatePicker(now, FIRST_DAY, now, LAST_DAY);
-    if (!picked || !shown.current) return;
-    const day = dateOnly(picked);
+    const day = await pickPurificationDay();
+    if (!day || !shown.current) return;
     if (forBuyDate) setBuyDate(day);
     else setSellDate(day);
     Keyboard.dismiss();
@@ -137,15 +131,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
             titleStyle={[styles.detailsTitle, { color: text }]}
             style={{ backgroundColor: theme.colors.elevation.level1 }}
           >
-            {figures.preCutoffIgnored ? (
-              <View style={styles.warning}>
-                <MaterialIcons name="info-outline" size={18} color={WARNING} />
-                <Text style={[styles.warningText, { color: WARNING }]}>
-                  01.01.2025 öncesi dönem seçilmiş olsa bile detaylarda 01.01.2025 öncesi dönem oranları
-                  yoktur.
-                </Text>
-              </View>
-            ) : null}
+            {figures.preCutoffIgnored ? <PreCutoffWarning /> : null}
             {figures.rows.map((row) => (
               <List.Item
                 key={row.donemAd}
@@ -184,29 +170,11 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
 
 export const ArindirmaSekmesi = memo(ArindirmaSekmesiView);
 
-/** A date button: the date as day/month/year once set, else its placeholder. */
-function DateButton({
-  date,
-  placeholder,
-  onPress,
-}: {
-  date: DateTime | null;
-  placeholder: string;
-  onPress: () => void;
-}) {
-  return (
-    <Button mode="outlined" icon={calendarIcon} style={styles.dateButton} onPress={onPress}>
-      {date ? formatDayMonthYear(date) : placeholder}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16 },
   column: { gap: 16 },
   heading: { textAlign: 'center', fontSize: 15, fontWeight: '600' },
   dates: { flexDirection: 'row', gap: 12 },
-  dateButton: { flex: 1 },
   holding: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
   note: { fontSize: 12, lineHeight: 18 },
   result: { alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingVertical: 18, gap: 6 },
@@ -220,14 +188,6 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center', paddingHorizontal: 12 },
   detailsTitle: { fontWeight: 'bold' },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  warningText: { flex: 1, fontSize: 13 },
   rowAmount: {
     alignSelf: 'center',
     fontWeight: 'bold',
