@@ -22,3 +22,5 @@ export * from './home';
 export * from './notifications';
 export * from './stock-list';
 export * from './purification-tab';
+export * from './funds';
+export * from './funds-detail';

@@ -8,28 +8,43 @@ import { fieldOf, normalizeCode, sortedByText, textOf } from './text';
 
 const upperCode = (entry: unknown) => textOf(fieldOf(entry, 'hisseAdi')).toUpperCase();
 
-/** The stock list made ready for searching: ordered by code, each entry's code and title upper-cased. */
-export interface StockSearchIndex {
+/** A catalogue list made ready for searching: ordered by code, each entry's code and title upper-cased. */
+export interface CatalogueSearchIndex {
   readonly entries: readonly CatalogueEntry[];
   readonly codes: readonly string[];
   readonly titles: readonly string[];
 }
 
-/** Prepares the entries once per load, so that a search neither upper-cases nor sorts them again. */
-export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSearchIndex {
-  const sorted = sortedByText(entries, upperCode);
+export type StockSearchIndex = CatalogueSearchIndex;
+
+/**
+ * Prepares the entries once per load, so that a search neither upper-cases nor sorts them again;
+ * the code and the title are the texts of the two keys given.
+ */
+export function prepareCatalogueSearch(
+  entries: readonly CatalogueEntry[],
+  codeKey: string,
+  titleKey: string,
+): CatalogueSearchIndex {
+  const codeOf = (entry: unknown) => textOf(fieldOf(entry, codeKey)).toUpperCase();
+  const sorted = sortedByText(entries, codeOf);
   return {
     entries: sorted,
-    codes: sorted.map(upperCode),
-    titles: sorted.map((entry) => textOf(fieldOf(entry, 'tamUnvan')).toUpperCase()),
+    codes: sorted.map(codeOf),
+    titles: sorted.map((entry) => textOf(fieldOf(entry, titleKey)).toUpperCase()),
   };
 }
 
+/** The stock list prepared for searching by code ("hisseAdi") and title ("tamUnvan"). */
+export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSearchIndex {
+  return prepareCatalogueSearch(entries, 'hisseAdi', 'tamUnvan');
+}
+
 /**
- * The rows of the stock list from a prepared list: entries whose code or title contains the
- * search text, ordered by code. An empty search gives the prepared list itself.
+ * The entries of a prepared list whose code or title contains the search text (trimmed and
+ * upper-cased), ordered by code. An empty search gives the prepared list itself.
  */
-export function searchStocks(index: StockSearchIndex, searchText: string): readonly CatalogueEntry[] {
+export function searchCatalogue(index: CatalogueSearchIndex, searchText: string): readonly CatalogueEntry[] {
   const query = searchText.trim().toUpperCase();
   if (query === '') return index.entries;
   const { entries, codes, titles } = index;
@@ -39,6 +54,10 @@ export function searchStocks(index: StockSearchIndex, searchText: string): reado
   }
   return rows;
 }
+
+/** The rows of the stock list from a prepared list. */
+export const searchStocks: (index: StockSearchIndex, searchText: string) => readonly CatalogueEntry[] =
+  searchCatalogue;
 
 /** The rows of the stock list: entries whose code or title contains the search text, ordered by code. */
 export function visibleStocks(entries: readonly CatalogueEntry[], searchText: string): CatalogueEntry[] {

@@ -1,16 +1,13 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
-import { useFirstBatch } from '../../components/first-batch';
-import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
-import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
 import {
@@ -24,15 +21,13 @@ import {
   type CatalogueEntry,
 } from '../../core';
 import { openStock } from '../main/open-section';
+import { CatalogueList } from './CatalogueList';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
 import { useStockCatalogue } from './use-stock-catalogue';
 
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
-
-// Rows change wholesale with the search: nothing to keep in place.
-const NO_ANCHORING = { disabled: true };
 
 const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
 
@@ -76,7 +71,18 @@ export function HisselerView() {
   if (catalogue.loading) area = <ListSpinner />;
   else if (catalogue.error !== null && catalogue.entries.length === 0)
     area = <LoadFailurePanel error={catalogue.error} onRetry={catalogue.reload} />;
-  else area = <StockList listRef={list} rows={rows} renderItem={renderItem} onRefresh={catalogue.reload} />;
+  else
+    area = (
+      <CatalogueList
+        listRef={list}
+        rows={rows}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        onRefresh={catalogue.reload}
+        empty={EMPTY}
+        testID="stock-list"
+      />
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
@@ -110,40 +116,6 @@ export function HisselerView() {
 }
 
 const EMPTY = <ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />;
-
-interface StockListProps {
-  listRef: RefObject<FlashListRef<CatalogueEntry> | null>;
-  rows: readonly CatalogueEntry[];
-  renderItem: ListRenderItem<CatalogueEntry>;
-  onRefresh: () => void;
-}
-
-/** The loaded list, pulled down to refresh; mounted anew after every load. */
-function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
-  const { data, onLoad } = useFirstBatch(rows);
-  return (
-    <PullToRefresh onRefresh={onRefresh}>
-      {(onScroll) => (
-        <FlashList
-          ref={listRef}
-          data={data}
-          onLoad={onLoad}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onScroll={onScroll}
-          onRefresh={webPullToRefresh ? undefined : onRefresh}
-          refreshing={false}
-          {...dismissKeyboardOnDrag}
-          keyboardShouldPersistTaps="handled"
-          alwaysBounceVertical
-          maintainVisibleContentPosition={NO_ANCHORING}
-          ListEmptyComponent={EMPTY}
-          testID="stock-list"
-        />
-      )}
-    </PullToRefresh>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -14,14 +14,21 @@ export function ListSpinner() {
   );
 }
 
-/** The failure panel of the stock list, with its retry. */
-export function LoadFailurePanel({ error, onRetry }: { error: string; onRetry: () => void }) {
+interface FailureProps {
+  error: string;
+  onRetry: () => void;
+  /** What could not be loaded; the stock list's text unless given. */
+  title?: string;
+}
+
+/** The failure panel of a catalogue list, with its retry. */
+export function LoadFailurePanel({ error, onRetry, title = 'Hisseler yüklenemedi' }: FailureProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
       <MaterialIcons name="error" size={48} color={RED} />
       <Text variant="titleMedium" style={styles.bold}>
-        Hisseler yüklenemedi
+        {title}
       </Text>
       <Text style={[styles.detail, { color: theme.colors.onSurfaceVariant }]}>{error}</Text>
       <Button mode="contained" onPress={onRetry} style={styles.retry}>
