@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
@@ -141,8 +141,7 @@ describe('FonlarSayfasi', () => {
       ]),
     );
     await refresh();
-    await screen.findAllByTestId('fund-row');
-    expect(codes()).toEqual(['KPC']);
+    await waitFor(() => expect(codes()).toEqual(['KPC']));
     expect(screen.getByLabelText('1 filtre seçili')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Filtreleri göster'));
     expect(screen.getByLabelText('Fon Türü: Tümü')).toBeTruthy();
