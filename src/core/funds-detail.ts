@@ -2,26 +2,15 @@
 import type { CatalogueEntry } from './catalogue';
 import { readTypedNumber } from './numbers';
 import { isSafeDocumentId, type StoreReader } from './store-reader';
-import { fieldOf, isMap, normalizeCode, numberText } from './text';
+import { readPlainText } from './funds';
+import { fieldOf, isMap, normalizeCode } from './text';
 
 export const FUND_COLLECTION = 'fonlar';
-
-/**
- * The text a stored value holds where a text is expected: a text as it is, a finite number or a
- * boolean in its plain form; null for anything else (a list, a map, a timestamp, none), which is
- * read as if the key were missing.
- */
-function plainText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : null;
-  if (typeof value === 'boolean') return String(value);
-  return null;
-}
 
 /** The first value whose text, trimmed, is not empty (that trimmed text); else the empty text. */
 export function firstNonEmptyString(values: readonly unknown[]): string {
   for (const value of values) {
-    const text = plainText(value)?.trim() ?? '';
+    const text = readPlainText(value)?.trim() ?? '';
     if (text !== '') return text;
   }
   return '';
@@ -66,7 +55,7 @@ export const NO_COMPANY_TEXT = 'Açıklama bulunmuyor.';
 /** The text of the first key that holds one; an empty text stops the chain. Null when none does. */
 function firstPresent(fund: unknown, keys: readonly string[]): string | null {
   for (const key of keys) {
-    const text = plainText(fieldOf(fund, key));
+    const text = readPlainText(fieldOf(fund, key));
     if (text !== null) return text;
   }
   return null;

@@ -46,6 +46,7 @@ describe('extractFromData', () => {
     ['a null key falls back', { tur: null, fonTuru: 'Emeklilik Fonu' }, 'Emeklilik Fonu'],
     ['neither key', {}, ''],
     ['a number is read as its text', { tur: 7 }, '7'],
+    ['a list counts as missing', { tur: ['Yatırım Fonu'], fonTuru: 'Emeklilik Fonu' }, 'Emeklilik Fonu'],
   ])('%s', (_why, entry, expected) => {
     expect(extractFromData(entry, 'tur', 'fonTuru')).toBe(expected);
   });
@@ -96,9 +97,9 @@ describe('visibleFunds', () => {
     }
   });
 
-  test('options come from the whole list; a list value as category is its text form', () => {
+  test('options come from the whole list; a list value as category counts as none', () => {
     expect(list.typeOptions).toEqual(['Tümü', 'Aaa Fonu', 'Emeklilik Fonu', 'Yatırım Fonu']);
-    expect(list.categoryOptions).toEqual(['Tümü', 'Altın', 'Borçlanma', 'Hisse', '[liste]']);
+    expect(list.categoryOptions).toEqual(['Tümü', 'Altın', 'Borçlanma', 'Hisse']);
   });
 });
 

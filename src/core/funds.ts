@@ -1,7 +1,7 @@
 /** The fund list: its filter options, the selections in force, and the visible funds. */
 import type { CatalogueEntry } from './catalogue';
 import { prepareCatalogueSearch, searchCatalogue, type CatalogueSearchIndex } from './stock-list';
-import { compareCodeUnits, fieldOf, textOf } from './text';
+import { compareCodeUnits, fieldOf, numberText } from './text';
 
 /** The option of every filter that filters nothing. */
 export const FILTER_ALL = 'Tümü';
@@ -20,10 +20,22 @@ export const NO_FUND_SELECTIONS: FundSelections = {
   approval: FILTER_ALL,
 };
 
+/**
+ * The text a stored value holds where a text is expected: a text as it is, a finite number or a
+ * boolean in its plain form; null for anything else (a list, a map, a timestamp, none), which is
+ * read as if the key were missing.
+ */
+export function readPlainText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
+}
+
 /** The trimmed text of `key`; when that is empty, the trimmed text of `alternativeKey`. */
 export function extractFromData(entry: unknown, key: string, alternativeKey: string): string {
-  const text = textOf(fieldOf(entry, key)).trim();
-  return text !== '' ? text : textOf(fieldOf(entry, alternativeKey)).trim();
+  const text = readPlainText(fieldOf(entry, key))?.trim() ?? '';
+  return text !== '' ? text : (readPlainText(fieldOf(entry, alternativeKey))?.trim() ?? '');
 }
 
 export const fundTypeOf = (entry: unknown): string => extractFromData(entry, 'tur', 'fonTuru');

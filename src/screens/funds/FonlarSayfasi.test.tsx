@@ -43,12 +43,20 @@ async function refresh() {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 }
 
-/** Chooses an option of a filter field and lets the menu and the panel fade out. */
+const fade = () => act(() => new Promise((settled) => setTimeout(settled, 400)));
+
+async function openPanel() {
+  fireEvent.press(screen.getByLabelText('Filtreleri göster'));
+  await fade();
+}
+
+/** Opens the panel, chooses an option of a filter field and lets the menu and the panel fade out. */
 async function choose(field: string, option: string) {
+  await openPanel();
   fireEvent.press(screen.getByTestId(`fund-filter-${field}`));
   const items = await screen.findAllByTestId('fund-filter-option');
   fireEvent.press(items.find((item) => within(item).queryByText(option, { exact: true }))!);
-  await act(() => new Promise((settled) => setTimeout(settled, 400)));
+  await fade();
 }
 
 describe('FonlarSayfasi', () => {
@@ -84,18 +92,14 @@ describe('FonlarSayfasi', () => {
     await screen.findAllByTestId('fund-row');
     expect(screen.queryByLabelText(/filtre seçili/)).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
     await choose('Fon Türü', 'Emeklilik Fonu');
     expect(screen.queryByTestId('fund-filter-panel')).toBeNull();
     expect(codes()).toEqual(['AAK']);
     expect(screen.getByLabelText('1 filtre seçili')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
     await choose('Fon Türü', 'Tümü');
-    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
     await choose('Onay Durumu', 'Onaysız');
     expect(codes()).toEqual(['AAK', 'BBB', 'ZPX']);
-    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
     await choose('Kategori', 'Borçlanma');
     expect(codes()).toEqual(['ZPX']);
     expect(screen.getByLabelText('2 filtre seçili')).toBeTruthy();
@@ -132,7 +136,6 @@ describe('FonlarSayfasi', () => {
     const { platform } = countingPlatform();
     renderWithApp(<FonlarSayfasi />, { platform });
     await screen.findAllByTestId('fund-row');
-    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
     await choose('Fon Türü', 'Emeklilik Fonu');
     expect(codes()).toEqual(['AAK']);
     await act(() =>
@@ -143,7 +146,7 @@ describe('FonlarSayfasi', () => {
     await refresh();
     await waitFor(() => expect(codes()).toEqual(['KPC']));
     expect(screen.getByLabelText('1 filtre seçili')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
+    await openPanel();
     expect(screen.getByLabelText('Fon Türü: Tümü')).toBeTruthy();
   });
 

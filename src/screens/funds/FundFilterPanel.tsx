@@ -22,9 +22,12 @@ interface Props {
 
 export function FundFilterPanel({ open, list, selections, onSelect }: Props) {
   const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Mounted while open and while it fades out.
+  // Mounted while open and while it fades out; its fields take taps once it has faded in (a
+  // menu asked to open in the middle of the fade would not open).
   const [mounted, setMounted] = useState(open);
+  const [settled, setSettled] = useState(open);
   if (open && !mounted) setMounted(true);
+  if (!open && settled) setSettled(false);
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: open ? 1 : 0,
@@ -32,13 +35,19 @@ export function FundFilterPanel({ open, list, selections, onSelect }: Props) {
       useNativeDriver: Platform.OS !== 'web',
     });
     fade.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
+      if (!finished) return;
+      if (open) setSettled(true);
+      else setMounted(false);
     });
     return () => fade.stop();
   }, [open, opacity]);
   if (!mounted) return null;
   return (
-    <Animated.View style={[styles.panel, { opacity }]} testID="fund-filter-panel">
+    <Animated.View
+      style={[styles.panel, { opacity }]}
+      pointerEvents={settled ? 'auto' : 'none'}
+      testID="fund-filter-panel"
+    >
       <FilterField
         label="Fon Türü"
         icon="category"

@@ -6,17 +6,23 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { StatusIcon } from '../../components/StatusIcon';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
-import { fieldOf, isApprovedFund, ParticipationStatus, textOf, type CatalogueEntry } from '../../core';
+import {
+  fieldOf,
+  isApprovedFund,
+  ParticipationStatus,
+  readPlainText,
+  textOf,
+  type CatalogueEntry,
+} from '../../core';
 
 const STATUS_LINE = {
   suitable: { text: 'Uygun', color: '#388E3C' },
   unsuitable: { text: 'Uygun Değil', color: '#D32F2F' },
 } as const;
 
-/** The text of a key; "---" when the key is missing. */
+/** The text of a key; "---" when the key is missing or holds no text (a list, a map). */
 function shownText(entry: CatalogueEntry, key: string): string {
-  const value = fieldOf(entry, key);
-  return value === undefined ? '---' : textOf(value);
+  return readPlainText(fieldOf(entry, key)) ?? '---';
 }
 
 interface Props {
