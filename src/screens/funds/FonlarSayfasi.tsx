@@ -2,7 +2,7 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Searchbar } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
@@ -23,13 +23,12 @@ import {
 } from '../../core';
 import { useFundListCatalogue } from '../../state/queries/fund-catalogue';
 import { CatalogueList } from '../stocks/CatalogueList';
+import { CatalogueSearchbar } from '../stocks/CatalogueSearchbar';
 import { ListMessage, ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
 import { FundFilterPanel, type FilterKey } from './FundFilterPanel';
 import { FundRow } from './FundRow';
 import { openFundDetail } from './open-fund-detail';
 
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
 const FILTER_ICON = materialIcon('filter-alt');
 const FILTER_OFF_ICON = materialIcon('filter-alt-off');
 const RED_ACCENT = '#FF5252';
@@ -98,27 +97,12 @@ export function FonlarSayfasi() {
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Fonlar" />
       <View style={styles.searchRow}>
-        <Searchbar
+        <CatalogueSearchbar
           value={input}
           onChangeText={search}
           placeholder="Fon kodu veya adı ara..."
-          icon={SEARCH_ICON}
-          searchAccessibilityLabel="Ara"
-          autoCorrect={false}
-          autoCapitalize="characters"
           style={styles.search}
           testID="funds-search"
-          right={
-            query !== ''
-              ? () => (
-                  <IconButton
-                    icon={CLEAR_ICON}
-                    onPress={() => search('')}
-                    accessibilityLabel="Aramayı temizle"
-                  />
-                )
-              : () => null
-          }
         />
         <View>
           <IconButton

@@ -1,12 +1,10 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
-import { materialIcon } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
@@ -22,12 +20,10 @@ import {
 } from '../../core';
 import { openStock } from '../main/open-section';
 import { CatalogueList } from './CatalogueList';
+import { CatalogueSearchbar } from './CatalogueSearchbar';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
 import { useStockCatalogue } from './use-stock-catalogue';
-
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
 
 const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
 
@@ -87,27 +83,12 @@ export function HisselerView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
-      <Searchbar
+      <CatalogueSearchbar
         value={input}
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
-        icon={SEARCH_ICON}
-        searchAccessibilityLabel="Ara"
-        autoCorrect={false}
-        autoCapitalize="characters"
         style={styles.search}
         testID="stocks-search"
-        right={
-          searchText !== ''
-            ? () => (
-                <IconButton
-                  icon={CLEAR_ICON}
-                  onPress={() => search('')}
-                  accessibilityLabel="Aramayı temizle"
-                />
-              )
-            : () => null
-        }
       />
       <View style={styles.area}>{area}</View>
       <HisselerBannerWidget />
