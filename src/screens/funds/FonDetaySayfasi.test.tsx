@@ -145,6 +145,14 @@ describe('FonDetaySayfasi', () => {
     expect(await screen.findByText('Bağlantı açılamadı.')).toBeTruthy();
   });
 
+  test('an entry without a code opens nothing and says why', async () => {
+    renderWithApp(<></>, { dataset });
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    act(() => openFundDetail(rootNavigator, { fonKodu: '  ', fonAdi: 'Kodsuz' }));
+    expect(await screen.findByText(/fon kodu \(fonKodu\) gerekli/)).toBeTruthy();
+    expect(screen.queryByTestId('fund-page-genel')).toBeNull();
+  });
+
   test.each([
     ['1000', '₺50.00'],
     ['2.5', '₺0.13'],
