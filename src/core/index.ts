@@ -32,3 +32,5 @@ export * from './portfolio';
 export * from './portfolio-amount';
 export * from './portfolio-assets';
 export * from './basket';
+export * from './funds';
+export * from './funds-detail';

@@ -4,7 +4,7 @@
  */
 import { toDateTime, type DateTime } from './date-time';
 import { parseIsoDateTime } from './dates';
-import { prepareCatalogueSearch, searchStocks, type CatalogueSearchIndex } from './stock-list';
+import { prepareCatalogueSearch, searchCatalogue, type CatalogueSearchIndex } from './stock-list';
 import type { StoreReader } from './store-reader';
 import { fieldOf, isMap, sortedByText, textOf } from './text';
 
@@ -138,7 +138,7 @@ export function prepareIpoArchive(rows: readonly IpoRow[]): IpoArchive {
  * all) and, for a query (trimmed and upper-cased), whose code or company name contains it.
  */
 export function visibleIpoCards(archive: IpoArchive, query: string, filter: string): readonly IpoCard[] {
-  const found = searchStocks(archive, query);
+  const found = searchCatalogue(archive, query);
   return filter === IPO_FILTER_ALL ? found : found.filter((card) => card.durum === filter);
 }
 

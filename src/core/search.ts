@@ -11,7 +11,7 @@ import {
 } from './stock-record';
 import {
   prepareCatalogueSearch,
-  searchStocks,
+  searchCatalogue,
   suitabilityIndicator,
   type CatalogueSearchIndex,
   type SuitabilityIndicator,
@@ -66,7 +66,7 @@ export const EMPTY_SEARCH_SOURCES: SearchSources = prepareSearchSources({ stocks
  * fund of the same code). An empty query matches nothing.
  */
 export function performLocalSearch(sources: SearchSources, query: string): readonly SearchResult[] {
-  return query.trim() === '' ? [] : searchStocks(sources, query);
+  return query.trim() === '' ? [] : searchCatalogue(sources, query);
 }
 
 /** What a result row shows of its status. */

@@ -5,7 +5,7 @@ import {
   fetchPreviousSuitability,
   prepareStockSearch,
   rebuildVisibleStocksCache,
-  searchStocks,
+  searchCatalogue,
   suitabilityIndicator,
   visibleStocks,
 } from './stock-list';
@@ -64,7 +64,7 @@ describe('visibleStocks', () => {
                 compareCodeUnits(plainUpper(a.e.hisseAdi), plainUpper(b.e.hisseAdi)) || a.order - b.order,
             )
             .map(({ e }) => e);
-          expect(searchStocks(index, query)).toEqual(expected);
+          expect(searchCatalogue(index, query)).toEqual(expected);
           expect(visibleStocks(list, query)).toEqual(expected);
           const plain = plainUpper(query).trim();
           for (const e of list) {

@@ -50,7 +50,7 @@ export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSea
  * The rows of a prepared list whose code or title contains the search text (trimmed and
  * upper-cased), in the list's order. An empty search gives the prepared list itself.
  */
-export function searchStocks<Row>(index: CatalogueSearchIndex<Row>, searchText: string): readonly Row[] {
+export function searchCatalogue<Row>(index: CatalogueSearchIndex<Row>, searchText: string): readonly Row[] {
   const query = searchKey(searchText.trim());
   if (query === '') return index.entries;
   const { entries, codes, titles } = index;
@@ -63,7 +63,7 @@ export function searchStocks<Row>(index: CatalogueSearchIndex<Row>, searchText: 
 
 /** The rows of the stock list: entries whose code or title contains the search text, ordered by code. */
 export function visibleStocks(entries: readonly CatalogueEntry[], searchText: string): CatalogueEntry[] {
-  return [...searchStocks(prepareStockSearch(entries), searchText)];
+  return [...searchCatalogue(prepareStockSearch(entries), searchText)];
 }
 
 /** The list of stocks needing no purification: not in an active offering, marked and suitable, ordered by code. */

@@ -1,15 +1,11 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
-import { useFirstBatch } from '../../components/first-batch';
-import { useKeptScrollPosition } from '../../components/kept-scroll-position';
-import { searchedListProps } from '../../components/searched-list';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
-import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SearchField } from '../../components/SearchField';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
@@ -19,11 +15,12 @@ import {
   getListParticipationStatus,
   isArindirmasizStock,
   prepareStockSearch,
-  searchStocks,
+  searchCatalogue,
   textOf,
   type CatalogueEntry,
 } from '../../core';
 import { openStock } from '../main/open-section';
+import { CatalogueList } from './CatalogueList';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
 import { useStockCatalogue } from './use-stock-catalogue';
@@ -46,7 +43,7 @@ export function HisselerView() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const searchIndex = useMemo(() => prepareStockSearch(catalogue.entries), [catalogue.entries]);
-  const rows = useMemo(() => searchStocks(searchIndex, searchText), [searchIndex, searchText]);
+  const rows = useMemo(() => searchCatalogue(searchIndex, searchText), [searchIndex, searchText]);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
   const renderItem: ListRenderItem<CatalogueEntry> = useCallback(
@@ -71,7 +68,18 @@ export function HisselerView() {
   if (catalogue.loading) area = <ListSpinner />;
   else if (catalogue.error !== null && catalogue.entries.length === 0)
     area = <LoadFailurePanel error={catalogue.error} onRetry={catalogue.reload} />;
-  else area = <StockList listRef={list} rows={rows} renderItem={renderItem} onRefresh={catalogue.reload} />;
+  else
+    area = (
+      <CatalogueList
+        listRef={list}
+        rows={rows}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        onRefresh={catalogue.reload}
+        empty={EMPTY}
+        testID="stock-list"
+      />
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
@@ -91,43 +99,6 @@ export function HisselerView() {
 }
 
 const EMPTY = <ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />;
-
-interface StockListProps {
-  listRef: RefObject<FlashListRef<CatalogueEntry> | null>;
-  rows: readonly CatalogueEntry[];
-  renderItem: ListRenderItem<CatalogueEntry>;
-  onRefresh: () => void;
-}
-
-/** The loaded list, pulled down to refresh; mounted anew after every load. */
-function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
-  const { data, onLoad } = useFirstBatch(rows);
-  const keepScrollPosition = useKeptScrollPosition(listRef);
-  return (
-    <PullToRefresh onRefresh={onRefresh}>
-      {(pullOnScroll) => (
-        <FlashList
-          ref={listRef}
-          data={data}
-          onLoad={onLoad}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onScroll={(event) => {
-            keepScrollPosition(event);
-            pullOnScroll(event);
-          }}
-          onRefresh={webPullToRefresh ? undefined : onRefresh}
-          refreshing={false}
-          {...searchedListProps}
-          alwaysBounceVertical
-          ListEmptyComponent={EMPTY}
-          contentContainerStyle={styles.listEnd}
-          testID="stock-list"
-        />
-      )}
-    </PullToRefresh>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

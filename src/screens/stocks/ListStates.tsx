@@ -19,11 +19,11 @@ export function ListSpinner() {
 interface FailureProps {
   error: string;
   onRetry: () => void;
-  /** The bold line above the error text. */
+  /** What could not be loaded; the stock list's text unless given. */
   title?: string;
 }
 
-/** The failure panel of a list, with its retry. */
+/** The failure panel of a catalogue list, with its retry. */
 export function LoadFailurePanel({ error, onRetry, title = 'Hisseler yüklenemedi' }: FailureProps) {
   const theme = useAppTheme();
   return (
