@@ -3,7 +3,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { pushRoute, useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { brand, useAppTheme } from '../../app/theme';
 import { AramaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
@@ -13,6 +13,7 @@ import { materialIcon } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { describeError, EMPTY_SEARCH_SOURCES, normalizeCode, type SearchResult } from '../../core';
 import { useSearchSources } from '../../state/queries/search-sources';
+import { openFundDetail } from '../funds/open-fund-detail';
 import { openStock } from '../main/open-section';
 import { ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
 import { SearchResultRow } from './SearchResultRow';
@@ -37,7 +38,7 @@ export function AramaSayfasi() {
     (result: SearchResult) => {
       Keyboard.dismiss();
       if (result.kind === 'Hisse') openStock(navigation, result.code);
-      else pushRoute(navigation, '/fund-detail', { fonKodu: result.code });
+      else openFundDetail(navigation, result.entry);
     },
     [navigation],
   );
