@@ -6,6 +6,7 @@ export * from './numbers';
 export * from './dates';
 export * from './tags';
 export * from './stock-record';
+export * from './ratio-limits';
 export * from './ipo';
 export * from './logo';
 export * from './store-reader';
