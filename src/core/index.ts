@@ -13,6 +13,7 @@ export * from './store-reader';
 export * from './catalogue';
 export * from './format';
 export * from './stock-detail';
+export * from './watchlist';
 export * from './finance-report';
 export * from './ipo-details';
 export * from './sector-alternatives';

@@ -18,6 +18,7 @@ import { HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './HomeHeader';
 import { ShortcutRow } from './ShortcutRow';
 import { useHomeSummary, type HomeSummary } from './use-home-summary';
 import { useUnreadNotificationCount } from './use-unread-count';
+import { WatchlistSection } from './WatchlistSection';
 
 const RED = '#F44336';
 const nativeDriver = Platform.OS !== 'web';
@@ -61,6 +62,7 @@ export function AnaSayfaView() {
         testID="home-scroll"
       >
         <ShortcutRow onOpen={open} />
+        <WatchlistSection header={<SectionTitle icon="star" title="Takip Listem" />} onOpen={openCard} />
         <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
         <DocumentArea summary={summary} lookups={lookups} onOpenStock={openCard} onOpen={open} />
       </Animated.ScrollView>
@@ -77,7 +79,7 @@ export function AnaSayfaView() {
   );
 }
 
-function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: string; onAll: () => void }) {
+function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: string; onAll?: () => void }) {
   const theme = useAppTheme();
   return (
     <View>
@@ -86,9 +88,16 @@ function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: s
         <Text variant="titleMedium" style={styles.sectionText}>
           {title}
         </Text>
-        <Pressable onPress={onAll} accessibilityRole="button" accessibilityLabel={`Tüm ${title}`} hitSlop={8}>
-          <Text style={[styles.all, { color: theme.colors.onSurfaceVariant }]}>Tümü &gt;</Text>
-        </Pressable>
+        {onAll ? (
+          <Pressable
+            onPress={onAll}
+            accessibilityRole="button"
+            accessibilityLabel={`Tüm ${title}`}
+            hitSlop={8}
+          >
+            <Text style={[styles.all, { color: theme.colors.onSurfaceVariant }]}>Tümü &gt;</Text>
+          </Pressable>
+        ) : null}
       </View>
       <Divider style={styles.divider} />
     </View>

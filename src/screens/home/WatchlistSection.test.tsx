@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../app/navigation';
+import { createEmbeddedPlatform } from '../../platform/create-platform';
+import { renderWithApp } from '../../test-utils/render';
+import { AnaSayfaView } from './AnaSayfaView';
+
+const analysed = { $timestamp: '2026-09-01T09:00:00Z' };
+
+async function homeWith(takip: Record<string, unknown>) {
+  const platform = createEmbeddedPlatform({
+    dataset: {
+      documents: {
+        'meta/anasayfa': { sonGuncellenenHisseler: [], sonHalkaArzlar: [] },
+        'hisseler/ABC': {
+          hisseAdi: 'ABC',
+          tamUnvan: 'Abc Gıda',
+          uygunlukDurumu: false,
+          analiz_tarihi: analysed,
+        },
+        'hisseler/DEF': {
+          hisseAdi: 'DEF',
+          tamUnvan: 'Def Enerji',
+          uygunlukDurumu: true,
+          analiz_tarihi: analysed,
+        },
+      },
+    },
+  });
+  const { uid } = await platform.identity.signInAnonymously();
+  await platform.store.commitBatch(
+    Object.entries(takip).map(([code, data]) => ({
+      path: `users/${uid}/takip/${code}`,
+      data: data as object,
+    })),
+  );
+  renderWithApp(<AnaSayfaView />, { platform });
+  return { platform, uid };
+}
+
+test('no watched stock, no section', async () => {
+  await homeWith({});
+  await screen.findByText('Hisse Bulunamadı');
+  expect(screen.queryByText('Takip Listem')).toBeNull();
+});
+
+test('a watched stock whose suitability changed is marked until its detail is opened', async () => {
+  const { platform, uid } = await homeWith({
+    ABC: {
+      hisseKodu: 'ABC',
+      gorulenDurum: 'uygun',
+      gorulenAnalizTarihi: { $timestamp: '2026-03-01T09:00:00Z' },
+    },
+    DEF: { hisseKodu: 'DEF', gorulenDurum: 'uygun' },
+  });
+  const rows = await screen.findAllByTestId('watchlist-row');
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'ABC, Abc Gıda, uygun değil, durumu değişti',
+    'DEF, Def Enerji, uygun',
+  ]);
+  expect(within(rows[0]).getByText('Durumu değişti')).toBeTruthy();
+
+  fireEvent.press(rows[0]);
+  await screen.findByText('ABC Detayları');
+  // The detail remembers what it showed.
+  await act(async () => {
+    for (let i = 0; i < 20; i++) {
+      const seen = (await platform.store.getDoc(`users/${uid}/takip/ABC`)).data();
+      if (seen?.gorulenDurum === 'uygunDegil') break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+  act(() => navigatorKey.goBack());
+  await screen.findByText('Takip Listem');
+  expect(screen.queryByText('Durumu değişti')).toBeNull();
+});
+
+test('the star adds the stock and takes it off again', async () => {
+  const { platform, uid } = await homeWith({});
+  act(() => navigatorKey.navigate('/stock-detail', { hisseAdi: 'def', initialTabIndex: 0 }));
+  const star = await screen.findByLabelText('Takip listesine ekle');
+  fireEvent.press(star);
+  await screen.findByLabelText('Takip listesinden çıkar');
+  expect((await platform.store.getDoc(`users/${uid}/takip/DEF`)).data()).toMatchObject({
+    hisseKodu: 'DEF',
+    gorulenDurum: 'uygun',
+  });
+  fireEvent.press(screen.getByLabelText('Takip listesinden çıkar'));
+  await screen.findByLabelText('Takip listesine ekle');
+  expect((await platform.store.getDoc(`users/${uid}/takip/DEF`)).exists).toBe(false);
+});
