@@ -2,7 +2,7 @@
  * The root component: providers (theme, safe area, message host), the navigation container with
  * the stack of the route table, the screen-view reports and the top error boundary.
  */
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -46,13 +46,16 @@ export function useDarkTheme(): boolean {
 export function AppProviders({
   children,
   initialMetrics,
+  queryClient: givenClient,
 }: {
   children: ReactNode;
   initialMetrics?: Metrics | null;
+  /** The remote-state cache; a new one unless given. */
+  queryClient?: QueryClient;
 }) {
   const dark = useDarkTheme();
   // One cache per app (and per screen under test), so that no result outlives its platform.
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(() => givenClient ?? createQueryClient());
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>

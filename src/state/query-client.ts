@@ -5,10 +5,10 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 
-export function createQueryClient(): QueryClient {
+export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime },
       mutations: { retry: false },
     },
   });

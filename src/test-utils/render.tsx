@@ -9,6 +9,7 @@ import { AppNavigationContainer, AppProviders, AppStack } from '../app/NevrasaAp
 import { installPlatform, type MessageData } from '../platform';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../platform/create-platform';
 import { LaunchContext, type LaunchRoute } from '../screens/shell/SplashScreen';
+import { createQueryClient } from '../state/query-client';
 
 export interface RenderAppOptions {
   /** A data set in its JSON form ({documents: {...}}); empty when left out. */
@@ -36,7 +37,8 @@ function renderApp(stack: ReactElement, options: RenderAppOptions): RenderAppRes
     launchRoutes: () => Promise.resolve(options.launchRoutes ?? []),
   };
   const result = render(
-    <AppProviders initialMetrics={metrics}>
+    // No cache timer outlives the test.
+    <AppProviders initialMetrics={metrics} queryClient={createQueryClient({ gcTime: Infinity })}>
       <LaunchContext.Provider value={launch}>
         <AppNavigationContainer>{stack}</AppNavigationContainer>
       </LaunchContext.Provider>
