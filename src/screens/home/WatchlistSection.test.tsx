@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../app/navigation';
+import type { DocumentData } from '../../platform';
 import { createEmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
 import { AnaSayfaView } from './AnaSayfaView';
 
 const analysed = { $timestamp: '2026-09-01T09:00:00Z' };
 
-async function homeWith(takip: Record<string, unknown>) {
+async function homeWith(takip: Record<string, DocumentData>) {
   const platform = createEmbeddedPlatform({
     dataset: {
       documents: {
@@ -31,7 +32,7 @@ async function homeWith(takip: Record<string, unknown>) {
   await platform.store.commitBatch(
     Object.entries(takip).map(([code, data]) => ({
       path: `users/${uid}/takip/${code}`,
-      data: data as object,
+      data,
     })),
   );
   renderWithApp(<AnaSayfaView />, { platform });
@@ -79,6 +80,8 @@ test('the star adds the stock and takes it off again', async () => {
   const { platform, uid } = await homeWith({});
   act(() => navigatorKey.navigate('/stock-detail', { hisseAdi: 'def', initialTabIndex: 0 }));
   const star = await screen.findByLabelText('Takip listesine ekle');
+  // The star waits for the list to be known.
+  await waitFor(() => expect(star).toBeEnabled());
   fireEvent.press(star);
   await screen.findByLabelText('Takip listesinden çıkar');
   expect((await platform.store.getDoc(`users/${uid}/takip/DEF`)).data()).toMatchObject({
