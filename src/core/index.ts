@@ -24,3 +24,4 @@ export * from './home';
 export * from './notifications';
 export * from './stock-list';
 export * from './purification-tab';
+export * from './csv';
