@@ -8,7 +8,9 @@ import {
 import {
   Timestamp,
   collection,
+  collectionGroup,
   deleteDoc,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -53,12 +55,6 @@ const holding = {
   durum: 'AKTIF',
   hesaplananArindirma: 0,
   satisTarihi: null,
-};
-const category = {
-  categoryName: 'Borsa Fıkhı',
-  iconData: 'auto_stories',
-  order: 2,
-  items: [{ question: 'S?', answer: 'C.' }],
 };
 const question = { question: 'S?', answer: 'C.', order: 0 };
 
@@ -132,51 +128,6 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
     });
   });
 
-  describe('the FAQ migration', () => {
-    test('creates categories and their questions in one batch, signed in or not', async () => {
-      for (const client of [anyone(), as('alice')]) {
-        await env.clearFirestore();
-        const batch = writeBatch(client);
-        batch.set(doc(client, 'faq_categories/borsa_fikhi'), category);
-        batch.set(doc(client, 'faq_categories/borsa_fikhi/questions/q_1'), question);
-        batch.set(doc(client, 'faq_categories/borsa_fikhi/questions/q_2'), { ...question, order: 1 });
-        batch.set(doc(client, 'faq_categories/kategori_3'), { ...category, iconData: 'help_outline' });
-        await assertSucceeds(batch.commit());
-      }
-    });
-
-    test.each([
-      ['an id that is no slug', 'faq_categories/Borsa', category],
-      ['an id with a leading "_"', 'faq_categories/_genel', category],
-      ['an unknown icon', 'faq_categories/genel', { ...category, iconData: 'star' }],
-      ['a fractional order', 'faq_categories/genel', { ...category, order: 1.5 }],
-      ['an empty name', 'faq_categories/genel', { ...category, categoryName: '' }],
-      ['no questions', 'faq_categories/genel', { ...category, items: [] }],
-      [
-        'a missing key',
-        'faq_categories/genel',
-        { categoryName: 'Genel', iconData: 'help_outline', order: 1 },
-      ],
-      ['an extra key', 'faq_categories/genel', { ...category, hidden: true }],
-      ['a question id from 0', 'faq_categories/genel/questions/q_0', { ...question, order: -1 }],
-      ['a question id of another form', 'faq_categories/genel/questions/soru1', question],
-      ['a question order that is not its position', 'faq_categories/genel/questions/q_2', question],
-      ['an empty answer', 'faq_categories/genel/questions/q_1', { ...question, answer: '' }],
-      ['an extra question key', 'faq_categories/genel/questions/q_1', { ...question, isActive: true }],
-    ])('refuses %s', async (_why, at, data) => {
-      await assertFails(setDoc(doc(anyone(), at), data));
-    });
-
-    test('never replaces, changes or deletes what exists', async () => {
-      await given({ 'faq_categories/genel': category, 'faq_categories/genel/questions/q_1': question });
-      const client = anyone();
-      await assertFails(setDoc(doc(client, 'faq_categories/genel'), category));
-      await assertFails(setDoc(doc(client, 'faq_categories/genel/questions/q_1'), question));
-      await assertFails(updateDoc(doc(client, 'faq_categories/genel'), { order: 1 }));
-      await assertFails(deleteDoc(doc(client, 'faq_categories/genel/questions/q_1')));
-    });
-  });
-
   describe('the portfolio', () => {
     const mine = 'users/alice/portfoy/h1';
 
@@ -215,6 +166,131 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
       ['a sale date already set', { ...holding, satisTarihi: Timestamp.now() }],
     ])('refuses a new holding with %s', async (_why, data) => {
       await assertFails(setDoc(doc(as('alice'), mine), data));
+    });
+
+    const dayOf = (year: number, month = 1, day = 1) => Timestamp.fromMillis(Date.UTC(year, month - 1, day));
+    test.each([
+      ['a code of a million characters', { ...holding, hisseKodu: 'A'.repeat(1_000_000) }],
+      ['a code of 13 characters', { ...holding, hisseKodu: 'ABCDEFGHIJKLM' }],
+      ['a code of one space', { ...holding, hisseKodu: ' ' }],
+      ['a lower-case code', { ...holding, hisseKodu: 'thyao' }],
+      ['a code with a control character', { ...holding, hisseKodu: 'THY\u0000AO' }],
+      ['a code with a right-to-left mark', { ...holding, hisseKodu: 'THY\u202EAO' }],
+      ['a code with a Turkish letter', { ...holding, hisseKodu: 'ŞEKER' }],
+      ['lots of Infinity', { ...holding, lotMiktari: Infinity }],
+      ['lots of NaN', { ...holding, lotMiktari: NaN }],
+      ['lots of 1e308', { ...holding, lotMiktari: 1e308 }],
+      ['lots of a trillion', { ...holding, lotMiktari: 1e12 }],
+      ['negative lots', { ...holding, lotMiktari: -5 }],
+      [
+        'a buy date in year 1',
+        { ...holding, alisTarihi: Timestamp.fromDate(new Date('0001-01-01T00:00:00Z')) },
+      ],
+      ['a buy date in 1999', { ...holding, alisTarihi: dayOf(1999, 12, 31) }],
+      ['a buy date in 9999', { ...holding, alisTarihi: dayOf(9999) }],
+      ['a buy date in 2101', { ...holding, alisTarihi: dayOf(2101) }],
+    ])('refuses a new holding with %s', async (_why, data) => {
+      await assertFails(setDoc(doc(as('alice'), mine), data));
+    });
+
+    test.each([
+      [
+        'the smallest amount and the first day of 2000',
+        { ...holding, lotMiktari: 1e-9, alisTarihi: dayOf(2000) },
+      ],
+      [
+        'a fund of 999999999999.5 on the last day of 2100',
+        { ...holding, isFon: true, lotMiktari: 999999999999.5, alisTarihi: dayOf(2100, 12, 31) },
+      ],
+      ['a twelve-character code with digits', { ...holding, hisseKodu: 'AB12CD34EF56' }],
+    ])('accepts a new holding with %s', async (_why, data) => {
+      await assertSucceeds(setDoc(doc(as('alice'), mine), data));
+    });
+
+    test.each([
+      ['before the purchase', { satisTarihi: dayOf(2025, 1, 1) }],
+      ['in 9999', { satisTarihi: dayOf(9999) }],
+      ['with a purification of -1e9', { hesaplananArindirma: -1e9 }],
+      ['with a purification of NaN', { hesaplananArindirma: NaN }],
+      ['with a purification of Infinity', { hesaplananArindirma: Infinity }],
+      ['with a purification of 1e308', { hesaplananArindirma: 1e308 }],
+      ['removing the code', { hisseKodu: deleteField() }],
+      ['removing the sale date', { satisTarihi: deleteField() }],
+    ])('refuses a sale %s', async (_why, fields) => {
+      await given({ [mine]: holding });
+      const sale = { durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), hesaplananArindirma: 0 };
+      await assertFails(updateDoc(doc(as('alice'), mine), { ...sale, ...fields }));
+    });
+
+    test('two quick sales both count, the later values winning; a sale on the day of the purchase counts', async () => {
+      await given({ [mine]: holding });
+      const alice = as('alice');
+      await assertSucceeds(
+        updateDoc(doc(alice, mine), {
+          durum: 'SATILDI_BEKLIYOR',
+          satisTarihi: holding.alisTarihi,
+          hesaplananArindirma: 0,
+        }),
+      );
+      await assertSucceeds(
+        updateDoc(doc(alice, mine), {
+          durum: 'SATILDI_BEKLIYOR',
+          satisTarihi: Timestamp.now(),
+          hesaplananArindirma: 2.5,
+        }),
+      );
+    });
+
+    test('purifying cannot remove a field', async () => {
+      await given({
+        [mine]: {
+          ...holding,
+          durum: 'SATILDI_BEKLIYOR',
+          satisTarihi: Timestamp.now(),
+          hesaplananArindirma: 3,
+        },
+      });
+      await assertFails(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', lotMiktari: deleteField() }));
+      await assertFails(
+        updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', hesaplananArindirma: deleteField() }),
+      );
+    });
+
+    test('no collection-group query reaches any portfolio, not even to read only its own', async () => {
+      await given({ [mine]: holding, 'users/bob/portfoy/h1': holding });
+      await assertFails(getDocs(collectionGroup(as('alice'), 'portfoy')));
+      await assertFails(
+        getDocs(query(collectionGroup(as('alice'), 'portfoy'), where('durum', '==', 'AKTIF'))),
+      );
+      await assertFails(getDocs(collectionGroup(anyone(), 'portfoy')));
+    });
+
+    test.each([
+      'users/alice',
+      'users/alice/ayarlar/x',
+      'users/alice/portfoy/h1/notlar/n1',
+      'users/alice/portfoy2/h1',
+    ])('its owner writes nothing at %s', async (at) => {
+      await assertFails(setDoc(doc(as('alice'), at), holding));
+      await assertFails(getDoc(doc(as('alice'), at)));
+    });
+
+    test('a batch that mixes a valid write with a forged one writes nothing', async () => {
+      await given({ 'users/bob/portfoy/h1': holding });
+      const alice = as('alice');
+      for (const forged of [
+        (batch: ReturnType<typeof writeBatch>) => batch.set(doc(alice, 'users/bob/portfoy/h2'), holding),
+        (batch: ReturnType<typeof writeBatch>) =>
+          batch.update(doc(alice, 'users/bob/portfoy/h1'), { durum: 'GECMIS' }),
+        (batch: ReturnType<typeof writeBatch>) =>
+          batch.set(doc(alice, 'users/alice/portfoy/h9'), { ...holding, lotMiktari: Infinity }),
+      ]) {
+        const batch = writeBatch(alice);
+        batch.set(doc(alice, mine), holding);
+        forged(batch);
+        await assertFails(batch.commit());
+        expect((await getDoc(doc(alice, mine))).exists()).toBe(false);
+      }
     });
 
     test('it moves from active to sold to purified, and back never', async () => {

@@ -1,5 +1,6 @@
 // Writes a data set into a Firebase project or into the Firestore emulator; see --help.
-// Also a module: seedDataset({ file, projectId, host?, quiet? }).
+// Also a module: seedDataset({ file, projectId, host?, quiet? }),
+// migrateLegacyFaq({ projectId, host?, quiet? }).
 import { register } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { parseArgs } from 'node:util';
 register('./ts-loader.mjs', import.meta.url);
 
 const HELP = `Usage: npm run seed -- --project PROJECT [--file FILE] [--host HOST:PORT]
+       npm run seed -- --project PROJECT --migrate-faq [--host HOST:PORT]
 
 Writes every document of a data set (the format of data/README.md) into Cloud Firestore,
 replacing documents of the same path, and shows its progress.
@@ -17,6 +19,13 @@ replacing documents of the same path, and shows its progress.
   --project ID      the Firebase project id (default: NEVRASA_FIREBASE_PROJECT_ID)
   --host HOST:PORT  write into the Firestore emulator at this address instead; the emulator's
                     rules are bypassed (the "owner" token it accepts from local tools)
+  --migrate-faq     write no data set: build faq_categories from the active questions of the
+                    legacy collection sss, as the app's one-time migration does, with the
+                    question documents faq_categories/{id}/questions/q_{n} and the marker
+                    faq_categories/_migration, all in one transaction; nothing is written when
+                    faq_categories already holds a document. This is the operator's way: it has
+                    none of the limits the rules set the app's migration (20 questions a
+                    category, 50 categories), only Firestore's 500 writes a transaction.
 
 Without --host the script writes into the real project through the firebase client SDK, with the
 settings the app is built with: NEVRASA_FIREBASE_API_KEY and NEVRASA_FIREBASE_APP_ID (and
@@ -35,6 +44,7 @@ function cliOptions() {
       file: { type: 'string', default: 'data/demo/nevrasa-demo.json' },
       project: { type: 'string', default: process.env.NEVRASA_FIREBASE_PROJECT_ID || undefined },
       host: { type: 'string' },
+      'migrate-faq': { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -119,6 +129,56 @@ export async function seedDataset({ file, projectId, host, quiet = false }) {
   return documents.length;
 }
 
+const MAX_TRANSACTION_WRITES = 500;
+
+/**
+ * Builds faq_categories from the active legacy questions in sss, with the question documents and
+ * the marker, in one transaction; completes with the number of categories written (0 when
+ * faq_categories already holds a document or there is nothing to migrate).
+ */
+export async function migrateLegacyFaq({ projectId, host, quiet = false }) {
+  if (!/^[a-z0-9-]{4,30}$/.test(projectId ?? ''))
+    throw new Error(`Not a Firebase project id: ${JSON.stringify(projectId)}`);
+  const log = quiet ? () => {} : (line) => console.log(line);
+  const { planLegacyFaqMigration, migrationWrites, FAQ_MIGRATION_MARKER } =
+    await import('../src/core/faq.ts');
+  const { fromFirestoreData, toFirestoreData } = await import('../src/platform/firebase/values.ts');
+  const { deleteApp } = await import('firebase/app');
+  const { collection, doc, getDocs, limit, query, runTransaction, where } =
+    await import('firebase/firestore');
+  const db = await openFirestore(projectId, host, log);
+  try {
+    if (!(await getDocs(query(collection(db, 'faq_categories'), limit(1)))).empty) {
+      log('faq_categories already holds documents: nothing migrated.');
+      return 0;
+    }
+    const legacy = await getDocs(query(collection(db, 'sss'), where('isActive', '==', true)));
+    const plan = planLegacyFaqMigration(legacy.docs.map((document) => fromFirestoreData(document.data())));
+    if (plan.length === 0) {
+      log(
+        `No active question with a question and an answer in sss (${legacy.size} active): nothing migrated.`,
+      );
+      return 0;
+    }
+    const writes = migrationWrites(plan, { withQuestions: true });
+    if (writes.length > MAX_TRANSACTION_WRITES)
+      throw new Error(
+        `The migration needs ${writes.length} writes, more than the ${MAX_TRANSACTION_WRITES} of one transaction.`,
+      );
+    await runTransaction(db, async (transaction) => {
+      // An installation may have migrated in the meantime.
+      if ((await transaction.get(doc(db, FAQ_MIGRATION_MARKER))).exists())
+        throw new Error('faq_categories was migrated in the meantime: nothing written.');
+      for (const { path: at, data } of writes) transaction.set(doc(db, at), toFirestoreData(data));
+    });
+    const questions = plan.reduce((sum, category) => sum + category.data.items.length, 0);
+    log(`✅ ${plan.length} categories with ${questions} questions migrated from sss.`);
+    return plan.length;
+  } finally {
+    await deleteApp(db.app);
+  }
+}
+
 async function main() {
   const options = cliOptions();
   if (options.help) {
@@ -126,6 +186,10 @@ async function main() {
     return;
   }
   if (!options.project) throw new Error(`--project is required.\n\n${HELP}`);
+  if (options['migrate-faq']) {
+    await migrateLegacyFaq({ projectId: options.project, host: options.host });
+    return;
+  }
   await seedDataset({ file: options.file, projectId: options.project, host: options.host });
 }
 

@@ -9,7 +9,10 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { wantsMessagingWorker } from './messaging-worker.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const messagingWorkerScript = path.join(repoRoot, 'scripts', 'messaging-worker.mjs');
 const require = createRequire(import.meta.url);
 
 /** The Chromium to drive: the setting NEVRASA_CHROMIUM, else `chromium` on PATH. */
@@ -130,6 +133,14 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
   );
   if (output.code !== 0) {
     throw new Error(`Web export of ${label} failed (exit ${output.code}):\n${output.text.slice(-4000)}`);
+  }
+  if (wantsMessagingWorker(settings)) {
+    const worker = await run(process.execPath, [messagingWorkerScript, outDir], env, projectDir);
+    if (worker.code !== 0) {
+      throw new Error(
+        `The messaging worker of ${label} failed (exit ${worker.code}):\n${worker.text.slice(-4000)}`,
+      );
+    }
   }
   await writeFile(keyFile, key);
   console.log(`Built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { installPlatform } from '../platform';
 import { createEmbeddedPlatform } from '../platform/create-platform';
-import { AppErrorBoundary, NevrasaApp } from './NevrasaApp';
+import { AppErrorBoundary, DEVICE_STORAGE_LOST, NevrasaApp } from './NevrasaApp';
 import { themeNotifier } from './preferences';
 
 jest.mock(
@@ -37,6 +37,17 @@ test('the app starts at the splash, reports each page, and restyles the open pag
     { name: 'screen_view', params: { screen_name: '/splash' } },
     { name: 'screen_view', params: { screen_name: '/disclaimer' } },
   ]);
+});
+
+test('on a device whose storage refused, the app says once that nothing will be kept', async () => {
+  jest.useFakeTimers();
+  installPlatform({ ...createEmbeddedPlatform(), deviceStorageKept: false });
+  render(<NevrasaApp initialNotificationData={null} />);
+  await act(async () => {
+    jest.advanceTimersByTime(800);
+  });
+  expect(screen.getAllByText(DEVICE_STORAGE_LOST.message)).toHaveLength(1);
+  expect(screen.getByTestId('disclaimer-page')).toBeTruthy();
 });
 
 test('an error while rendering a page: one log line without a stack, a fallback, and a way to try again', () => {

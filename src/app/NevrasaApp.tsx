@@ -11,6 +11,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentProps,
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
@@ -19,20 +20,24 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import './web-animations';
+import { paperSettings } from '../components/icon-accessibility';
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
-import type { MessageData } from '../platform';
+import { platform, type MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { createQueryClient } from '../state/query-client';
 import { handleFrameworkError } from './error-capture';
-import { InteractionListener } from './interaction';
 import { captureLaunchRoutes, createLinking } from './linking';
-import { MessageHost } from './message-host';
+import { MessageHost, type MessageBar } from './message-host';
 import { navigatorKey } from './navigation';
+import { PageLayout } from './page-layout';
 import { themeNotifier, useNotifier } from './preferences';
+import { ThemeTransition } from './ThemeTransition';
 import { reportScreenView } from './screen-view';
 import type { RootStackParamList } from './route-params';
-import { routes, type RouteEntry } from './routes';
+import { routes, routeTitles, type RouteEntry } from './routes';
+import { installWebTapGuard, tapGuardResponder, topPageChanged } from './tap-guard';
 import { navigationThemes, themes } from './theme';
 
 /** True when the dark theme is in force: the chosen mode, or the system's for "system". */
@@ -46,10 +51,13 @@ export function useDarkTheme(): boolean {
 export function AppProviders({
   children,
   initialMetrics,
+  firstMessages,
   queryClient: givenClient,
 }: {
   children: ReactNode;
   initialMetrics?: Metrics | null;
+  /** Bars shown as soon as the message host is up. */
+  firstMessages?: readonly MessageBar[];
   /** The remote-state cache; a new one unless given. */
   queryClient?: QueryClient;
 }) {
@@ -59,11 +67,12 @@ export function AppProviders({
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-        <PaperProvider theme={dark ? themes.dark : themes.light}>
+        <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <View style={styles.fill}>
+          <View style={styles.fill} {...rootTapGuard}>
             {children}
-            <MessageHost />
+            <ThemeTransition dark={dark} />
+            <MessageHost firstBars={firstMessages} />
             <AdaptiveDatePickerHost />
           </View>
         </PaperProvider>
@@ -99,9 +108,7 @@ const pages = (routes as readonly RouteEntry<string, object | undefined>[]).map(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <InteractionListener>{children}</InteractionListener>
-);
+const screenLayout = (props: ComponentProps<typeof PageLayout>) => <PageLayout {...props} />;
 
 export interface AppStackProps {
   initialRouteName?: string;
@@ -136,16 +143,32 @@ export function AppStack({ initialRouteName, initialParams, firstPage }: AppStac
   );
 }
 
-/** Reports every change of the top page to analytics under its route name. */
-function useScreenViewReports() {
+/** Reports every change of the top page to analytics under its route name, and to the tap guard. */
+function useTopPageChanges() {
   const lastKey = useRef<string | null>(null);
   return () => {
     const current = navigatorKey.getCurrentRoute();
     if (!current || current.key === lastKey.current) return;
     lastKey.current = current.key;
+    topPageChanged();
     reportScreenView(current.name);
   };
 }
+
+/** The window title names the page: its own title (set by the page) or the table's, then the app. */
+export function pageTitle(routeName: string | undefined, ownTitle: string | undefined): string {
+  const title = ownTitle ?? (routeName ? (routeTitles as Record<string, string>)[routeName] : undefined);
+  return title && title !== APP_NAME ? `${title} – ${APP_NAME}` : APP_NAME;
+}
+
+const APP_NAME = 'Nevrasa';
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    pageTitle(route?.name, options?.title),
+};
+
+// The tap guard watches the page's pointers on the web, and takes guarded touches at the root on a phone.
+const rootTapGuard = Platform.OS === 'web' ? {} : tapGuardResponder;
 
 export interface AppNavigationProps {
   children: ReactNode;
@@ -159,16 +182,19 @@ export function AppNavigationContainer({
   initialState,
 }: AppNavigationProps) {
   const dark = useDarkTheme();
-  const reportScreenView = useScreenViewReports();
+  const topPageChanges = useTopPageChanges();
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') return installWebTapGuard(window);
+  }, []);
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={dark ? navigationThemes.dark : navigationThemes.light}
       linking={linkingOptions}
       initialState={initialState}
-      onReady={reportScreenView}
-      onStateChange={reportScreenView}
-      documentTitle={{ formatter: () => 'Nevrasa' }}
+      onReady={topPageChanges}
+      onStateChange={topPageChanges}
+      documentTitle={documentTitle}
     >
       {children}
     </NavigationContainer>
@@ -206,19 +232,29 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Boundar
   }
 }
 
+export const DEVICE_STORAGE_LOST: MessageBar = {
+  message: 'Bu cihazda veri saklanamıyor: ayarlarınız ve portföyünüz uygulama kapanınca kaybolacak.',
+  tone: 'error',
+  durationMs: 8000,
+};
+
 // The navigator always starts at the splash, which opens what the launch address asked for.
 const splashFirst: InitialState = { routes: [{ name: '/splash' }] };
 
 export function NevrasaApp({ initialNotificationData }: { initialNotificationData: MessageData | null }) {
   const [launch] = useState<Launch>(() => ({ initialNotificationData, launchRoutes: captureLaunchRoutes() }));
   const [linking] = useState(createLinking);
+  // Said once, at start: the app runs, but what it saves lasts only this session.
+  const [firstMessages] = useState(() =>
+    platform().deviceStorageKept === false ? [DEVICE_STORAGE_LOST] : [],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'tr-TR';
   }, []);
 
   return (
-    <AppProviders>
+    <AppProviders firstMessages={firstMessages}>
       <AppErrorBoundary>
         <LaunchContext.Provider value={launch}>
           <AppNavigationContainer linking={linking} initialState={splashFirst}>

@@ -2,7 +2,8 @@
  * The root host of transient message bars at the bottom of the screen. Bars are shown one at a
  * time, in the order they were asked for.
  */
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -34,6 +35,37 @@ export function showMessageBar(bar: MessageBar): boolean {
   return true;
 }
 
+// Bars a page keeps at the bottom edge (the main screen's tab bar): message bars stand above them.
+const bottomBars = new Map<symbol, number>();
+const clearanceListeners = new Set<() => void>();
+let clearance = 0;
+
+function setBottomBar(token: symbol, height: number | null): void {
+  if (height === null) bottomBars.delete(token);
+  else bottomBars.set(token, height);
+  clearance = Math.max(0, ...bottomBars.values());
+  for (const listener of clearanceListeners) listener();
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+/**
+ * Keeps message bars above a bar of `height` at the bottom of the page while the page is
+ * focused (pass the height measured by its layout; 0 until known).
+ */
+export function useMessageBarClearance(height: number): void {
+  const [token] = useState(() => Symbol('bottom bar'));
+  useFocusEffect(
+    useCallback(() => {
+      setBottomBar(token, height);
+      return () => setBottomBar(token, null);
+    }, [height, token]),
+  );
+}
+
 const RED_ACCENT = '#FF5252';
 const ON_RED_ACCENT = '#FFFFFF';
 
@@ -43,9 +75,9 @@ interface QueuedBar extends MessageBar {
 
 let nextId = 1;
 
-export function MessageHost() {
+export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBar[] }) {
   const theme = useAppTheme();
-  const [queue, setQueue] = useState<QueuedBar[]>([]);
+  const [queue, setQueue] = useState<QueuedBar[]>(() => firstBars.map((bar) => ({ ...bar, id: nextId++ })));
 
   useEffect(() => {
     const handle: MessageHostHandle = {
@@ -58,6 +90,7 @@ export function MessageHost() {
   }, []);
 
   const dismiss = useCallback(() => setQueue((bars) => bars.slice(1)), []);
+  const bottom = useSyncExternalStore(subscribeClearance, () => clearance);
 
   const bar = queue[0];
   if (!bar) return null;
@@ -73,6 +106,7 @@ export function MessageHost() {
       icon="close"
       iconAccessibilityLabel="Kapat"
       style={error ? { backgroundColor: RED_ACCENT } : undefined}
+      wrapperStyle={{ bottom }}
       testID="message-bar"
     >
       <View style={styles.row}>

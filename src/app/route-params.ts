@@ -19,9 +19,9 @@ export interface StockDetailParams {
 export function stockDetailParams(args: unknown): StockDetailParams {
   const map = argumentMap(args);
   if (!map) throw new AppException('"/stock-detail" argümanları bir anahtar-değer haritası olmalı.');
-  const hisseAdi = textOf(map.get('hisseAdi'));
+  const hisseAdi = textOf(firstValue(map.get('hisseAdi')));
   if (hisseAdi === '') throw new AppException('"/stock-detail" için hisse kodu (hisseAdi) gerekli.');
-  return { hisseAdi, initialTabIndex: integerOr0(map.get('initialTabIndex')) };
+  return { hisseAdi, initialTabIndex: integerOr0(firstValue(map.get('initialTabIndex'))) };
 }
 
 export interface SectorAlternativesParams {
@@ -36,7 +36,7 @@ export interface SectorAlternativesParams {
  * semicolons and line breaks).
  */
 export function sectorAlternativesParams(args: unknown): SectorAlternativesParams {
-  const hisseAdi = textOf(fieldOf(args, 'hisseAdi'));
+  const hisseAdi = textOf(firstValue(fieldOf(args, 'hisseAdi')));
   if (hisseAdi.trim() === '') throw new AppException('Alternatif hisseler için hisse kodu gerekli.');
   const sectors = fieldOf(args, 'sektorler');
   const sektorler = isList(sectors)
@@ -52,9 +52,14 @@ export interface FundDetailParams {
 
 /** The arguments of "/fund-detail": a map with a non-empty "fonKodu". */
 export function fundDetailParams(args: unknown): FundDetailParams {
-  const fonKodu = textOf(fieldOf(args, 'fonKodu'));
+  const fonKodu = textOf(firstValue(fieldOf(args, 'fonKodu')));
   if (fonKodu.trim() === '') throw new AppException('"/fund-detail" için fon kodu (fonKodu) gerekli.');
   return { fonKodu };
+}
+
+/** A parameter repeated in a web address arrives as a list: its first value counts. */
+function firstValue(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : value;
 }
 
 function argumentMap(args: unknown): Map<string, unknown> | null {

@@ -26,6 +26,12 @@ describe('"/stock-detail"', () => {
       launchRoutesForPath('/stock-detail?hisseAdi=ABC&initialTabIndex=2')[0].params,
       'detay ABC sekme 2',
     ],
+    [
+      'a web address with repeated parameters',
+      launchRoutesForPath('/stock-detail?hisseAdi=OKRT&hisseAdi=BADRT&initialTabIndex=1&initialTabIndex=3')[0]
+        .params,
+      'detay OKRT sekme 1',
+    ],
   ])('%s', async (_why, params, shown) => {
     renderRoute('/stock-detail', params);
     expect(await screen.findByText(shown)).toBeTruthy();

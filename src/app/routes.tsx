@@ -102,3 +102,24 @@ type TableParams = {
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const tableMatchesParamList: Same<TableParams, RootStackParamList> = true;
 void tableMatchesParamList;
+
+/** The name of each page for the window title and screen readers ("Tüm Hisseler – Nevrasa"). */
+export const routeTitles: Readonly<Record<AnyRoute['name'], string>> = {
+  '/splash': 'Nevrasa',
+  '/disclaimer': 'Yasal Uyarı',
+  '/main': 'Ana Sayfa',
+  '/stocks': 'Tüm Hisseler',
+  '/arindirmasiz': 'Arındırmasız Hisseler',
+  '/stock-detail': 'Hisse Detayı',
+  '/sector-alternatives': 'Alternatif Hisseler',
+  '/funds': 'Fonlar',
+  '/fund-detail': 'Fon Detayı',
+  '/halka-arz': 'Halka Arzlar',
+  '/search': 'Ara',
+  '/calculator': 'Arındırma Hesaplayıcı',
+  '/portfolio': 'Portföy',
+  '/notifications': 'Bildirimler',
+  '/faq': 'Sıkça Sorulanlar',
+  '/settings': 'Ayarlar',
+  '/not-found': 'Sayfa Bulunamadı',
+};

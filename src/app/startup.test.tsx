@@ -56,7 +56,11 @@ test('launched by a notification: the root gets exactly its data, after every pr
 
   const launched = await runStartup();
   expect(launched).toEqual(data);
-  expect(configure).toHaveBeenCalledWith({ persistence: true, cacheSizeBytes: 10485760 });
+  expect(configure).toHaveBeenCalledWith({
+    persistence: true,
+    cacheSizeBytes: 10485760,
+    userId: platform.identity.currentUser()?.uid,
+  });
   expect(themeNotifier.value).toBe('dark');
   expect([...notificationsReadIdsNotifier.value]).toEqual(['a', 'b']);
   expect(notificationsReadUntilNotifier.value).toBe(1700);

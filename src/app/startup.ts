@@ -24,7 +24,11 @@ export const STORE_CACHE_BYTES = 10 * 1024 * 1024;
 export async function runStartup(): Promise<MessageData | null> {
   await FirebaseService.initialize();
   await FirebaseService.ensureSignedIn();
-  await platform().store.configure({ persistence: true, cacheSizeBytes: STORE_CACHE_BYTES });
+  await platform().store.configure({
+    persistence: true,
+    cacheSizeBytes: STORE_CACHE_BYTES,
+    userId: FirebaseService.currentUserId,
+  });
   await loadSavedThemeMode();
   await loadNotificationsClearedAt();
   await loadNotificationsReadIds();

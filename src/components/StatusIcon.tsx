@@ -2,24 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
 import { useAppTheme } from '../app/theme';
-import { participationStatusColor, ParticipationStatus } from '../core';
+import { participationStatusColor, participationStatusLabel, ParticipationStatus } from '../core';
 
 const ICONS = {
   [ParticipationStatus.uygun]: 'check-circle',
   [ParticipationStatus.uygunDegil]: 'cancel',
   [ParticipationStatus.belirsiz]: 'help-outline',
 } as const;
-
-const LABELS = {
-  [ParticipationStatus.uygun]: 'Uygun',
-  [ParticipationStatus.uygunDegil]: 'Uygun Değil',
-  [ParticipationStatus.belirsiz]: 'Belirsiz',
-} as const;
-
-/** The Turkish word for a participation status, as the lists show it. */
-export function participationStatusLabel(status: ParticipationStatus): string {
-  return LABELS[status];
-}
 
 interface Props {
   status: ParticipationStatus;
@@ -36,7 +25,9 @@ export const StatusIcon = memo(function StatusIcon({ status, size, dark }: Props
       name={ICONS[status]}
       size={size}
       color={participationStatusColor(status, dark ?? theme.dark)}
-      accessibilityLabel={LABELS[status]}
+      accessibilityLabel={participationStatusLabel(status)}
+      role="img"
+      aria-hidden={false}
       testID={`status-icon-${status}`}
     />
   );

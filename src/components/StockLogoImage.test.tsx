@@ -1,7 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { Image as SvgImage, Rect } from 'react-native-svg';
 
 import { StockLogoAvatar } from './StockLogoImage';
+
+// A rectangle filled with "crash" throws while it is drawn, as a renderer may on odd data.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual('react-native-svg');
+  const { createElement: create } = jest.requireActual('react');
+  const Rect = (props: { fill?: string }) => {
+    if (props.fill === 'crash') throw new Error('cannot draw');
+    return create(actual.Rect, props);
+  };
+  return { ...actual, Rect };
+});
 
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>';
@@ -91,5 +105,84 @@ describe('StockLogoAvatar', () => {
     await act(async () => fireEvent(screen.UNSAFE_getByType(Image), 'error', {}));
     expect(screen.getByText('X')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+
+  const HOSTILE =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" ref="r0">' +
+    '<rect ref="r1" forwardedRef="f" dangerouslySetInnerHTML="x" width="10" height="10"/>' +
+    '<image href="https://third.example/pixel.png"/></svg>';
+
+  test.each([
+    ['an inline', `data:image/svg+xml,${encodeURIComponent(HOSTILE)}`],
+    ['a fetched', 'https://logos.example/hostile.svg'],
+  ])('%s logo carrying React-only attributes and an image is drawn without them', async (_why, source) => {
+    jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(HOSTILE, { status: 200 }));
+    render(
+      <>
+        <Text>Sayfa</Text>
+        <StockLogoAvatar code="ABC" source={source} backgroundColor="#EEEEEE" radius={20} />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Sayfa')).toBeTruthy();
+    expect(initial()).toBeNull();
+    expect(screen.UNSAFE_getByType(Rect).props).toEqual({ width: '10', height: '10' });
+    expect(screen.UNSAFE_queryByType(SvgImage)).toBeNull();
+    expect(global.fetch).toHaveBeenCalledTimes(source.startsWith('https:') ? 1 : 0);
+  });
+
+  test('a logo that fails while drawn shows the initial in its own box only, and is not drawn again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const crashing = `data:image/svg+xml,${encodeURIComponent('<svg><rect fill="crash"/></svg>')}`;
+    const row = (key: string) =>
+      createElement(StockLogoAvatar, {
+        key,
+        code: 'QRS',
+        source: crashing,
+        backgroundColor: '#EEE',
+        radius: 20,
+      });
+    const view = render(
+      <>
+        <Text>Sayfa</Text>
+        {row('a')}
+        <StockLogoAvatar
+          code="ABC"
+          source={`data:image/svg+xml,${encodeURIComponent(SVG)}`}
+          backgroundColor="#EEE"
+          radius={20}
+        />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Sayfa')).toBeTruthy();
+    expect(screen.getByText('Q')).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
+    // Drawn again (a row scrolled back into view): the initial at once, no second failure.
+    const errors = jest.mocked(console.error).mock.calls.length;
+    view.rerender(row('b'));
+    await act(async () => {});
+    expect(screen.getByText('Q')).toBeTruthy();
+    expect(jest.mocked(console.error).mock.calls.length).toBe(errors);
+  });
+
+  test.each([
+    ['a raster address', 'https://example.com/gone.png'],
+    ['a vector address', 'https://example.com/gone.svg'],
+  ])('%s that failed once is not requested again in the session', async (_why, source) => {
+    const fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+    const view = renderLogo('ABC', source);
+    await act(async () => {});
+    const image = screen.UNSAFE_queryByType(Image);
+    if (image) await act(async () => fireEvent(image, 'error', {}));
+    expect(initial()).not.toBeNull();
+    const requests = fetchMock.mock.calls.length;
+    view.unmount();
+
+    renderLogo('ABC', source);
+    await act(async () => {});
+    expect(initial()).not.toBeNull();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(fetchMock.mock.calls.length).toBe(requests);
   });
 });

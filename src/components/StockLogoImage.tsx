@@ -1,10 +1,51 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { fetchText, parse, SvgAst, type JsxAST } from 'react-native-svg';
+import {
+  Circle,
+  ClipPath,
+  Defs,
+  Ellipse,
+  fetchText,
+  G,
+  Line,
+  LinearGradient,
+  Mask,
+  Path,
+  Polygon,
+  Polyline,
+  RadialGradient,
+  Rect,
+  Stop,
+  Svg,
+  Symbol as SvgSymbol,
+  Text as SvgText,
+  TSpan,
+  Use,
+} from 'react-native-svg';
 
 import { useAppTheme } from '../app/theme';
-import { resolveStockLogoView, type StockLogoView } from '../core';
+import {
+  cleanSvgLogo,
+  describeError,
+  resolveStockLogoView,
+  type StockLogoView,
+  type SvgElement,
+  type SvgTag,
+} from '../core';
+import { log } from '../support/log';
 
 interface LogoProps {
   code: unknown;
@@ -20,10 +61,46 @@ interface LogoProps {
  */
 export function StockLogoImage({ code, source, backgroundColor, textStyle }: LogoProps) {
   const view = useMemo(() => resolveStockLogoView(code, source), [code, source]);
-  // Keyed by the source, so that a recycled row starts over with its own logo.
+  const key = viewKey(view);
+  // A source that failed once this session shows the initial at once and is not requested again.
+  const shown: StockLogoView = failedLogos.has(key) ? { kind: 'initial', initial: view.initial } : view;
+  // Keyed by the source, so that a recycled row starts over with its own logo; whatever the logo's
+  // data does while it is drawn stays inside its own box.
   return (
-    <MemoLogoView key={viewKey(view)} view={view} backgroundColor={backgroundColor} textStyle={textStyle} />
+    <LogoBoundary
+      key={key}
+      failureKey={key}
+      fallback={<InitialBox initial={view.initial} backgroundColor={backgroundColor} textStyle={textStyle} />}
+    >
+      <MemoLogoView view={shown} backgroundColor={backgroundColor} textStyle={textStyle} />
+    </LogoBoundary>
   );
+}
+
+/** Logo sources that could not be drawn in this session. */
+const failedLogos = new Set<string>();
+
+interface BoundaryProps {
+  failureKey: string;
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+class LogoBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    failedLogos.add(this.props.failureKey);
+    log(`⚠️ Logo çizilemedi: ${describeError(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
 }
 
 function viewKey(view: StockLogoView): string {
@@ -41,13 +118,40 @@ function viewKey(view: StockLogoView): string {
 
 type LogoState = 'loading' | 'loaded' | 'failed';
 
-function parseSvg(xml: string | null): JsxAST | null {
-  if (xml === null) return null;
-  try {
-    return parse(xml);
-  } catch {
-    return null;
-  }
+const SVG_ELEMENTS: Record<SvgTag, ComponentType<Record<string, unknown>>> = {
+  svg: Svg,
+  g: G,
+  defs: Defs,
+  symbol: SvgSymbol,
+  use: Use,
+  path: Path,
+  rect: Rect,
+  circle: Circle,
+  ellipse: Ellipse,
+  line: Line,
+  polyline: Polyline,
+  polygon: Polygon,
+  linearGradient: LinearGradient,
+  radialGradient: RadialGradient,
+  stop: Stop,
+  clipPath: ClipPath,
+  mask: Mask,
+  text: SvgText,
+  tspan: TSpan,
+} as unknown as Record<SvgTag, ComponentType<Record<string, unknown>>>;
+
+const propName = (attribute: string) =>
+  attribute.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase());
+
+/** The React elements of a cleaned logo; only its allowed attributes become props. */
+function svgElement(node: SvgElement, key: number, root = false): ReactNode {
+  const props: Record<string, unknown> = { key };
+  for (const [name, value] of Object.entries(node.attributes)) props[propName(name)] = value;
+  if (root) Object.assign(props, { width: '100%', height: '100%' });
+  const children = node.children.map((child, index) =>
+    typeof child === 'string' ? child : svgElement(child, index),
+  );
+  return createElement(SVG_ELEMENTS[node.tag], props, ...children);
 }
 
 interface LogoViewProps {
@@ -57,15 +161,24 @@ interface LogoViewProps {
 }
 
 function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
-  // Vector text is parsed at once; a vector address is fetched and parsed when it arrives.
-  const inlineSvg = useMemo(() => (view.kind === 'svg-xml' ? parseSvg(view.xml) : null), [view]);
+  // Ids of a logo's own gradients and clips, unique on the page.
+  const idPrefix = `logo${useId()}`;
+  // Vector text is cleaned at once; a vector address is fetched and cleaned when it arrives.
+  const inlineSvg = useMemo(
+    () => (view.kind === 'svg-xml' ? cleanSvgLogo(view.xml, idPrefix) : null),
+    [view, idPrefix],
+  );
   const [state, setState] = useState<LogoState>(() =>
     view.kind === 'svg-xml' ? (inlineSvg ? 'loaded' : 'failed') : 'loading',
   );
-  const [fetchedSvg, setFetchedSvg] = useState<JsxAST | null>(null);
+  const [fetchedSvg, setFetchedSvg] = useState<SvgElement | null>(null);
   const svg = inlineSvg ?? fetchedSvg;
   const loaded = useCallback(() => setState('loaded'), []);
   const failed = useCallback(() => setState('failed'), []);
+
+  useEffect(() => {
+    if (state === 'failed') failedLogos.add(viewKey(view));
+  }, [state, view]);
 
   useEffect(() => {
     if (view.kind !== 'svg-url') return;
@@ -73,21 +186,21 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
     fetchText(view.url).then(
       (text) => {
         if (!alive) return;
-        const ast = parseSvg(text);
-        setFetchedSvg(ast);
-        setState(ast ? 'loaded' : 'failed');
+        const tree = text === null ? null : cleanSvgLogo(text, idPrefix);
+        setFetchedSvg(tree);
+        setState(tree ? 'loaded' : 'failed');
       },
       () => alive && setState('failed'),
     );
     return () => {
       alive = false;
     };
-  }, [view]);
+  }, [view, idPrefix]);
 
   let image: ReactNode = null;
   if (state !== 'failed') {
     if (svg) {
-      image = <SvgAst ast={svg} override={{ width: '100%', height: '100%' }} />;
+      image = svgElement(svg, 0, true);
     } else if (view.kind === 'raster-data' || view.kind === 'raster-url') {
       image = (
         <Image
@@ -103,15 +216,35 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   }
   const showInitial = view.kind === 'initial' || state !== 'loaded';
   return (
-    <View style={[styles.box, { backgroundColor }]} testID="stock-logo">
-      {showInitial ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="stock-logo-initial">
-          <Text style={textStyle}>{view.initial}</Text>
-        </View>
-      ) : null}
+    <InitialBox
+      initial={showInitial ? view.initial : null}
+      backgroundColor={backgroundColor}
+      textStyle={textStyle}
+    >
       {image ? (
         <View style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}>{image}</View>
       ) : null}
+    </InitialBox>
+  );
+}
+
+interface InitialBoxProps {
+  /** The letter shown on the background, or null once the image is drawn. */
+  initial: string | null;
+  backgroundColor: string;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+function InitialBox({ initial, backgroundColor, textStyle, children }: InitialBoxProps) {
+  return (
+    <View style={[styles.box, { backgroundColor }]} testID="stock-logo">
+      {initial !== null ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="stock-logo-initial">
+          <Text style={textStyle}>{initial}</Text>
+        </View>
+      ) : null}
+      {children}
     </View>
   );
 }

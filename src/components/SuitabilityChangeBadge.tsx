@@ -3,7 +3,12 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
-import { participationStatusColor, ParticipationStatus, suitabilityChangeBadge } from '../core';
+import {
+  participationStatusColor,
+  ParticipationStatus,
+  suitabilityChangeBadge,
+  suitabilityChangeLabel,
+} from '../core';
 
 const PILL = {
   light: { background: '#F5F5F5', border: '#E0E0E0', arrow: 'rgba(0, 0, 0, 0.54)' },
@@ -40,7 +45,8 @@ export const SuitabilityChangePill = memo(function SuitabilityChangePill({
   return (
     <View
       style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.border }]}
-      accessibilityLabel={`Durum değişti: ${previous ? 'Uygun' : 'Uygun Değil'} → ${current ? 'Uygun' : 'Uygun Değil'}`}
+      accessibilityLabel={suitabilityChangeLabel(previous, current)}
+      role="img"
       testID="suitability-change-badge"
     >
       {suitabilityIcon(previous, iconSize)}

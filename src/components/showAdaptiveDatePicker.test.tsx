@@ -38,13 +38,35 @@ describe('showAdaptiveDatePicker', () => {
     await expect(picked).resolves.toBeNull();
   });
 
-  test('a typed day outside the range is refused', async () => {
+  test.each([
+    ['outside the range', '31.12.2019', /01\.01\.2020 ile 01\.01\.2030 arasında/],
+    ['that does not exist', '31.02.2025', /Geçerli bir tarih/],
+  ])(
+    'a typed day %s is refused until a real one is typed, and none is put in its place',
+    async (_why, text, hint) => {
+      const picked = ask(day(2025, 5, 5));
+      fireEvent.press(await screen.findByLabelText('Tarihi yazın'));
+      const field = screen.getByTestId('text-input-outlined');
+      fireEvent.changeText(field, text);
+      expect(await screen.findByText(hint)).toBeTruthy();
+      const confirm = screen.getByTestId('date-picker-confirm');
+      expect(confirm.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(confirm);
+      fireEvent.changeText(field, '07052025');
+      expect(field.props.value).toBe('07.05.2025');
+      fireEvent.press(screen.getByText('Tamam'));
+      await expect(picked).resolves.toEqual(day(2025, 5, 7));
+    },
+  );
+
+  test('a day typed and taken back to the calendar is the one confirmed', async () => {
     const picked = ask(day(2025, 5, 5));
     fireEvent.press(await screen.findByLabelText('Tarihi yazın'));
-    fireEvent.changeText(screen.getByTestId('text-input-outlined'), '31.12.2019');
-    expect(await screen.findByText(/01\.01\.2020/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('text-input-outlined'), '09.06.2026');
+    fireEvent.press(screen.getByLabelText('Takvimden tarih seçin'));
+    expect(screen.getByText('9 Haziran 2026')).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));
-    await expect(picked).resolves.toEqual(day(2025, 5, 5));
+    await expect(picked).resolves.toEqual(day(2026, 6, 9));
   });
 
   test('a new request cancels one still open', async () => {

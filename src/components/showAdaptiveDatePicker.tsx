@@ -1,20 +1,25 @@
 /**
  * The app's date picker call: a calendar (react-native-paper-dates) in Turkish, shown by a host
- * component, so that event handlers can simply await a date.
+ * component, so that event handlers can simply await a date. A back action closes the picker
+ * (as "Vazgeç" does) and leaves the page that opened it in place.
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+import { registerTranslation, tr } from 'react-native-paper-dates';
 
+import { useBackClosesOverlay } from '../app/overlays';
 import { clampPickerDates, type PickerDates } from '../core';
+import { DatePickerDialog } from './DatePickerDialog';
 
-// The cancel button of the picker is labelled by the translation's "close" text.
-registerTranslation('tr', { ...tr, close: 'Vazgeç', selectSingle: 'Tarih Seç', save: 'Tamam' });
+registerTranslation('tr', tr);
 
 interface PickerRequest extends PickerDates {
+  /** Each request starts a fresh dialog (its own picked and typed day). */
+  readonly id: number;
   readonly resolve: (picked: Date | null) => void;
 }
 
 let current: PickerRequest | null = null;
+let lastId = 0;
 // Mounted hosts, in mounting order; the last one draws the picker.
 const hosts: symbol[] = [];
 const listeners = new Set<() => void>();
@@ -52,7 +57,7 @@ export function showAdaptiveDatePicker(
   current?.resolve(null);
   const dates = clampPickerDates(firstDate, initialDate, lastDate);
   return new Promise((resolve) => {
-    setCurrent({ ...dates, resolve });
+    setCurrent({ ...dates, resolve, id: ++lastId });
   });
 }
 
@@ -87,22 +92,9 @@ export function AdaptiveDatePickerHost() {
     [request],
   );
 
+  const cancel = useCallback(() => finish(null), [finish]);
+  useBackClosesOverlay(request !== null, cancel);
+
   if (!request) return null;
-  return (
-    <DatePickerModal
-      visible
-      mode="single"
-      locale="tr"
-      label="Tarih Seç"
-      saveLabel="Tamam"
-      uppercase={false}
-      startWeekOnMonday
-      date={request.initialDate.toDate()}
-      validRange={{ startDate: request.firstDate.toDate(), endDate: request.lastDate.toDate() }}
-      startYear={request.firstDate.year}
-      endYear={request.lastDate.year}
-      onDismiss={() => finish(null)}
-      onConfirm={({ date }) => finish(date ?? null)}
-    />
-  );
+  return <DatePickerDialog key={request.id} dates={request} onDone={finish} />;
 }

@@ -1,12 +1,15 @@
 import { dateTimeOf, type DateInput } from './date-time';
 
+/** What stands in place of an amount that is not a finite number. */
+export const NOT_A_FIGURE = '—';
+
 /**
  * Money as "₺" and the amount with exactly two decimals, "." as the decimal point, no grouping;
- * rounded from the exact binary value, halves away from zero.
+ * rounded from the exact binary value, halves away from zero. An amount that is not finite is
+ * shown as a dash, never as "Infinity".
  */
 export function formatMoney(amount: number): string {
-  // NaN and the infinities read as toFixed writes them.
-  if (!Number.isFinite(amount)) return `₺${amount}`;
+  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
   // Beyond 1e21 toFixed writes an exponent; such a double is a whole number.
   const text = Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount)}.00`;
   return `₺${text}`;

@@ -3,6 +3,7 @@ import {
   isNotificationHidden,
   isNotificationRead,
   notificationContent,
+  notificationItems,
   unreadNotificationCount,
 } from './notifications';
 import { timeAgo, timeAgoInfo } from './time-ago';
@@ -144,6 +145,23 @@ describe('notification read state', () => {
     ];
     expect(unreadNotificationCount(docs, new Set(['e']), 500, 200)).toBe(3);
     expect(unreadNotificationCount(docs, new Set(), null, null)).toBe(6);
+  });
+
+  test('the list and the bell agree, except that a text date is read by time in the list only', () => {
+    const docs = [
+      doc('new', at(900)),
+      doc('old', at(100)), // cleared at 200
+      doc('text', { tarih: '2020-01-01' }),
+      doc('undated', { title: 'T' }),
+    ];
+    const items = notificationItems(docs, new Set(), Date.now(), 200);
+    expect(items.map(({ id, read }) => [id, read])).toEqual([
+      ['new', true],
+      ['text', true],
+      ['undated', false],
+    ]);
+    expect(items[2]).toMatchObject({ title: 'T', body: '', type: 'info', timeMs: null });
+    expect(unreadNotificationCount(docs, new Set(), Date.now(), 200)).toBe(2);
   });
 
   test('card defaults', () => {

@@ -99,3 +99,9 @@ export function suitabilityChangeBadge(
   if (previous === null || !hasSuitabilityTransition(stock, suitableNow)) return null;
   return { previous, current: suitableNow };
 }
+
+/** What the change pill says: "Durum değişti: " and the earlier and the current suitability. */
+export function suitabilityChangeLabel(previous: boolean, current: boolean): string {
+  const word = (suitable: boolean) => (suitable ? 'Uygun' : 'Uygun Değil');
+  return `Durum değişti: ${word(previous)} → ${word(current)}`;
+}

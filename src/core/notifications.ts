@@ -23,8 +23,17 @@ function storedTimestampMs(data: unknown): number | null {
 
 /** Cleared from this device: sent (as a stored timestamp) no later than the cleared-at time. */
 export function isNotificationHidden(data: unknown, clearedAtMs: number | null): boolean {
-  const t = storedTimestampMs(data);
-  return t !== null && clearedAtMs !== null && clearedAtMs >= t;
+  return coveredBy(clearedAtMs, storedTimestampMs(data));
+}
+
+/** Read for everyone (only `isOkundu` true itself counts) or read on this device. */
+function markedRead(id: string, data: unknown, readIds: ReadonlySet<string>): boolean {
+  return fieldOf(data, 'isOkundu') === true || readIds.has(id);
+}
+
+/** A set time (read-until, cleared-at) reaches a notification sent at t. */
+function coveredBy(limitMs: number | null, t: number | null): boolean {
+  return limitMs !== null && t !== null && limitMs >= t;
 }
 
 /** Read for everyone, read on this device, or sent no later than the read-until time. */
@@ -34,12 +43,13 @@ export function isNotificationRead(
   readIds: ReadonlySet<string>,
   readUntilMs: number | null,
 ): boolean {
-  if (fieldOf(data, 'isOkundu') === true || readIds.has(id)) return true;
-  const t = notificationTimeMs(data);
-  return readUntilMs !== null && t !== null && readUntilMs >= t;
+  return markedRead(id, data, readIds) || coveredBy(readUntilMs, notificationTimeMs(data));
 }
 
-/** The count on the home bell: the latest notifications not read by flag, by id or (stored timestamps only) by time. */
+/**
+ * The count on the home bell: the latest notifications that are neither hidden nor read, where
+ * read by time counts only for stored timestamps (a text date is read by time in the list only).
+ */
 export function unreadNotificationCount(
   docs: readonly NotificationDocument[],
   readIds: ReadonlySet<string>,
@@ -49,16 +59,49 @@ export function unreadNotificationCount(
   let count = 0;
   for (const doc of docs) {
     const data = doc.data();
-    if (fieldOf(data, 'isOkundu') === true || readIds.has(doc.id)) continue;
-    const t = storedTimestampMs(data);
     if (
-      t !== null &&
-      ((readUntilMs !== null && t <= readUntilMs) || (clearedAtMs !== null && t <= clearedAtMs))
+      !markedRead(doc.id, data, readIds) &&
+      !coveredBy(readUntilMs, storedTimestampMs(data)) &&
+      !isNotificationHidden(data, clearedAtMs)
     )
-      continue;
-    count += 1;
+      count += 1;
   }
   return count;
+}
+
+/** One card of the notifications list. */
+export interface NotificationItem {
+  readonly id: string;
+  /** The whole field map: a tap routes it like a tapped push message. */
+  readonly data: unknown;
+  readonly title: string;
+  readonly body: string;
+  readonly type: string;
+  readonly read: boolean;
+  /** When it was sent; null when `tarih` gives no date (shown as now). */
+  readonly timeMs: number | null;
+}
+
+/** The notifications the list shows, in the query's order: the hidden ones dropped, each with its read state. */
+export function notificationItems(
+  docs: readonly NotificationDocument[],
+  readIds: ReadonlySet<string>,
+  readUntilMs: number | null,
+  clearedAtMs: number | null,
+): NotificationItem[] {
+  const items: NotificationItem[] = [];
+  for (const doc of docs) {
+    const data = doc.data();
+    if (isNotificationHidden(data, clearedAtMs)) continue;
+    items.push({
+      id: doc.id,
+      data,
+      ...notificationContent(data),
+      read: isNotificationRead(doc.id, data, readIds, readUntilMs),
+      timeMs: notificationTimeMs(data),
+    });
+  }
+  return items;
 }
 
 /** What a notification card shows, with the defaults for missing fields. */

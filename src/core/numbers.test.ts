@@ -99,8 +99,9 @@ describe('formatting', () => {
     [0.125, '₺0.13'], // an exact half rounds away from zero
     [1234567.891, '₺1234567.89'],
     [1e21, '₺1000000000000000000000.00'],
-    [NaN, '₺NaN'],
-    [-Infinity, '₺-Infinity'],
+    [NaN, '—'],
+    [Infinity, '—'],
+    [-Infinity, '—'],
   ])('money %p', (amount, expected) => {
     expect(formatMoney(amount)).toBe(expected);
   });

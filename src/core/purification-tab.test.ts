@@ -49,7 +49,7 @@ describe('purificationTabFigures', () => {
     ['a rate of 0', { oran: 0, oranBiliniyor: true }, 'Arındırma gerekmiyor'],
     ['no rate entry', { oran: 0, oranBiliniyor: false }, 'Henüz belli olmadı'],
   ])('rate text of %s', (_why, row, expected) => {
-    expect(purificationRateText({ donemAd: '', gunSayisi: 1, tutar: 0, ...row })).toBe(expected);
+    expect(purificationRateText(row)).toBe(expected);
   });
 
   test('periods without an entry, and entries of rate 0, in the rows', () => {

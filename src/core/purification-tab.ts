@@ -55,8 +55,16 @@ export function purificationTabFigures(
   };
 }
 
+/** The most digits the lot field takes. */
+export const MAX_LOT_DIGITS = 12;
+
+/** The lot field's text after a change: what was typed, unless it holds more than 12 digits. */
+export function nextLotText(previous: string, typed: string): string {
+  return (typed.match(/\d/g)?.length ?? 0) > MAX_LOT_DIGITS ? previous : typed;
+}
+
 /** The rate of a details line: the rate itself, or why there is none. */
-export function purificationRateText(row: PurificationDetailRow): string {
+export function purificationRateText(row: Pick<PurificationDetailRow, 'oran' | 'oranBiliniyor'>): string {
   if (row.oran > 0) return formatDecimal(row.oran);
   return row.oranBiliniyor ? 'Arındırma gerekmiyor' : 'Henüz belli olmadı';
 }

@@ -210,6 +210,8 @@ describe('resolvePeriodRate', () => {
       0.5,
       true,
     ],
+    ['a negative rate is not known', [rate('2025-01-01', '2025-06-30', -0.5)], 0, false],
+    ['a negative rate as text is not known', [{ ...H1_2025, rate: '-0,5' }], 0, false],
   ])('%s', (_why, rates, value, known) => {
     expect(resolvePeriodRate(expected, end, p, rates)).toEqual({ rate: value, rateKnown: known });
   });

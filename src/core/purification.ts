@@ -63,10 +63,13 @@ export function announcementDateForFiscalPeriod(p: DateInput): DateTime {
   return isFirstHalf(start) ? localDay(start.year, 10, 1) : localDay(start.year + 1, 5, 1);
 }
 
+/** The rate of an entry; a negative rate is unreadable data and counts as not known yet. */
 export function rateInfoFromItem(entry: unknown): RateInfo {
   const rate = fieldOf(entry, 'rate');
+  const value = toDoubleValue(rate);
+  if (value < 0) return { rate: 0, rateKnown: false };
   return {
-    rate: toDoubleValue(rate),
+    rate: value,
     rateKnown: rate !== null && rate !== undefined && textOf(rate).trim() !== '',
   };
 }

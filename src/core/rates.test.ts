@@ -1,5 +1,5 @@
 import { DateTime } from './date-time';
-import { ArindirmaRatesCache, loadArindirmaRatesForStock, readPurificationRates } from './rates';
+import { loadArindirmaRatesForStock, readPurificationRates } from './rates';
 import { memoryReader } from './testing';
 import { StoreTimestamp } from './timestamp';
 
@@ -113,52 +113,5 @@ describe('loading rates', () => {
     const store = memoryReader(documents);
     expect(await loadArindirmaRatesForStock(store, code)).toEqual([]);
     expect(store.reads).toEqual([]);
-  });
-
-  test.each([
-    ['100 seconds apart read once', 100_000, 1],
-    ['120 seconds apart read once', 120_000, 1],
-    ['121 seconds apart read twice', 121_000, 2],
-  ])('cached lookups %s', async (_why, gap, reads) => {
-    let now = 1_000_000;
-    const store = memoryReader(documents);
-    const cache = new ArindirmaRatesCache(store, () => now);
-    const first = await cache.loadArindirmaRatesCached('abc');
-    now += gap;
-    const second = await cache.loadArindirmaRatesCached(' ABC');
-    expect(store.reads).toHaveLength(reads);
-    expect(second).toEqual(first);
-  });
-
-  test.each([
-    [119_000, 1],
-    [120_000, 1],
-    [121_000, 2],
-  ])('a prune after %p ms and a lookup read %p times', async (gap, reads) => {
-    let now = 0;
-    const store = memoryReader(documents);
-    const cache = new ArindirmaRatesCache(store, () => now);
-    await cache.loadArindirmaRatesCached('ABC');
-    now = gap;
-    cache.pruneArindirmaRatesCache();
-    now = 0; // a fresh entry would serve again; only the prune can have removed it
-    await cache.loadArindirmaRatesCached('ABC');
-    expect(store.reads).toHaveLength(reads);
-  });
-
-  test('an empty list is cached; a failed read caches nothing and fails', async () => {
-    let now = 0;
-    const empty = memoryReader({});
-    const cache = new ArindirmaRatesCache(empty, () => now);
-    expect(await cache.loadArindirmaRatesCached('XYZ')).toEqual([]);
-    now = 50_000;
-    await cache.loadArindirmaRatesCached('XYZ');
-    expect(empty.reads).toHaveLength(1);
-    expect(await cache.loadArindirmaRatesCached(' ')).toEqual([]);
-
-    const failure = new Error('ağ yok');
-    const failing = new ArindirmaRatesCache(memoryReader({}, failure), () => now);
-    await expect(failing.loadArindirmaRatesCached('ABC')).rejects.toBe(failure);
-    await expect(failing.loadArindirmaRatesCached('ABC')).rejects.toBe(failure);
   });
 });

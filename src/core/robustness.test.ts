@@ -10,10 +10,12 @@ import { DateTime } from './date-time';
 import { parseFlexibleDate } from './dates';
 import { prepareHomeLists } from './home';
 import { isActiveIpoStock, resolveIpoCategory } from './ipo';
+import { buildIpoRows, parseAnalizTarihi, prepareIpoArchive, visibleIpoCards } from './ipo-archive';
 import { decodeSvgFromDataUri, hasSuitabilityTransition, resolveStockLogoView } from './logo';
 import { readNullableBool, toDoubleValue } from './numbers';
 import { calculateStockPurification } from './purification';
 import { readPurificationRates } from './rates';
+import { performLocalSearch, prepareSearchSources, searchRowStatus } from './search';
 import {
   extractAnalizDate,
   getParticipationStatus,
@@ -152,6 +154,27 @@ const rules: [string, (value: unknown) => unknown][] = [
   ['parseAnalysisDate', parseAnalysisDate],
   ['picker labels', (value) => assetLabels(value, value)],
   ['home lists', prepareHomeLists],
+  [
+    'offering archive',
+    (value) => [
+      parseAnalizTarihi(value),
+      visibleIpoCards(
+        prepareIpoArchive(buildIpoRows([value, ...(Array.isArray(value) ? value : [])])),
+        'a',
+        'Tümü',
+      ),
+    ],
+  ],
+  [
+    'search',
+    (value) => {
+      const sources = prepareSearchSources({
+        stocks: extractStocksFromMeta(value, CatalogueVariants.search),
+        funds: extractFundsFromMeta(value, CatalogueVariants.search),
+      });
+      return performLocalSearch(sources, 'a').map(searchRowStatus);
+    },
+  ],
   ['readPurificationRates', (value) => readPurificationRates(Array.isArray(value) ? value : [value])],
 ];
 

@@ -147,6 +147,13 @@ describe('externalLinkTarget', () => {
     ['an escape', 'https://a.tr/%C3%A7', { kind: 'url', url: 'https://a.tr/%C3%A7' }],
     ['a space inside', 'kap.org.tr/a b', { kind: 'invalid' }],
     ['a broken escape', 'https://a.tr/%zz', { kind: 'invalid' }],
+    ['an upper-case scheme', 'HTTPS://www.kap.org.tr/x', { kind: 'url', url: 'https://www.kap.org.tr/x' }],
+    ['a mixed-case scheme', 'Http://kap.org.tr', { kind: 'url', url: 'http://kap.org.tr' }],
+    ['a host with a port', 'kap.org.tr:443/x', { kind: 'url', url: 'https://kap.org.tr:443/x' }],
+    ['a file address', 'file:///etc/passwd', { kind: 'invalid' }],
+    ['a script address', ' JavaScript:alert(1)', { kind: 'invalid' }],
+    ['a data address', 'data:text/html,<b>x</b>', { kind: 'invalid' }],
+    ['a mail address', 'mailto:a@b.tr', { kind: 'invalid' }],
   ])('%s', (_why, address, expected) => {
     expect(externalLinkTarget(address)).toEqual(expected);
   });

@@ -109,11 +109,18 @@ export type ExternalLink = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'ur
 // Characters that never stand in an address, and a percent sign not followed by two hex digits.
 const NOT_IN_ADDRESS = /[\s\u0000-\u001f\u007f<>"{}|\\^`]|%(?![0-9a-fA-F]{2})/;
 
-/** An address to open outside the app: trimmed, given "https://" when it has no web scheme, and checked. */
+// A scheme before the first colon; a dotted name before a colon is a host with a port.
+const SCHEME = /^([a-z][a-z0-9+-]*):/i;
+
+/**
+ * An address to open outside the app: trimmed, given "https://" when it has no scheme, and
+ * checked. Only web addresses open (the scheme in any case); any other scheme is refused.
+ */
 export function externalLinkTarget(address: string): ExternalLink {
   const trimmed = address.trim();
   if (trimmed === '') return { kind: 'empty' };
-  const url =
-    trimmed.startsWith('http://') || trimmed.startsWith('https://') ? trimmed : `https://${trimmed}`;
+  const scheme = SCHEME.exec(trimmed)?.[1].toLowerCase();
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return { kind: 'invalid' };
+  const url = scheme === undefined ? `https://${trimmed}` : scheme + trimmed.slice(scheme.length);
   return NOT_IN_ADDRESS.test(url) ? { kind: 'invalid' } : { kind: 'url', url };
 }

@@ -9,6 +9,7 @@ import {
   suitabilityIndicator,
   visibleStocks,
 } from './stock-list';
+import { searchKey } from './search-key';
 import { memoryReader } from './testing';
 import { compareCodeUnits, textOf } from './text';
 import { StoreTimestamp } from './timestamp';
@@ -26,7 +27,9 @@ describe('visibleStocks', () => {
     ['an empty search lists all by code', '', ['GARAN', 'ISCTR', 'ista', 'NOTTL', 'THYAO']],
     ['a lower-case code with spaces', '  garan ', ['GARAN']],
     ['a text found only in titles', 'BANKASI', ['GARAN', 'ISCTR']],
-    ['istanbul does not find a title with the dotted İ', 'istanbul', []],
+    ['istanbul finds the title with the dotted İ', 'istanbul', ['ista']],
+    ['the dotted İ of a Turkish keyboard finds a plain I', 'İSCTR', ['ISCTR']],
+    ['dotless ı finds i and İ', 'ış bankası', ['ISCTR']],
     ['a stored lower-case code is found', 'ISTA', ['ista']],
     ['nothing matches', 'XYZ', []],
   ])('%s', (_why, search, expected) => {
@@ -39,14 +42,15 @@ describe('visibleStocks', () => {
     expect(entries).toEqual(copy);
   });
 
-  test('a list prepared once answers every search as filtering and sorting the entries would', () => {
+  test('a list prepared once answers every search as filtering and sorting the entries would, and finds at least what plain upper-casing finds', () => {
     // Short texts over letters whose case mappings differ (i, ı, İ, ß), stored values of other kinds, missing keys.
     const text = fc.oneof(
       fc.string({ unit: fc.constantFrom('a', 'A', 'i', 'ı', 'İ', 'ß', 'S', ' '), maxLength: 4 }),
       fc.constantFrom(null, 7, true),
     );
     const entry = fc.record({ hisseAdi: text, tamUnvan: text }, { requiredKeys: [] });
-    const upper = (value: unknown) => textOf(value).toUpperCase();
+    const upper = (value: unknown) => searchKey(textOf(value));
+    const plainUpper = (value: unknown) => textOf(value).toUpperCase();
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 12 }), fc.array(text, { maxLength: 5 }), (list, queries) => {
         const index = prepareStockSearch(list);
@@ -55,10 +59,18 @@ describe('visibleStocks', () => {
           const expected = list
             .filter((e) => upper(e.hisseAdi).includes(wanted) || upper(e.tamUnvan).includes(wanted))
             .map((e, order) => ({ e, order }))
-            .sort((a, b) => compareCodeUnits(upper(a.e.hisseAdi), upper(b.e.hisseAdi)) || a.order - b.order)
+            .sort(
+              (a, b) =>
+                compareCodeUnits(plainUpper(a.e.hisseAdi), plainUpper(b.e.hisseAdi)) || a.order - b.order,
+            )
             .map(({ e }) => e);
           expect(searchStocks(index, query)).toEqual(expected);
           expect(visibleStocks(list, query)).toEqual(expected);
+          const plain = plainUpper(query).trim();
+          for (const e of list) {
+            if (plainUpper(e.hisseAdi).includes(plain) || plainUpper(e.tamUnvan).includes(plain))
+              expect(expected).toContain(e);
+          }
         }
       }),
     );

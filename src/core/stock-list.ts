@@ -4,36 +4,57 @@ import { suitabilityChangeBadge } from './logo';
 import { readNullableBool } from './numbers';
 import { isArindirmasizStock, ParticipationStatus } from './stock-record';
 import { isSafeDocumentId, type StoreReader } from './store-reader';
+import { searchKey } from './search-key';
 import { fieldOf, normalizeCode, sortedByText, textOf } from './text';
 
 const upperCode = (entry: unknown) => textOf(fieldOf(entry, 'hisseAdi')).toUpperCase();
 
-/** The stock list made ready for searching: ordered by code, each entry's code and title upper-cased. */
-export interface StockSearchIndex {
-  readonly entries: readonly CatalogueEntry[];
+/** Rows made ready for searching: ordered by code, each row's code and title as search keys. */
+export interface CatalogueSearchIndex<Row = CatalogueEntry> {
+  readonly entries: readonly Row[];
   readonly codes: readonly string[];
   readonly titles: readonly string[];
 }
 
-/** Prepares the entries once per load, so that a search neither upper-cases nor sorts them again. */
-export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSearchIndex {
-  const sorted = sortedByText(entries, upperCode);
+/** The stock list made ready for searching. */
+export type StockSearchIndex = CatalogueSearchIndex;
+
+/**
+ * Prepares rows once per load, so that a search neither folds nor sorts them again. The
+ * order is by the upper-cased code, stable.
+ */
+export function prepareCatalogueSearch<Row>(
+  rows: readonly Row[],
+  code: (row: Row) => string,
+  title: (row: Row) => string,
+): CatalogueSearchIndex<Row> {
+  const upper = (row: Row) => code(row).toUpperCase();
+  const sorted = sortedByText(rows, upper);
   return {
     entries: sorted,
-    codes: sorted.map(upperCode),
-    titles: sorted.map((entry) => textOf(fieldOf(entry, 'tamUnvan')).toUpperCase()),
+    codes: sorted.map((row) => searchKey(code(row))),
+    titles: sorted.map((row) => searchKey(title(row))),
   };
 }
 
+/** The stock list prepared for searching by "hisseAdi" and "tamUnvan". */
+export function prepareStockSearch(entries: readonly CatalogueEntry[]): StockSearchIndex {
+  return prepareCatalogueSearch(
+    entries,
+    (entry) => textOf(fieldOf(entry, 'hisseAdi')),
+    (entry) => textOf(fieldOf(entry, 'tamUnvan')),
+  );
+}
+
 /**
- * The rows of the stock list from a prepared list: entries whose code or title contains the
- * search text, ordered by code. An empty search gives the prepared list itself.
+ * The rows of a prepared list whose code or title contains the search text (trimmed and
+ * upper-cased), in the list's order. An empty search gives the prepared list itself.
  */
-export function searchStocks(index: StockSearchIndex, searchText: string): readonly CatalogueEntry[] {
-  const query = searchText.trim().toUpperCase();
+export function searchStocks<Row>(index: CatalogueSearchIndex<Row>, searchText: string): readonly Row[] {
+  const query = searchKey(searchText.trim());
   if (query === '') return index.entries;
   const { entries, codes, titles } = index;
-  const rows: CatalogueEntry[] = [];
+  const rows: Row[] = [];
   for (let i = 0; i < entries.length; i++) {
     if (codes[i].includes(query) || titles[i].includes(query)) rows.push(entries[i]);
   }

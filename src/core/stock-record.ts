@@ -13,6 +13,17 @@ export const ParticipationStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ParticipationStatus = (typeof ParticipationStatus)[keyof typeof ParticipationStatus];
 
+const STATUS_LABELS = {
+  [ParticipationStatus.uygun]: 'Uygun',
+  [ParticipationStatus.uygunDegil]: 'Uygun Değil',
+  [ParticipationStatus.belirsiz]: 'Belirsiz',
+} as const;
+
+/** The Turkish word for a participation status, as the lists show it. */
+export function participationStatusLabel(status: ParticipationStatus): string {
+  return STATUS_LABELS[status];
+}
+
 /** The seven side activities under their detail keys, then under their older keys. */
 export const YAN_FAALIYET_KEYS = [
   'detay_yanFaaliyet_alkol',

@@ -8,6 +8,7 @@ import { hasFirebaseProject, type AppConfig } from '../support/config';
 import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
 import { bundledDataset } from './embedded/bundled-dataset';
 import { createEmbeddedCloudApp } from './embedded/cloud-app';
+import { openDeviceStorage } from './embedded/device-storage';
 import { parseDataset } from './embedded/dataset';
 import { createEmbeddedIdentity, type EmbeddedIdentity } from './embedded/identity';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './embedded/messaging';
@@ -32,13 +33,17 @@ export async function createPlatform(
   config: AppConfig,
   loadFirebase: FirebasePlatformLoader = loadFirebasePlatform,
 ): Promise<Platform> {
-  if (hasFirebaseProject(config)) return (await loadFirebase()).createFirebasePlatform(config);
-  return createEmbeddedPlatform({
-    dataset: bundledDataset,
-    storage: AsyncStorage,
-    appName: config.appName,
-    appVersion: config.appVersion,
-  });
+  const device = await openDeviceStorage(AsyncStorage);
+  if (hasFirebaseProject(config)) return (await loadFirebase()).createFirebasePlatform(config, device);
+  return {
+    ...createEmbeddedPlatform({
+      dataset: bundledDataset,
+      storage: device.storage,
+      appName: config.appName,
+      appVersion: config.appVersion,
+    }),
+    deviceStorageKept: device.kept,
+  };
 }
 
 export interface EmbeddedPlatformOptions {

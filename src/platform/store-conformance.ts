@@ -9,6 +9,7 @@ import {
   type BatchWrite,
   type DocumentData,
   type DocumentStore,
+  type LiveQueryOptions,
   type QuerySnapshot,
   type QuerySpec,
 } from './types';
@@ -47,8 +48,10 @@ async function failure(promise: Promise<unknown>): Promise<StoreError> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Records a live query's snapshots as lists of [id, data] pairs. */
-function listen(store: DocumentStore, spec: QuerySpec | string) {
+function listen(store: DocumentStore, spec: QuerySpec | string, options?: LiveQueryOptions) {
   const snapshots: [string, DocumentData][][] = [];
+  /** Each snapshot's pending-write marks by document id. */
+  const marks: Record<string, boolean | undefined>[] = [];
   const errors: StoreError[] = [];
   const unsubscribe = store.onSnapshot(
     spec,
@@ -56,8 +59,12 @@ function listen(store: DocumentStore, spec: QuerySpec | string) {
       expect(snapshot.size).toBe(snapshot.docs.length);
       expect(snapshot.empty).toBe(snapshot.docs.length === 0);
       snapshots.push(snapshot.docs.map((document) => [document.id, document.data()]));
+      marks.push(
+        Object.fromEntries(snapshot.docs.map((document) => [document.id, document.hasPendingWrites])),
+      );
     },
     (error) => errors.push(error),
+    options,
   );
   async function waitFor(count: number): Promise<[string, DocumentData][]> {
     const deadline = Date.now() + WAIT_MS;
@@ -72,7 +79,13 @@ function listen(store: DocumentStore, spec: QuerySpec | string) {
     expect(errors).toHaveLength(1);
     return errors[0];
   }
-  return { snapshots, unsubscribe, waitFor, waitForError };
+  async function waitUntil(done: () => boolean): Promise<void> {
+    const deadline = Date.now() + WAIT_MS;
+    while (!done() && errors.length === 0 && Date.now() < deadline) await sleep(10);
+    expect(errors).toEqual([]);
+    expect(done()).toBe(true);
+  }
+  return { snapshots, marks, unsubscribe, waitFor, waitForError, waitUntil };
 }
 
 const ts = (seconds: number, nanoseconds = 0) => new StoreTimestamp(seconds, nanoseconds);
@@ -372,6 +385,60 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('users/u1/takip/ABC')).exists).toBe(false);
       expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
       expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['DEF']);
+      live.unsubscribe();
+    });
+
+    test('a staged batch is shown once applied and kept once committed; a refused one changes nothing', async () => {
+      await seed(store, { 'users/u1/portfoy/a': { durum: 'AKTIF', n: 1 } });
+      const id = store.newDocumentId('users/u1/portfoy');
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(store.newDocumentId('users/u1/portfoy')).not.toBe(id);
+
+      const staged = store.commitBatchStaged([
+        { path: `users/u1/portfoy/${id}`, data: { durum: 'AKTIF', n: 2 } },
+        { path: 'users/u1/portfoy/a', data: { durum: 'GECMIS' }, mode: 'update' },
+      ]);
+      await staged.applied;
+      expect(await ids(store, { collection: 'users/u1/portfoy', where: [['durum', 'AKTIF']] })).toEqual([id]);
+      await staged.committed;
+      expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
+
+      const refused = store.commitBatchStaged([
+        { path: 'users/u1/portfoy/b', data: { n: 3 } },
+        { path: 'users/u1/portfoy/__bad__', data: { n: 4 } },
+      ]);
+      // The hosted store may take writes into its local copy before the server refuses them, and
+      // then undoes them: only the final step is the same everywhere.
+      refused.applied.catch(() => undefined);
+      expect((await failure(refused.committed)).code).toBe('invalid-argument');
+      const missing = store.commitBatchStaged([
+        { path: 'users/u1/portfoy/a', data: { durum: 'X' }, mode: 'update' },
+        { path: 'users/u1/portfoy/none', data: { durum: 'X' }, mode: 'update' },
+      ]);
+      missing.applied.catch(() => undefined);
+      expect((await failure(missing.committed)).code).toBe('not-found');
+      expect((await ids(store, 'users/u1/portfoy')).sort()).toEqual([id, 'a'].sort());
+      expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
+    });
+
+    test('a live query asked for pending-write marks delivers again when a written document is stored', async () => {
+      const live = listen(store, 'users/u1/portfoy', { pendingWriteChanges: true });
+      expect(await live.waitFor(1)).toEqual([]);
+      const staged = store.commitBatchStaged([{ path: 'users/u1/portfoy/h', data: { n: 1 } }]);
+      await staged.applied;
+      await staged.committed;
+      await live.waitUntil(() => live.marks[live.marks.length - 1]?.h === false);
+      expect(live.snapshots[live.snapshots.length - 1]).toEqual([['h', { n: 1 }]]);
+      // A mark, when given, is a boolean; the document is never delivered without one.
+      for (const mark of live.marks) expect(['undefined', 'boolean']).toContain(typeof mark.h);
+      expect(live.marks.filter((mark) => 'h' in mark).every((mark) => typeof mark.h === 'boolean')).toBe(
+        true,
+      );
+      await sleep(quietMs);
+      const delivered = live.snapshots.length;
+      await store.commitBatch([{ path: 'other/x', data: { x: 1 } }]);
+      await sleep(quietMs);
+      expect(live.snapshots).toHaveLength(delivered);
       live.unsubscribe();
     });
 

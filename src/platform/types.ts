@@ -33,6 +33,11 @@ export interface DocumentSnapshot {
   readonly exists: boolean;
   /** The field map; undefined when the document does not exist. */
   data(): DocumentData | undefined;
+  /**
+   * True while the document holds a local write the server has not confirmed yet (the hosted
+   * store keeps writes made offline in its local cache); never true on the embedded store.
+   */
+  readonly hasPendingWrites?: boolean;
 }
 
 export interface QueryDocumentSnapshot extends DocumentSnapshot {
@@ -60,6 +65,11 @@ export interface QuerySpec {
 
 export type Unsubscribe = () => void;
 
+export interface LiveQueryOptions {
+  /** Deliver again also when only a document's pending-write mark changes (see DocumentSnapshot). */
+  readonly pendingWriteChanges?: boolean;
+}
+
 export interface BatchWrite {
   /** Document path. */
   readonly path: string;
@@ -75,6 +85,19 @@ export interface BatchWrite {
 export interface StoreSettings {
   readonly persistence: boolean;
   readonly cacheSizeBytes: number;
+  /**
+   * The installation's user id. Only an emulator connection uses it, as the user its requests
+   * come from (the emulator has no identity service of its own).
+   */
+  readonly userId?: string | null;
+}
+
+/** A batch under way, in two steps. */
+export interface StagedCommit {
+  /** The local copy holds the writes: queries and live queries show them. */
+  readonly applied: Promise<void>;
+  /** The writes are stored for good; rejects when the store refuses them (then they are undone locally). */
+  readonly committed: Promise<void>;
 }
 
 export interface DocumentStore {
@@ -89,6 +112,7 @@ export interface DocumentStore {
     query: QuerySpec | string,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: StoreError) => void,
+    options?: LiveQueryOptions,
   ): Unsubscribe;
   /** Add a document with a generated id; completes with that id. */
   addDoc(collection: string, data: DocumentData): Promise<string>;
@@ -98,6 +122,14 @@ export interface DocumentStore {
   deleteDoc(path: string): Promise<void>;
   /** Write documents together: all or none. */
   commitBatch(writes: readonly BatchWrite[]): Promise<void>;
+  /**
+   * commitBatch that also tells when the local copy holds the writes: the hosted store keeps writes
+   * made offline in its cache and commits them once it is back online. A batch that creates
+   * documents ("create") needs the server, so both steps then answer together.
+   */
+  commitBatchStaged(writes: readonly BatchWrite[]): StagedCommit;
+  /** A new store-generated document id for the collection (nothing is written). */
+  newDocumentId(collection: string): string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -194,4 +226,6 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly urlOpener: UrlOpener;
   readonly packageInfo: PackageInfo;
+  /** False when the device's storage refused: settings and the portfolio live only in memory. */
+  readonly deviceStorageKept?: boolean;
 }

@@ -71,6 +71,8 @@ function documentSnapshot(path: string, id: string, data: DocumentData | undefin
     path,
     exists: data !== undefined,
     data: () => (data === undefined ? undefined : copyData(data)),
+    // Writes are stored for good when they complete.
+    hasPendingWrites: false,
   };
 }
 
@@ -209,6 +211,29 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
     return guarded(() => run);
   }
 
+  function commitBatch(batch: readonly BatchWrite[]): Promise<void> {
+    return write(async () => {
+      const planned = batch.map(({ path, data, mode = 'set' }) => {
+        const target = locate(path);
+        return { target, data: intakeData(data, target.path), mode };
+      });
+      await ready(planned.map(({ target }) => target.path));
+      // Later writes of the batch see the earlier ones, as on the hosted store.
+      const pending = new Map<string, DocumentData>();
+      const documents = planned.map(({ target, data, mode }): [Located, DocumentData] => {
+        const current = pending.has(target.path) ? pending.get(target.path) : find(target);
+        if (mode === 'create' && current)
+          throw new StoreError('already-exists', `Document already exists: ${target.path}`);
+        if (mode === 'update' && !current)
+          throw new StoreError('not-found', `No document to update: ${target.path}`);
+        const next = mode === 'update' ? { ...current, ...data } : data;
+        pending.set(target.path, next);
+        return [target, next];
+      });
+      return { documents, result: undefined };
+    });
+  }
+
   return {
     async configure() {
       // Nothing to set: the store is in process and keeps its own copy.
@@ -280,26 +305,17 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
         return { documents: [[target, null]], result: undefined };
       }),
 
-    commitBatch: (batch: readonly BatchWrite[]) =>
-      write(async () => {
-        const planned = batch.map(({ path, data, mode = 'set' }) => {
-          const target = locate(path);
-          return { target, data: intakeData(data, target.path), mode };
-        });
-        await ready(planned.map(({ target }) => target.path));
-        // Later writes of the batch see the earlier ones, as on the hosted store.
-        const pending = new Map<string, DocumentData>();
-        const documents = planned.map(({ target, data, mode }): [Located, DocumentData] => {
-          const current = pending.has(target.path) ? pending.get(target.path) : find(target);
-          if (mode === 'create' && current)
-            throw new StoreError('already-exists', `Document already exists: ${target.path}`);
-          if (mode === 'update' && !current)
-            throw new StoreError('not-found', `No document to update: ${target.path}`);
-          const next = mode === 'update' ? { ...current, ...data } : data;
-          pending.set(target.path, next);
-          return [target, next];
-        });
-        return { documents, result: undefined };
-      }),
+    commitBatch,
+
+    commitBatchStaged(batch) {
+      // Kept on the device before it completes: applied and committed are one step here.
+      const committed = commitBatch(batch);
+      return { applied: committed, committed };
+    },
+
+    newDocumentId(collection) {
+      collectionSegments(collection);
+      return randomId();
+    },
   };
 }

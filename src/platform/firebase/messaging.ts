@@ -1,6 +1,8 @@
 /**
  * Firebase Cloud Messaging for the web client. Native builds get no messaging from the JS SDK,
- * so there every call that needs push fails and the app goes on without it.
+ * so there every call that needs push fails and the app goes on without it. On the web, Firebase
+ * registers the messaging service worker (/firebase-messaging-sw.js, which the web build ships
+ * with the VAPID key) when the token is first asked for.
  */
 import type { FirebaseApp } from 'firebase/app';
 import {
@@ -13,6 +15,7 @@ import {
 } from 'firebase/messaging';
 
 import type { Message, Messaging, Unsubscribe } from '../types';
+import { clickOfMessage, LAUNCH_PARAMETER, launchDataOf } from './notification-click';
 
 const NO_PUSH = 'Bu ortamda anlık bildirim desteklenmiyor (push messaging is not supported here)';
 const NO_VAPID_KEY =
@@ -58,9 +61,28 @@ export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { va
     unsubscribeFromTopic: topicCall,
     // The web SDK refreshes its token internally and reports no refresh.
     onTokenRefresh: () => () => undefined,
-    // Notification clicks open the page afresh from the service worker; nothing arrives here.
-    onMessageOpenedApp: () => () => undefined,
-    getInitialMessage: async () => null,
+    // The service worker hands a tapped notification to an open page of the app.
+    onMessageOpenedApp(onNext): Unsubscribe {
+      const container = serviceWorkers(options.vapidKey);
+      if (!container) return () => undefined;
+      const listener = (event: MessageEvent) => {
+        const data = clickOfMessage(event.data);
+        if (data) onNext({ data });
+      };
+      container.addEventListener('message', listener);
+      container.startMessages();
+      return () => container.removeEventListener('message', listener);
+    },
+    // With no page open, the worker opens the app with the tapped notification's data in the address.
+    async getInitialMessage() {
+      if (!serviceWorkers(options.vapidKey) || typeof window === 'undefined') return null;
+      const data = launchDataOf(window.location.search);
+      if (!data) return null;
+      const address = new URL(window.location.href);
+      address.searchParams.delete(LAUNCH_PARAMETER);
+      window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+      return { data };
+    },
     onMessage(onNext, onError): Unsubscribe {
       let cancelled = false;
       let unsubscribe: Unsubscribe | null = null;
@@ -78,6 +100,12 @@ export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { va
       };
     },
   };
+}
+
+/** The page's service-worker container, when web push can work here. */
+function serviceWorkers(vapidKey: string): ServiceWorkerContainer | null {
+  if (!vapidKey || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  return navigator.serviceWorker;
 }
 
 function toMessage(payload: MessagePayload): Message {

@@ -2,10 +2,9 @@
  * The Firebase platform. Loaded on its own only when the build names a project, so the SDK stays
  * out of the embedded build's start-up.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { AppConfig } from '../../support/config';
 import { registerLogSecret } from '../../support/log';
+import type { DeviceStorage } from '../embedded/device-storage';
 import { createPackageInfo } from '../embedded/package-info';
 import { createPreferenceStore } from '../embedded/preferences';
 import { createUrlOpener } from '../embedded/url-opener';
@@ -16,7 +15,7 @@ import { createFirebaseIdentity, createUnavailableIdentity } from './identity';
 import { createFirebaseMessaging } from './messaging';
 import { createFirebaseStore } from './store';
 
-export function createFirebasePlatform(config: AppConfig): Platform {
+export function createFirebasePlatform(config: AppConfig, device: DeviceStorage): Platform {
   for (const value of Object.values(config.firebase)) registerLogSecret(value);
   registerLogSecret(config.webPushVapidKey);
 
@@ -25,8 +24,9 @@ export function createFirebasePlatform(config: AppConfig): Platform {
   return {
     kind: 'firebase',
     isDemoData: false,
-    store: createFirebaseStore(cloudApp.app, { emulatorHost }),
-    preferences: createPreferenceStore(AsyncStorage),
+    store: createFirebaseStore(cloudApp.app, { emulatorHost, deviceStorageKept: device.kept }),
+    preferences: createPreferenceStore(device.storage),
+    deviceStorageKept: device.kept,
     cloudApp,
     // There is no identity emulator: against the store emulator, sign-in fails at once and
     // the app goes on with its local user id.

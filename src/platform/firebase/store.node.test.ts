@@ -1,16 +1,17 @@
 import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { setLogLevel } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { StoreTimestamp } from '../../core/timestamp';
 import { resetEmulator } from '../../../scripts/firestore-emulator.mjs';
 import { parseDataset } from '../embedded/dataset';
 import { describeStoreConformance } from '../store-conformance';
-import { StoreError } from '../types';
+import { StoreError, type DocumentStore } from '../types';
 import { createFirebaseStore, parseEmulatorHost } from './store';
 
 // Started by the node project's global setup; unset when this machine has no emulator.
@@ -49,6 +50,79 @@ let appCount = 0;
       const error = await store.configure({ persistence: false, cacheSizeBytes: 10485760 }).catch((e) => e);
       expect(error).toBeInstanceOf(StoreError);
       expect(error.code).toBe('failed-precondition');
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});
+
+(emulatorHost ? describe : describe.skip)('the firebase store offline and under the rules', () => {
+  async function opened(projectId: string, userId?: string): Promise<[DocumentStore, FirebaseApp]> {
+    const app = initializeApp({ projectId, apiKey: 'demo-key' }, `store-test-${++appCount}`);
+    const store = createFirebaseStore(() => app, { emulatorHost });
+    await store.configure({ persistence: false, cacheSizeBytes: 10485760, userId });
+    return [store, app];
+  }
+
+  test('offline, a staged batch is applied and marked pending at once, and committed once back online', async () => {
+    await resetEmulator(emulatorHost!, PROJECT_ID);
+    const [store, app] = await opened(PROJECT_ID);
+    try {
+      const marks: (boolean | undefined)[] = [];
+      const stop = store.onSnapshot(
+        'users/u1/portfoy',
+        (snapshot) => marks.push(snapshot.docs.find((d) => d.id === 'h')?.hasPendingWrites),
+        () => {},
+        { pendingWriteChanges: true },
+      );
+      await disableNetwork(getFirestore(app));
+      const staged = store.commitBatchStaged([{ path: 'users/u1/portfoy/h', data: { n: 1 } }]);
+      let committed = false;
+      void staged.committed.then(() => (committed = true));
+      await staged.applied;
+      expect((await store.getDocs('users/u1/portfoy')).docs.map((d) => d.data())).toEqual([{ n: 1 }]);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(committed).toBe(false);
+      expect(marks[marks.length - 1]).toBe(true);
+
+      await enableNetwork(getFirestore(app));
+      await staged.committed;
+      for (let i = 0; i < 100 && marks[marks.length - 1] !== false; i++)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(marks[marks.length - 1]).toBe(false);
+      stop();
+    } finally {
+      await deleteApp(app);
+    }
+  });
+
+  test("against the emulator, requests come from the installation's user, so the rules apply", async () => {
+    const projectId = 'demo-nevrasa-mock-user';
+    const { host, port } = parseEmulatorHost(emulatorHost!);
+    const rules = readFileSync(path.join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
+    const env = await initializeTestEnvironment({ projectId, firestore: { host, port, rules } });
+    await env.clearFirestore();
+    await env.cleanup();
+    const holding = {
+      hisseKodu: 'THYAO',
+      isFon: false,
+      alisTarihi: StoreTimestamp.fromMillis(Date.UTC(2025, 0, 2)),
+      lotMiktari: 10,
+      durum: 'AKTIF',
+      hesaplananArindirma: 0,
+      satisTarihi: null,
+    };
+    const [store, app] = await opened(projectId, 'local_1_1000');
+    try {
+      const data = holding;
+      await store.commitBatch([{ path: 'users/local_1_1000/portfoy/h', data }]);
+      expect((await store.getDocs('users/local_1_1000/portfoy')).size).toBe(1);
+      const refused = await store.commitBatch([{ path: 'users/someone/portfoy/h', data }]).catch((e) => e);
+      expect(refused).toBeInstanceOf(StoreError);
+      expect(refused.code).toBe('permission-denied');
+      await expect(store.getDocs('users/someone/portfoy')).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
     } finally {
       await deleteApp(app);
     }

@@ -5,12 +5,12 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   FieldPath,
-  FirestoreError,
   addDoc as firestoreAddDoc,
   collection,
   connectFirestoreEmulator,
   doc,
   getDoc as firestoreGetDoc,
+  getDocFromCache,
   getDocs as firestoreGetDocs,
   getFirestore,
   initializeFirestore,
@@ -41,9 +41,11 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
+  type LiveQueryOptions,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
   type QuerySpec,
+  type StagedCommit,
   type StoreSettings,
 } from '../types';
 import { fromFirestoreData, toFirestoreData } from './values';
@@ -51,7 +53,14 @@ import { fromFirestoreData, toFirestoreData } from './values';
 export interface FirebaseStoreOptions {
   /** "host:port" of a Firestore emulator to use instead of the project's database. */
   readonly emulatorHost?: string;
+  /** False on a device whose storage refused: the cache then stays in memory. */
+  readonly deviceStorageKept?: boolean;
+  /** How long the cache's database may take to open before the memory cache is used. */
+  readonly cacheOpenTimeoutMs?: number;
 }
+
+/** Long enough for a slow device; a database that has not answered by then never will. */
+export const CACHE_OPEN_TIMEOUT_MS = 2500;
 
 /** The host name and port of "host:port" (an IPv6 host in brackets). */
 export function parseEmulatorHost(text: string): { host: string; port: number } {
@@ -64,17 +73,71 @@ export function parseEmulatorHost(text: string): { host: string; port: number } 
   return { host, port };
 }
 
+/** What a person is told of a failed store call, by the SDK's failure code. */
+const FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  unavailable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  'deadline-exceeded': 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
+  'resource-exhausted': 'Sunucu şu anda yoğun. Lütfen biraz sonra tekrar deneyin.',
+  'permission-denied': 'Bu veriye erişim izniniz yok.',
+  unauthenticated: 'Oturum doğrulanamadı. Lütfen uygulamayı yeniden açın.',
+  'not-found': 'İstenen kayıt bulunamadı.',
+  'already-exists': 'Bu kayıt zaten var.',
+  aborted: 'İşlem yarıda kesildi. Lütfen tekrar deneyin.',
+  cancelled: 'İşlem iptal edildi.',
+};
+const OTHER_FAILURE = 'Sunucu isteği tamamlanamadı. Lütfen tekrar deneyin.';
+
 function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
-  if (error instanceof FirestoreError) return new StoreError(error.code, error.message);
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
-  return new StoreError(typeof code === 'string' ? code : 'unknown', message);
+  if (typeof code === 'string') {
+    // The SDK's own texts are English and technical: the person reads ours, the cause keeps its.
+    return Object.assign(new StoreError(code, FAILURE_TEXTS[code] ?? OTHER_FAILURE), { cause: error });
+  }
+  return new StoreError('unknown', error instanceof Error ? error.message : String(error));
 }
 
-function localCache(settings: StoreSettings): FirestoreLocalCache {
-  // The persistent cache lives in IndexedDB, which only the web has.
-  if (settings.persistence && typeof indexedDB !== 'undefined') {
+/**
+ * Whether IndexedDB opens a database within the time given. A device may lack it, refuse it
+ * (private modes, blocked site data: even reading `indexedDB` may throw), or never answer; the
+ * SDK would then fail the start-up or wait for ever.
+ */
+export function indexedDbOpens(timeoutMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const answer = (opens: boolean) => {
+      clearTimeout(timer);
+      resolve(opens);
+    };
+    try {
+      if (typeof indexedDB === 'undefined') {
+        answer(false);
+        return;
+      }
+      const request = indexedDB.open('nevrasa-cache-check');
+      request.onsuccess = () => {
+        request.result.close();
+        answer(true);
+      };
+      request.onerror = () => answer(false);
+      request.onblocked = () => answer(false);
+    } catch {
+      answer(false);
+    }
+  });
+}
+
+async function localCache(
+  settings: StoreSettings,
+  options: FirebaseStoreOptions,
+): Promise<FirestoreLocalCache> {
+  // The persistent cache lives in IndexedDB, which only the web has, and shares its tabs
+  // through the device's storage.
+  const persistent =
+    settings.persistence &&
+    options.deviceStorageKept !== false &&
+    (await indexedDbOpens(options.cacheOpenTimeoutMs ?? CACHE_OPEN_TIMEOUT_MS));
+  if (persistent) {
     return persistentLocalCache({
       cacheSizeBytes: settings.cacheSizeBytes,
       tabManager: persistentMultipleTabManager(),
@@ -88,6 +151,7 @@ function fromDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnap
     id: snapshot.id,
     path: snapshot.ref.path,
     exists: snapshot.exists(),
+    hasPendingWrites: snapshot.metadata.hasPendingWrites,
     data: () => {
       const data = snapshot.data();
       return data === undefined ? undefined : fromFirestoreData(data);
@@ -123,8 +187,19 @@ export function createFirebaseStore(
   const emulator = options.emulatorHost ? parseEmulatorHost(options.emulatorHost) : null;
   let db: Firestore | null = null;
 
-  function connected(instance: Firestore): Firestore {
-    if (emulator) connectFirestoreEmulator(instance, emulator.host, emulator.port);
+  /**
+   * Connects to the emulator where one is set. The emulator has no identity service: requests
+   * carry a mock token of the installation's user, so that the security rules apply as they would.
+   */
+  function connected(instance: Firestore, userId?: string | null): Firestore {
+    if (emulator) {
+      connectFirestoreEmulator(
+        instance,
+        emulator.host,
+        emulator.port,
+        userId ? { mockUserToken: { user_id: userId } } : undefined,
+      );
+    }
     return instance;
   }
 
@@ -155,24 +230,73 @@ export function createFirebaseStore(
     else target.update(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
   }
 
+  function commitBatch(writes: readonly BatchWrite[]): Promise<void> {
+    return guarded(async () => {
+      if (writes.some((write) => write.mode === 'create')) {
+        // A batch cannot require a document to be new; a transaction reads the created paths first.
+        await runTransaction(firestore(), async (transaction) => {
+          for (const { path, mode } of writes) {
+            if (mode === 'create' && (await transaction.get(doc(firestore(), path))).exists())
+              throw new StoreError('already-exists', `Document already exists: ${path}`);
+          }
+          // A transaction writes as a batch does.
+          for (const write of writes) applyWrite(transaction as unknown as Writes, write);
+        });
+        return;
+      }
+      const batch = writeBatch(firestore());
+      for (const write of writes) applyWrite(batch, write);
+      await batch.commit();
+    });
+  }
+
   return {
     configure: (settings) =>
       guarded(async () => {
+        const cache = await localCache(settings, options);
         if (db)
           throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
-        db = connected(initializeFirestore(getApp(), { localCache: localCache(settings) }));
+        db = connected(initializeFirestore(getApp(), { localCache: cache }), settings.userId);
       }),
 
     getDoc: (path) =>
       guarded(async () => fromDocumentSnapshot(await firestoreGetDoc(doc(firestore(), path)))),
 
-    getDocs: (spec) => guarded(async () => fromQuerySnapshot(await firestoreGetDocs(toQuery(spec)))),
+    getDocs: (spec) =>
+      guarded(async () => {
+        const snapshot = await firestoreGetDocs(toQuery(spec));
+        // Out of reach, the SDK answers a query from its cache: nothing cached is no answer.
+        if (snapshot.empty && snapshot.metadata.fromCache) {
+          throw new StoreError('unavailable', FAILURE_TEXTS.unavailable);
+        }
+        return fromQuerySnapshot(snapshot);
+      }),
 
-    onSnapshot(spec, onNext, onError) {
+    onSnapshot(spec, onNext, onError, options?: LiveQueryOptions) {
       try {
+        if (!options?.pendingWriteChanges) {
+          return firestoreOnSnapshot(
+            toQuery(spec),
+            (snapshot) => onNext(fromQuerySnapshot(snapshot)),
+            (error) => onError(toStoreError(error)),
+          );
+        }
+        // Metadata changes are listened to for the pending-write marks alone: a snapshot that
+        // changes neither a document nor a mark (the cache giving way to the server) is not passed on.
+        let marks: Map<string, boolean> | null = null;
         return firestoreOnSnapshot(
           toQuery(spec),
-          (snapshot) => onNext(fromQuerySnapshot(snapshot)),
+          { includeMetadataChanges: true },
+          (snapshot) => {
+            const next = new Map(snapshot.docs.map((d) => [d.id, d.metadata.hasPendingWrites]));
+            const same =
+              marks !== null &&
+              snapshot.docChanges().length === 0 &&
+              next.size === marks.size &&
+              [...next].every(([id, pending]) => marks!.get(id) === pending);
+            marks = next;
+            if (!same) onNext(fromQuerySnapshot(snapshot));
+          },
           (error) => onError(toStoreError(error)),
         );
       } catch (error) {
@@ -197,23 +321,37 @@ export function createFirebaseStore(
 
     deleteDoc: (path) => guarded(() => firestoreDeleteDoc(doc(firestore(), path))),
 
-    commitBatch: (writes) =>
-      guarded(async () => {
-        if (writes.some((write) => write.mode === 'create')) {
-          // A batch cannot require a document to be new; a transaction reads the created paths first.
-          await runTransaction(firestore(), async (transaction) => {
-            for (const { path, mode } of writes) {
-              if (mode === 'create' && (await transaction.get(doc(firestore(), path))).exists())
-                throw new StoreError('already-exists', `Document already exists: ${path}`);
-            }
-            // A transaction writes as a batch does.
-            for (const write of writes) applyWrite(transaction as unknown as Writes, write);
-          });
-          return;
-        }
+    commitBatch,
+
+    commitBatchStaged(writes): StagedCommit {
+      if (writes.length === 0 || writes.some((write) => write.mode === 'create')) {
+        const committed = commitBatch(writes);
+        return { applied: committed, committed };
+      }
+      let committed: Promise<void>;
+      try {
         const batch = writeBatch(firestore());
         for (const write of writes) applyWrite(batch, write);
-        await batch.commit();
-      }),
+        committed = guarded(() => batch.commit());
+      } catch (error) {
+        const refused = Promise.reject(toStoreError(error));
+        return { applied: refused, committed: refused };
+      }
+      // The SDK runs its operations in order: a cache read asked for after the commit answers
+      // once the writes are in the local copy, whatever it finds.
+      const inCache = getDocFromCache(doc(firestore(), writes[0].path)).then(
+        () => undefined,
+        () => undefined,
+      );
+      return { applied: Promise.race([committed, inCache]), committed };
+    },
+
+    newDocumentId: (collectionPath) => {
+      try {
+        return doc(collection(firestore(), collectionPath)).id;
+      } catch (error) {
+        throw toStoreError(error);
+      }
+    },
   };
 }

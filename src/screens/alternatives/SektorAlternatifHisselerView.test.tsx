@@ -84,4 +84,21 @@ describe('sectorAlternativesParams', () => {
   test.each([[{ hisseAdi: '  ' }], [null], ['ABC']])('%j gives no page', (args) => {
     expect(() => sectorAlternativesParams(args)).toThrow();
   });
+
+  test('"Tekrar Dene" after a failed read reads again', async () => {
+    let failing = true;
+    const counting = countingPlatform({ 'hisseler/ZOREN': analysed({ hisseAdi: 'ZOREN' }) }, () =>
+      failing ? new Error('Bağlantı yok') : null,
+    );
+    renderRoute(
+      '/sector-alternatives',
+      { hisseAdi: 'ABC', sektorler: ['Enerji'] },
+      { platform: counting.platform },
+    );
+    expect(await screen.findByText('Hata: Error: Bağlantı yok')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('ZOREN')).toBeTruthy();
+    expect(counting.reads).toHaveLength(2);
+  });
 });

@@ -1,12 +1,14 @@
 /** "Alternatif Hisseler": suitable stocks that share a sector with a stock that is not suitable. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { openStockDetail, useAppNavigation } from '../../app/navigation';
 import type { SectorAlternativesParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { RetryButton } from '../../components/RetryButton';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { describeError, extractSectorTags, textOf, sectorAlternatives } from '../../core';
 import { platform, type DocumentData } from '../../platform';
@@ -19,6 +21,11 @@ const SEPARATOR = ' • ';
 export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlternativesParams) {
   const theme = useAppTheme();
   const [read, setRead] = useState<ReadState<readonly DocumentData[]>>({ status: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setRead({ status: 'pending' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -31,7 +38,7 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
     return () => {
       alive = false;
     };
-  }, []);
+  }, [attempt]);
 
   const candidates = useMemo(
     () => (read.status === 'ready' ? sectorAlternatives(read.value, hisseAdi, sektorler) : []),
@@ -40,11 +47,15 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
 
   let body;
   if (read.status === 'error') {
-    body = <CentredText text={`Hata: ${describeError(read.error)}`} color={theme.app.text} />;
+    body = (
+      <CentredText text={`Hata: ${describeError(read.error)}`} color={theme.app.text}>
+        <RetryButton onPress={retry} />
+      </CentredText>
+    );
   } else if (read.status === 'pending') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <LoadingSpinner />
       </View>
     );
   } else if (read.value.length === 0) {
@@ -75,10 +86,11 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
   );
 }
 
-function CentredText({ text, color }: { text: string; color: string }) {
+function CentredText({ text, color, children }: { text: string; color: string; children?: ReactNode }) {
   return (
     <View style={styles.centre}>
       <Text style={[styles.centredText, { color }]}>{text}</Text>
+      {children}
     </View>
   );
 }
@@ -97,6 +109,8 @@ function AlternativeRow({ stock }: { stock: DocumentData }) {
       testID="alternative-row"
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
       onPress={() => openStockDetail(navigation, code, 0)}
+      accessibilityRole="button"
+      accessibilityLabel={[code, title, 'uygun', sectors.join(', ')].filter((part) => part !== '').join(', ')}
       left={() => (
         <View style={styles.avatar}>
           <StockLogoAvatar
@@ -111,7 +125,7 @@ function AlternativeRow({ stock }: { stock: DocumentData }) {
       title={() => (
         <View style={styles.titleRow}>
           <Text style={[styles.code, { color: theme.app.text }]}>{code}</Text>
-          <MaterialIcons name="check-circle" size={16} color={GREEN} accessibilityLabel="Uygun" />
+          <MaterialIcons name="check-circle" size={16} color={GREEN} />
         </View>
       )}
       description={() => (

@@ -96,6 +96,24 @@ describe('AnaSayfaView lists', () => {
     expect(await screen.findByText('Tüm Hisseler')).toBeTruthy();
   });
 
+  test('"Tekrar Dene" after a failed read reads the lists again', async () => {
+    const base = createEmbeddedPlatform({ dataset: { documents: {} } });
+    let failures = 1;
+    const platform: EmbeddedPlatform = {
+      ...base,
+      store: {
+        ...base.store,
+        getDoc: (path) =>
+          failures-- > 0 ? Promise.reject(new Error('bağlantı yok')) : base.store.getDoc(path),
+      },
+    };
+    renderWithApp(<AnaSayfaView />, { platform });
+    expect(await screen.findByText('Veri Çekme Hatası:\nError: bağlantı yok')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('Hisse Bulunamadı')).toBeTruthy();
+    expect(screen.queryByText(/Veri Çekme Hatası/)).toBeNull();
+  });
+
   test('shows the "Demo verisi" chip only on the demo data set', async () => {
     const view = renderWithApp(<AnaSayfaView />, { dataset: { demo: true, documents: {} } });
     expect(await screen.findByText('Demo verisi')).toBeTruthy();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { brand, useAppTheme } from '../../app/theme';
 import { AnaSayfaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { MaterialIconName } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import type { HomeEntry } from '../../core';
@@ -16,6 +17,7 @@ import { openSection, openStock } from '../main/open-section';
 import { HomeOfferingCard, HomeStockCard } from './HomeCards';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './HomeHeader';
 import { ShortcutRow } from './ShortcutRow';
+import { RetryButton } from '../../components/RetryButton';
 import { useHomeSummary, type HomeSummary } from './use-home-summary';
 import { useUnreadNotificationCount } from './use-unread-count';
 import { WatchlistSection } from './WatchlistSection';
@@ -43,7 +45,7 @@ function headerMotion() {
 export function AnaSayfaView() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const summary = useHomeSummary();
+  const { summary, retry } = useHomeSummary();
   const unread = useUnreadNotificationCount();
   const lookups = usePreviousSuitabilityLookups();
 
@@ -54,18 +56,7 @@ export function AnaSayfaView() {
 
   return (
     <View style={styles.page}>
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingTop: HEADER_EXPANDED + insets.top, paddingBottom: 16 }}
-        testID="home-scroll"
-      >
-        <ShortcutRow onOpen={open} />
-        <WatchlistSection header={<SectionTitle icon="star" title="Takip Listem" />} onOpen={openCard} />
-        <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
-        <DocumentArea summary={summary} lookups={lookups} onOpenStock={openCard} onOpen={open} />
-      </Animated.ScrollView>
+      {/* First in the page, so that the focus order starts at the menu and the bell; drawn over the list. */}
       <HomeHeader
         collapse={collapse}
         stretch={stretch}
@@ -75,6 +66,24 @@ export function AnaSayfaView() {
         onMenu={() => open('/settings')}
         onBell={() => open('/notifications')}
       />
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: HEADER_EXPANDED + insets.top, paddingBottom: 24 }}
+        testID="home-scroll"
+      >
+        <ShortcutRow onOpen={open} />
+        <WatchlistSection header={<SectionTitle icon="star" title="Takip Listem" />} onOpen={openCard} />
+        <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
+        <DocumentArea
+          summary={summary}
+          lookups={lookups}
+          onOpenStock={openCard}
+          onOpen={open}
+          onRetry={retry}
+        />
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -109,14 +118,20 @@ interface AreaProps {
   lookups: ReturnType<typeof usePreviousSuitabilityLookups>;
   onOpenStock: (hisseAdi: string) => void;
   onOpen: (route: string) => void;
+  onRetry: () => void;
 }
 
-function DocumentArea({ summary, lookups, onOpenStock, onOpen }: AreaProps) {
+function DocumentArea({ summary, lookups, onOpenStock, onOpen, onRetry }: AreaProps) {
   if (summary.status === 'loading') {
-    return <ActivityIndicator style={styles.spinner} size="large" testID="home-loading" />;
+    return <LoadingSpinner style={styles.spinner} size="large" testID="home-loading" />;
   }
   if (summary.status === 'error') {
-    return <Text style={styles.error}>{`Veri Çekme Hatası:\n${summary.error}`}</Text>;
+    return (
+      <View>
+        <Text style={styles.error}>{`Veri Çekme Hatası:\n${summary.error}`}</Text>
+        <RetryButton onPress={onRetry} />
+      </View>
+    );
   }
   const cards = (entries: HomeEntry[], CardView: typeof HomeStockCard) =>
     entries.map((entry, index) => (

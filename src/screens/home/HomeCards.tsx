@@ -2,10 +2,12 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
-import { SuitabilityCell } from '../../components/SuitabilityCell';
+import { pressFeedback } from '../../components/press-feedback';
+import { SuitabilityCell, useSuitabilityText } from '../../components/SuitabilityCell';
 import type { PreviousSuitabilityLookups } from '../../components/previous-suitability';
 import {
   getListParticipationStatus,
@@ -32,28 +34,67 @@ interface FrameProps extends CardProps {
 function HomeCardFrame({ entry, lookups, onOpen, testID, statusSize, titleExtra, trailing }: FrameProps) {
   const code = textOf(entry.hisseAdi);
   const title = textOf(entry.tamUnvan);
+  const status = getListParticipationStatus(entry);
+  const statusText = useSuitabilityText(entry, status, lookups);
+  return (
+    <HomeCardShell
+      code={code}
+      title={title}
+      label={[code, title, statusText].filter((part) => part !== '').join(', ')}
+      logo={entry.logoUrl}
+      onOpen={onOpen}
+      testID={testID}
+      status={<SuitabilityCell entry={entry} status={status} lookups={lookups} size={statusSize} />}
+      titleExtra={titleExtra}
+      trailing={trailing}
+    />
+  );
+}
+
+interface ShellProps {
+  code: string;
+  /** The line under the code. */
+  title: string;
+  /** The card's accessible name: what a sighted person reads from it. */
+  label: string;
+  logo: unknown;
+  onOpen: (hisseAdi: string) => void;
+  testID: string;
+  status: ReactNode;
+  titleExtra?: ReactNode;
+  trailing?: ReactNode;
+}
+
+/** A stock card of the home, the whole card one button: logo, code with its status, a line under it. */
+export function HomeCardShell({
+  code,
+  title,
+  label,
+  logo,
+  onOpen,
+  testID,
+  status,
+  titleExtra,
+  trailing,
+}: ShellProps) {
+  const theme = useAppTheme();
   return (
     <Card mode="elevated" style={styles.card}>
       <Pressable
         onPress={() => onOpen(code)}
-        style={styles.row}
+        style={pressFeedback(theme, styles.row)}
         accessibilityRole="button"
-        accessibilityLabel={title ? `${code}, ${title}` : code}
+        accessibilityLabel={label}
         testID={testID}
       >
-        <StockLogoAvatar code={code} source={entry.logoUrl} radius={18} />
+        <StockLogoAvatar code={code} source={logo} radius={18} />
         <View style={styles.middle}>
           <View style={styles.titleRow}>
             <Text style={styles.code} numberOfLines={1}>
               {code}
             </Text>
             {titleExtra}
-            <SuitabilityCell
-              entry={entry}
-              status={getListParticipationStatus(entry)}
-              lookups={lookups}
-              size={statusSize}
-            />
+            {status}
           </View>
           <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">
             {title}
@@ -78,7 +119,7 @@ export const HomeStockCard = memo(function HomeStockCard(props: CardProps) {
       trailing={
         // Only a stored timestamp gives an age; a text date sorts but shows none.
         isStoreTimestamp(analysed) ? (
-          <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]}>
+          <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]} numberOfLines={2}>
             {timeAgo(analysed, new Date())}
           </Text>
         ) : null
@@ -89,22 +130,35 @@ export const HomeStockCard = memo(function HomeStockCard(props: CardProps) {
 
 /** A latest public offering: logo, code, status, title and the offering's state in gold. */
 export const HomeOfferingCard = memo(function HomeOfferingCard(props: CardProps) {
+  const theme = useAppTheme();
+  // The brand gold, as dark (or light) as the card needs for the text to be read.
+  const gold = readableOn(brand.gold, theme.colors.elevation.level1);
   return (
     <HomeCardFrame
       {...props}
       testID="home-offering-card"
       statusSize={12}
-      trailing={<Text style={styles.offeringState}>{textOf(props.entry.halkaArzDurumu)}</Text>}
+      trailing={
+        <Text style={[styles.offeringState, { color: gold }]}>{textOf(props.entry.halkaArzDurumu)}</Text>
+      }
     />
   );
 });
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 12,
+    borderRadius: 12,
+  },
   middle: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
-  age: { fontSize: 11, fontWeight: 'bold' },
-  offeringState: { color: brand.gold, opacity: 0.8, fontSize: 12, fontWeight: 'bold' },
+  // The code keeps its width; the pill and the age give way on a narrow screen.
+  code: { fontSize: 15, fontWeight: 'bold', flexShrink: 0 },
+  age: { fontSize: 11, fontWeight: 'bold', flexShrink: 1, maxWidth: 76, textAlign: 'right' },
+  offeringState: { fontSize: 12, fontWeight: 'bold' },
 });

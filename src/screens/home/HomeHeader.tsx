@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { Chip, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { materialIcon } from '../../components/material-icon';
@@ -73,6 +73,7 @@ export function HomeHeader({ collapse, stretch, topInset, unreadCount, demo, onM
             style={styles.logoImage}
             contentFit="cover"
             onError={() => setLogoFailed(true)}
+            accessibilityLabel="Nevrasa logosu"
             accessibilityIgnoresInvertColors
           />
         )}
@@ -83,14 +84,15 @@ export function HomeHeader({ collapse, stretch, topInset, unreadCount, demo, onM
           Nevrasa
         </Text>
         {demo ? (
-          <Chip
-            compact
-            style={{ backgroundColor: theme.colors.secondaryContainer }}
-            textStyle={[styles.demoChipText, { color: theme.colors.onSecondaryContainer }]}
+          // A label, not a button.
+          <View
+            style={[styles.demoChip, { backgroundColor: theme.colors.secondaryContainer }]}
             testID="demo-chip"
           >
-            Demo verisi
-          </Chip>
+            <Text style={[styles.demoChipText, { color: theme.colors.onSecondaryContainer }]}>
+              Demo verisi
+            </Text>
+          </View>
         ) : null}
       </View>
 
@@ -149,7 +151,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   title: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
-  demoChipText: { fontSize: 11, marginVertical: 2 },
+  demoChip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  demoChipText: { fontSize: 11 },
   buttons: {
     position: 'absolute',
     left: 0,

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { brand } from '../../app/theme';
+import { brand, useAppTheme } from '../../app/theme';
+import { pressFeedback } from '../../components/press-feedback';
+import { PAGE_MAX_WIDTH } from '../../app/page-layout';
 import type { MaterialIconName } from '../../components/material-icon';
 
 interface Shortcut {
@@ -19,14 +21,21 @@ export const SHORTCUTS: readonly Shortcut[] = [
 
 /** The three shortcut cards under the header, of equal width. */
 export function ShortcutRow({ onOpen }: { onOpen: (route: string) => void }) {
+  const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const cardWidth = (width - 40) / 3;
+  const cardWidth = (Math.min(width, PAGE_MAX_WIDTH) - 40) / 3;
   return (
     <View style={styles.row}>
       {SHORTCUTS.map((shortcut) => (
-        <Card key={shortcut.route} mode="elevated" style={{ width: cardWidth, height: 100 }}>
+        <Card
+          key={shortcut.route}
+          mode="elevated"
+          style={{ width: cardWidth, height: 100 }}
+          contentStyle={styles.fill}
+        >
+          {/* The whole card is the button. */}
           <Pressable
-            style={styles.content}
+            style={pressFeedback(theme, styles.content)}
             onPress={() => onOpen(shortcut.route)}
             accessibilityRole="button"
             accessibilityLabel={shortcut.label.replace('\n', ' ')}
@@ -44,6 +53,7 @@ export function ShortcutRow({ onOpen }: { onOpen: (route: string) => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 4 },
+  fill: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 4, borderRadius: 12 },
   label: { textAlign: 'center' },
 });

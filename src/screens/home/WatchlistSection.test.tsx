@@ -64,13 +64,11 @@ test('a watched stock whose suitability changed is marked until its detail is op
   fireEvent.press(rows[0]);
   await screen.findByText('ABC Detayları');
   // The detail remembers what it showed.
-  await act(async () => {
-    for (let i = 0; i < 20; i++) {
-      const seen = (await platform.store.getDoc(`users/${uid}/takip/ABC`)).data();
-      if (seen?.gorulenDurum === 'uygunDegil') break;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  });
+  await waitFor(
+    async () =>
+      expect((await platform.store.getDoc(`users/${uid}/takip/ABC`)).data()?.gorulenDurum).toBe('uygunDegil'),
+    { timeout: 5000 },
+  );
   act(() => navigatorKey.goBack());
   await screen.findByText('Takip Listem');
   expect(screen.queryByText('Durumu değişti')).toBeNull();

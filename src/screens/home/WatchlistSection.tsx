@@ -5,14 +5,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
-import { StatusIcon, participationStatusLabel } from '../../components/StatusIcon';
-import { StockLogoAvatar } from '../../components/StockLogoImage';
+import { StatusIcon } from '../../components/StatusIcon';
 import {
   getParticipationStatus,
+  participationStatusLabel,
   sortWatchEntries,
   textOf,
   watchStatusChanged,
@@ -21,6 +21,7 @@ import {
 import type { DocumentData } from '../../platform';
 import { useStockDocuments } from '../../state/queries/stock-document';
 import { useWatchlist } from '../../state/watchlist';
+import { HomeCardShell } from './HomeCards';
 
 export const CHANGED_MARK = 'Durumu değişti';
 
@@ -81,42 +82,26 @@ const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }: RowPro
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Card mode="elevated" style={styles.card}>
-      <Pressable
-        onPress={() => onOpen(entry.code)}
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID="watchlist-row"
-      >
-        <StockLogoAvatar code={entry.code} source={stock?.logoUrl} radius={18} />
-        <View style={styles.middle}>
-          <View style={styles.titleRow}>
-            <Text style={styles.code} numberOfLines={1}>
-              {entry.code}
-            </Text>
-            {status ? <StatusIcon status={status} size={14} /> : null}
-          </View>
-          <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-            {title || note}
-          </Text>
-        </View>
-        {changed ? (
+    <HomeCardShell
+      code={entry.code}
+      title={title || note}
+      label={label}
+      logo={stock?.logoUrl}
+      onOpen={onOpen}
+      testID="watchlist-row"
+      status={status ? <StatusIcon status={status} size={14} /> : null}
+      trailing={
+        changed ? (
           <View style={[styles.mark, { backgroundColor: theme.colors.errorContainer }]}>
             <Text style={[styles.markText, { color: theme.colors.onErrorContainer }]}>{CHANGED_MARK}</Text>
           </View>
-        ) : null}
-      </Pressable>
-    </Card>
+        ) : null
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
-  middle: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { fontSize: 15, fontWeight: 'bold', flexShrink: 1 },
   mark: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   markText: { fontSize: 11, fontWeight: 'bold' },
 });

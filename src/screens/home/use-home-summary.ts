@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { describeError, prepareHomeLists, type HomeEntry } from '../../core';
 import { platform } from '../../platform';
@@ -10,9 +10,14 @@ export type HomeSummary =
 
 export const HOME_SUMMARY_PATH = 'meta/anasayfa';
 
-/** The home lists from `meta/anasayfa`, read once when the screen is first shown. */
-export function useHomeSummary(): HomeSummary {
+/** The home lists from `meta/anasayfa`, read once when the screen is first shown, and on `retry`. */
+export function useHomeSummary(): { summary: HomeSummary; retry: () => void } {
   const [summary, setSummary] = useState<HomeSummary>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setSummary({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
   useEffect(() => {
     let alive = true;
     platform()
@@ -25,6 +30,6 @@ export function useHomeSummary(): HomeSummary {
     return () => {
       alive = false;
     };
-  }, []);
-  return summary;
+  }, [attempt]);
+  return { summary, retry };
 }

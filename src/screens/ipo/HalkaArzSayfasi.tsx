@@ -1,12 +1,201 @@
-import { EmptyState } from '../../components/EmptyState';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, Button, IconButton, List, Text } from 'react-native-paper';
 
-/** Placeholder page until the section is built. */
+import { useAppNavigation } from '../../app/navigation';
+import { useAppTheme } from '../../app/theme';
+import { HalkaArzBannerWidget } from '../../components/AdSlots';
+import { CrossFade } from '../../components/CrossFade';
+import { EmptyState } from '../../components/EmptyState';
+import { useFirstBatch } from '../../components/first-batch';
+import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
+import { materialIcon } from '../../components/material-icon';
+import { SearchField } from '../../components/SearchField';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import {
+  describeError,
+  IPO_FILTER_ALL,
+  IPO_STATUS_FILTERS,
+  normalizeCode,
+  prepareIpoArchive,
+  shownIpoFilter,
+  visibleIpoCards,
+  type IpoCard,
+  type IpoStatusFilter,
+} from '../../core';
+import { useIpoRows } from '../../state/queries/ipo-rows';
+import { openStock } from '../main/open-section';
+import { ListSpinner } from '../stocks/ListStates';
+import { IpoArchiveCard } from './IpoArchiveCard';
+
+const FILTER_ICON = materialIcon('filter-alt');
+const FILTER_OPEN_ICON = materialIcon('filter-alt-off');
+const DROPDOWN_ICON = materialIcon('arrow-drop-down');
+const DROPUP_ICON = materialIcon('arrow-drop-up');
+const CHECK_ICON = materialIcon('check');
+const CHECK = ({ color }: { color: string }) => <List.Icon icon={CHECK_ICON} color={color} />;
+
+const FILTER_FADE_MS = 180;
+const keyOf = (card: IpoCard) => card.hisseAdi;
+
+/** "Halka Arz Arşivi": every offering document, one card per code, searchable and filterable by status. */
 export function HalkaArzSayfasi() {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const ipoRows = useIpoRows();
+  const [input, setInput] = useState('');
+  const [filter, setFilter] = useState<string>(IPO_FILTER_ALL);
+  const [filterBarShown, setFilterBarShown] = useState(false);
+  const query = normalizeCode(input);
+
+  const archive = useMemo(() => prepareIpoArchive(ipoRows.data ?? []), [ipoRows.data]);
+  const visible = useMemo(() => visibleIpoCards(archive, query, filter), [archive, query, filter]);
+
+  const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
+  const renderItem: ListRenderItem<IpoCard> = useCallback(
+    ({ item }) => <IpoArchiveCard card={item} onOpen={open} />,
+    [open],
+  );
+  const choose = useCallback((value: IpoStatusFilter) => {
+    setFilter(value);
+    setFilterBarShown(false);
+  }, []);
+
+  let content;
+  if (ipoRows.isPending) content = <ListSpinner />;
+  else if (ipoRows.isError)
+    content = (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>Hata: {describeError(ipoRows.error)}</Text>
+      </View>
+    );
+  else if (archive.entries.length === 0)
+    content = <EmptyState icon="inventory-2" iconSize={56} message="Herhangi bir kayıt bulunamadı." />;
+  else
+    content = (
+      <>
+        <CrossFade visible={filterBarShown} durationMs={FILTER_FADE_MS}>
+          <FilterBar filter={filter} onChoose={choose} />
+        </CrossFade>
+        <View style={styles.list}>
+          <CardList cards={visible} renderItem={renderItem} />
+        </View>
+      </>
+    );
+
   return (
-    <>
-      <ScreenAppBar title="Halka Arzlar" />
-      <EmptyState icon="construction" title="Bu bölüm yakında geliyor." />
-    </>
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+      <ScreenAppBar title="Halka Arz Arşivi" />
+      <View style={styles.searchRow}>
+        <SearchField
+          autoCapitalize="characters"
+          value={input}
+          onChangeText={setInput}
+          placeholder="Halka arz kodu veya adı ara..."
+          style={styles.search}
+          testID="ipo-search"
+        />
+        <View>
+          <IconButton
+            icon={filterBarShown ? FILTER_OPEN_ICON : FILTER_ICON}
+            mode={filterBarShown ? 'contained' : undefined}
+            onPress={() => setFilterBarShown((shown) => !shown)}
+            accessibilityLabel={filterBarShown ? 'Filtreleri gizle' : 'Filtreleri göster'}
+            accessibilityState={{ expanded: filterBarShown }}
+            testID="ipo-filter-button"
+          />
+          {filter !== IPO_FILTER_ALL ? (
+            <Badge size={16} style={styles.badge} testID="ipo-filter-badge">
+              1
+            </Badge>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.content}>{content}</View>
+      <HalkaArzBannerWidget />
+    </View>
   );
 }
+
+/**
+ * The status dropdown: the current filter (or "Tümü" when it holds anything else) on a button that
+ * unfolds the four values under it.
+ */
+function FilterBar({ filter, onChoose }: { filter: string; onChoose: (value: IpoStatusFilter) => void }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const shown = shownIpoFilter(filter);
+  return (
+    <View style={[styles.filterBar, { backgroundColor: theme.colors.surface }]} testID="ipo-filter-bar">
+      <View style={styles.filterRow}>
+        <Text variant="labelLarge">Durum</Text>
+        <Button
+          mode="outlined"
+          icon={open ? DROPUP_ICON : DROPDOWN_ICON}
+          contentStyle={styles.dropdownContent}
+          onPress={() => setOpen((was) => !was)}
+          accessibilityLabel={`Durum: ${shown}`}
+          accessibilityState={{ expanded: open }}
+          testID="ipo-status-dropdown"
+        >
+          {shown}
+        </Button>
+      </View>
+      {open ? (
+        <View style={[styles.options, { borderColor: theme.colors.outlineVariant }]} accessibilityRole="menu">
+          {IPO_STATUS_FILTERS.map((value) => (
+            <List.Item
+              key={value}
+              title={value}
+              onPress={() => onChoose(value)}
+              right={value === shown ? CHECK : undefined}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: value === shown }}
+              style={styles.option}
+              testID={`ipo-status-${value}`}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const EMPTY = <EmptyState icon="inbox" iconSize={56} message="Seçilen filtrelere uygun kayıt bulunamadı." />;
+
+function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem: ListRenderItem<IpoCard> }) {
+  const { data, onLoad } = useFirstBatch(cards);
+  const { ref, onScroll } = useTopOnNewRows(data);
+  return (
+    <FlashList
+      ref={ref}
+      onScroll={onScroll}
+      data={data}
+      onLoad={onLoad}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      {...searchedListProps}
+      ListEmptyComponent={EMPTY}
+      contentContainerStyle={styles.listContent}
+      testID="ipo-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, gap: 4 },
+  search: { flex: 1, marginVertical: 8 },
+  badge: { position: 'absolute', top: 4, right: 4 },
+  content: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { textAlign: 'center' },
+  filterBar: { paddingHorizontal: 16, paddingVertical: 6 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  options: { marginTop: 6, borderWidth: StyleSheet.hairlineWidth, borderRadius: 8 },
+  option: { paddingVertical: 2 },
+  dropdownContent: { flexDirection: 'row-reverse' },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 4 },
+});

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { showMessageBar } from '../../app/message-host';
 import { navigatorKey } from '../../app/navigation';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
@@ -66,4 +69,26 @@ describe('MainNavigationScreen', () => {
       expect(platform.analytics.events.map((event) => event.params?.screen_name)).toContain(`/${route}`);
     },
   );
+});
+
+/** The bottom offsets of the views around the message bar (its wrapper places it). */
+function barBottoms(): unknown[] {
+  const bottoms: unknown[] = [];
+  for (let node = screen.getByTestId('message-bar').parent; node; node = node.parent)
+    bottoms.push(StyleSheet.flatten(node.props.style as ViewStyle)?.bottom);
+  return bottoms;
+}
+
+test('message bars stand above the tab bar while the main screen is shown, at the bottom edge over other pages', async () => {
+  renderRoute('/main', undefined, { dataset });
+  await screen.findAllByTestId('home-stock-card');
+  fireEvent(screen.getByTestId('main-bar'), 'layout', { nativeEvent: { layout: { height: 64 } } });
+  act(() => {
+    showMessageBar({ message: 'Bilgi', tone: 'info', durationMs: 60_000 });
+  });
+  expect(screen.getByText('Bilgi')).toBeTruthy();
+  expect(barBottoms()).toContain(64);
+  await act(async () => navigatorKey.navigate('/stocks'));
+  expect(barBottoms()).not.toContain(64);
+  expect(barBottoms()).toContain(0);
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMessageBarClearance } from '../../app/message-host';
 import { reportScreenView } from '../../app/screen-view';
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
@@ -42,6 +43,8 @@ export function MainNavigationScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const colors = theme.dark ? BAR.dark : BAR.light;
+  const [barHeight, setBarHeight] = useState(0);
+  useMessageBarClearance(barHeight);
 
   useEffect(() => {
     void AdService.loadInterstitial();
@@ -71,7 +74,10 @@ export function MainNavigationScreen() {
             paddingBottom: insets.bottom + 2,
           },
         ]}
-        accessibilityRole="tablist"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        role="navigation"
+        aria-label="Bölümler"
+        testID="main-bar"
       >
         {ITEMS.map((item) => (
           <Pressable

@@ -115,6 +115,38 @@ describe('purification tab', () => {
     expect(total()).toBe('₺0.00');
   });
 
+  test('odd stored numbers: a negative rate is not known yet, a total beyond any figure is a dash with a note', async () => {
+    renderTab(
+      readPurificationRates([
+        { startDate: '2025-01-01', endDate: '2025-06-30', rate: -0.5 },
+        { startDate: '2025-07-01', endDate: '2025-12-31', rate: 1e308 },
+      ]),
+    );
+    fireEvent.changeText(screen.getByTestId('purification-lots'), '1000');
+    await pickDate('Alış Tarihi', '01.02.2025');
+    await pickDate('Satış Tarihi', '01.03.2025');
+    expect(total()).toBe('₺0.00');
+    fireEvent.press(screen.getByText('Hesaplama Detaylarını Göster'));
+    expect(screen.getByText('28 Kesişim Günü • Oran: Henüz belli olmadı')).toBeTruthy();
+
+    await pickDate(/^1\/3\/2025$/, '01.09.2025');
+    expect(screen.getByTestId('purification-total').props.children).toBe('—');
+    expect(screen.getByText(/^Tutar hesaplanamadı/)).toBeTruthy();
+    expect(screen.queryByText(/Infinity|-297/)).toBeNull();
+  });
+
+  test('the lot field takes at most 12 digits', () => {
+    renderTab();
+    const lots = screen.getByTestId('purification-lots');
+    fireEvent.changeText(lots, '123456789012');
+    fireEvent.changeText(lots, '1234567890123');
+    expect(lots.props.value).toBe('123456789012');
+    fireEvent.changeText(lots, '1e308');
+    expect(lots.props.value).toBe('1e308');
+    fireEvent.changeText(lots, '9'.repeat(309));
+    expect(lots.props.value).toBe('1e308');
+  });
+
   test('the notice is always shown', () => {
     renderTab();
     expect(screen.getByText('DİNİ BİLGİLENDİRME')).toBeTruthy();

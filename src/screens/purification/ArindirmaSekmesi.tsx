@@ -5,27 +5,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, List, Text, TextInput } from 'react-native-paper';
+import { Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
-import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
+import { numericFieldProps } from '../../components/numeric-field';
 import {
   DateTime,
-  dateOnly,
-  formatDayMonthYear,
   formatMoney,
+  nextLotText,
   purificationRateText,
   purificationTabFigures,
   type RateEntry,
 } from '../../core';
+import { DateButton } from './DateButton';
+import { pickPurificationDay } from './pick-purification-day';
+import { PreCutoffWarning } from './PreCutoffWarning';
 
-const FIRST_DAY = new Date(2020, 0, 1);
-const LAST_DAY = new Date(2030, 0, 1);
 const WARNING = '#F57C00';
 
-const calendarIcon = materialIcon('calendar-today');
 const keyboardHideIcon = materialIcon('keyboard-hide');
 
 function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
@@ -46,12 +45,11 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
     [lotText, buyDate, sellDate, rates],
   );
 
+  const typeLots = useCallback((typed: string) => setLotText((previous) => nextLotText(previous, typed)), []);
+
   const pickDate = useCallback(async (forBuyDate: boolean) => {
-    Keyboard.dismiss();
-    const now = new Date();
-    const picked = await showAdaptiveDatePicker(now, FIRST_DAY, now, LAST_DAY);
-    if (!picked || !shown.current) return;
-    const day = dateOnly(picked);
+    const day = await pickPurificationDay();
+    if (!day || !shown.current) return;
     if (forBuyDate) setBuyDate(day);
     else setSellDate(day);
     Keyboard.dismiss();
@@ -75,8 +73,10 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
         <TextInput
           mode="outlined"
           label="Elinizdeki Lot Sayısı (Hisse Adedi)"
+          accessibilityLabel="Elinizdeki Lot Sayısı (Hisse Adedi)"
+          {...numericFieldProps}
           value={lotText}
-          onChangeText={setLotText}
+          onChangeText={typeLots}
           keyboardType="numeric"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
@@ -118,6 +118,11 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
           >
             {formatMoney(figures.total)}
           </Text>
+          {Number.isFinite(figures.total) ? null : (
+            <Text style={[styles.note, styles.centred, { color: theme.colors.onPrimaryContainer }]}>
+              Tutar hesaplanamadı: kayıtlı oran ya da lot sayısı geçerli bir aralıkta değil.
+            </Text>
+          )}
         </View>
 
         {figures.rows.length > 0 ? (
@@ -126,15 +131,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
             titleStyle={[styles.detailsTitle, { color: text }]}
             style={{ backgroundColor: theme.colors.elevation.level1 }}
           >
-            {figures.preCutoffIgnored ? (
-              <View style={styles.warning}>
-                <MaterialIcons name="info-outline" size={18} color={WARNING} />
-                <Text style={[styles.warningText, { color: WARNING }]}>
-                  01.01.2025 öncesi dönem seçilmiş olsa bile detaylarda 01.01.2025 öncesi dönem oranları
-                  yoktur.
-                </Text>
-              </View>
-            ) : null}
+            {figures.preCutoffIgnored ? <PreCutoffWarning /> : null}
             {figures.rows.map((row) => (
               <List.Item
                 key={row.donemAd}
@@ -173,44 +170,30 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
 
 export const ArindirmaSekmesi = memo(ArindirmaSekmesiView);
 
-/** A date button: the date as day/month/year once set, else its placeholder. */
-function DateButton({
-  date,
-  placeholder,
-  onPress,
-}: {
-  date: DateTime | null;
-  placeholder: string;
-  onPress: () => void;
-}) {
-  return (
-    <Button mode="outlined" icon={calendarIcon} style={styles.dateButton} onPress={onPress}>
-      {date ? formatDayMonthYear(date) : placeholder}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 16 },
   column: { gap: 16 },
   heading: { textAlign: 'center', fontSize: 15, fontWeight: '600' },
   dates: { flexDirection: 'row', gap: 12 },
-  dateButton: { flex: 1 },
   holding: { textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
   note: { fontSize: 12, lineHeight: 18 },
   result: { alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingVertical: 18, gap: 6 },
   resultCaption: { fontSize: 14, fontWeight: '600' },
-  amount: { fontSize: 32, fontWeight: 'bold' },
-  detailsTitle: { fontWeight: 'bold' },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+  // Long figures wrap inside the box rather than run out of it.
+  amount: {
+    fontSize: 32,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    alignSelf: 'stretch',
   },
-  warningText: { flex: 1, fontSize: 13 },
-  rowAmount: { alignSelf: 'center', fontWeight: 'bold' },
+  centred: { textAlign: 'center', paddingHorizontal: 12 },
+  detailsTitle: { fontWeight: 'bold' },
+  rowAmount: {
+    alignSelf: 'center',
+    fontWeight: 'bold',
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
   notice: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
   noticeHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noticeTitle: { fontSize: 15, fontWeight: 'bold' },

@@ -1,12 +1,160 @@
-import { EmptyState } from '../../components/EmptyState';
-import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-/** Placeholder page until the section is built. */
+import { pushRoute, useAppNavigation } from '../../app/navigation';
+import { brand, useAppTheme } from '../../app/theme';
+import { AramaBannerWidget } from '../../components/AdSlots';
+import { EmptyState } from '../../components/EmptyState';
+import { useFirstBatch } from '../../components/first-batch';
+import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
+import { materialIcon } from '../../components/material-icon';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { describeError, EMPTY_SEARCH_SOURCES, normalizeCode, type SearchResult } from '../../core';
+import { useSearchSources } from '../../state/queries/search-sources';
+import { openStock } from '../main/open-section';
+import { ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
+import { SearchResultRow } from './SearchResultRow';
+import { useLocalSearch } from './use-local-search';
+
+const SEARCH_ICON = materialIcon('search');
+const CLEAR_ICON = materialIcon('close');
+
+// Rows drawn beyond the screen: fewer than the web's default, so that a search draws less at once.
+const RESULT_DRAW_DISTANCE = 120;
+
+const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
+
+/** "Hızlı Ara": one search over the stock and fund catalogues, read once when the page opens. */
 export function AramaSayfasi() {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const sources = useSearchSources();
+  const search = useLocalSearch(sources.data ?? EMPTY_SEARCH_SOURCES);
+
+  const open = useCallback(
+    (result: SearchResult) => {
+      Keyboard.dismiss();
+      if (result.kind === 'Hisse') openStock(navigation, result.code);
+      else pushRoute(navigation, '/fund-detail', { fonKodu: result.code });
+    },
+    [navigation],
+  );
+  const renderItem: ListRenderItem<SearchResult> = useCallback(
+    ({ item }) => <SearchResultRow result={item} onOpen={open} />,
+    [open],
+  );
+
+  let body;
+  if (sources.isFetching) body = <ListSpinner />;
+  else if (sources.isError)
+    body = (
+      <LoadFailurePanel
+        title="Arama verisi yüklenemedi."
+        error={describeError(sources.error)}
+        onRetry={() => void sources.refetch()}
+      />
+    );
+  else
+    body = (
+      <ResultList
+        results={search.results}
+        renderItem={renderItem}
+        empty={search.query === '' ? PROMPT : NO_MATCH}
+      />
+    );
+
   return (
-    <>
-      <ScreenAppBar title="Ara" />
-      <EmptyState icon="construction" title="Bu bölüm yakında geliyor." />
-    </>
+    <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
+      {APP_BAR}
+      <SearchField text={search.text} onSearchChanged={search.onSearchChanged} />
+      <View style={styles.body}>{body}</View>
+      {BANNER}
+    </View>
   );
 }
+
+// The parts that do not change with a search are built once, so a new result set redraws only the list.
+const APP_BAR = <ScreenAppBar title="Hızlı Ara" />;
+const BANNER = <AramaBannerWidget />;
+
+interface FieldProps {
+  text: string;
+  onSearchChanged: (text: string) => void;
+}
+
+/** The search field, focused on opening, with its clear button while the query is not empty. */
+const SearchField = memo(function SearchField({ text, onSearchChanged }: FieldProps) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      value={text}
+      onChangeText={onSearchChanged}
+      placeholder="Hisse Kodu veya Adı (Örn: TKNSA)"
+      accessibilityLabel="Hisse veya fon ara"
+      autoFocus
+      autoCorrect={false}
+      autoCapitalize="characters"
+      activeOutlineColor={brand.gold}
+      style={styles.field}
+      left={<TextInput.Icon icon={SEARCH_ICON} color={brand.gold} />}
+      right={
+        normalizeCode(text) !== '' ? (
+          <TextInput.Icon
+            icon={CLEAR_ICON}
+            color={theme.colors.onSurfaceVariant}
+            onPress={() => onSearchChanged('')}
+            accessibilityLabel="Aramayı temizle"
+          />
+        ) : null
+      }
+      testID="search-input"
+    />
+  );
+});
+
+interface ResultListProps {
+  results: readonly SearchResult[];
+  renderItem: ListRenderItem<SearchResult>;
+  empty: ReactElement;
+}
+
+/** The results; mounted once the catalogues are loaded, so that a search only changes its rows. */
+function ResultList({ results, renderItem, empty }: ResultListProps) {
+  const { data, onLoad } = useFirstBatch(results);
+  const { ref, onScroll } = useTopOnNewRows(data);
+  return (
+    <FlashList
+      ref={ref}
+      data={data}
+      onLoad={onLoad}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      {...searchedListProps}
+      drawDistance={RESULT_DRAW_DISTANCE}
+      ListEmptyComponent={empty}
+      testID="search-results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  field: { marginHorizontal: 16, marginVertical: 8 },
+  body: { flex: 1 },
+  empty: { paddingTop: 120 },
+});
+
+const PROMPT = (
+  <View style={styles.empty}>
+    <EmptyState icon="search" message="Hisse veya fon aramak için yukarıya yazın..." />
+  </View>
+);
+const NO_MATCH = (
+  <View style={styles.empty}>
+    <EmptyState icon="search-off" message="Eşleşen sonuç bulunamadı." />
+  </View>
+);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { loadConfig } from '../../support/config';
@@ -7,6 +7,7 @@ import { logGuardedZoneError } from '../../app/error-capture';
 import { showMessageBar } from '../../app/message-host';
 import { useAppNavigation } from '../../app/navigation';
 import { PreferenceKeys } from '../../app/preferences';
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import { platform } from '../../platform';
 
@@ -20,6 +21,10 @@ const POLICY_PAGES = [
 ] as const;
 
 const ON_INDIGO = '#FFFFFF';
+// Justified text leaves wide gaps in a narrow column: below this width it is left-aligned.
+const JUSTIFY_MIN_WIDTH = 600;
+// The brand indigo, as dark as white text on it needs.
+const ACCEPT_BACKGROUND = readableOn(brand.indigo, ON_INDIGO);
 
 /** An absolute address with a scheme and a host. */
 function parsesAsUrl(address: string): boolean {
@@ -29,6 +34,7 @@ function parsesAsUrl(address: string): boolean {
 export function DisclaimerScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   const [saving, setSaving] = useState(false);
   // The ref turns away a second tap that comes before the redraw.
   const savingRef = useRef(false);
@@ -88,7 +94,13 @@ export function DisclaimerScreen() {
         <Text variant="titleLarge" style={[styles.title, { color: theme.app.text }]} role="heading">
           Önemli Bilgilendirme ve Yasal Uyarı
         </Text>
-        <Text variant="bodyMedium" style={[styles.notice, { color: theme.app.text }]}>
+        <Text
+          variant="bodyMedium"
+          style={[
+            styles.notice,
+            { color: theme.app.text, textAlign: width < JUSTIFY_MIN_WIDTH ? 'left' : 'justify' },
+          ]}
+        >
           {NOTICE}
         </Text>
         <View style={styles.links}>
@@ -104,7 +116,7 @@ export function DisclaimerScreen() {
           role="button"
           accessibilityLabel="Okudum, Anladım"
           accessibilityState={{ disabled: saving, busy: saving }}
-          style={[styles.accept, { backgroundColor: brand.indigo }]}
+          style={[styles.accept, { backgroundColor: ACCEPT_BACKGROUND }]}
           borderless
         >
           {saving ? (
@@ -124,7 +136,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: { width: '100%', maxWidth: 560, borderRadius: 20, padding: 24, gap: 16 },
   title: { fontWeight: 'bold', textAlign: 'center' },
-  notice: { lineHeight: 22, textAlign: 'justify' },
+  notice: { lineHeight: 22 },
   links: { alignItems: 'center' },
   accept: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

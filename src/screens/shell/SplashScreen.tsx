@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   logoBox: {
     width: LOGO_SIZE,
     height: LOGO_SIZE,
-    borderRadius: 24,
+    // The round logo, enlarged, is cropped evenly all round.
+    borderRadius: LOGO_SIZE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
@@ -17,13 +17,22 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The tab bar under the app bar: four tabs scroll sideways from the left edge, three share the width. */
+/** Below this width four tabs share the width too (their labels may take two lines), so none is out of sight. */
+const SCROLLING_BAR_MIN_WIDTH = 460;
+
+/**
+ * The tab bar under the app bar: four tabs scroll sideways from the left edge where the bar is
+ * wide enough, else they share the width like three do.
+ */
 export function DetailTabBar({ tabs, selected, onSelect }: Props) {
   const theme = useAppTheme();
-  const scrolls = tabs.length > 3;
+  const window = useWindowDimensions();
+  const [barWidth, setBarWidth] = useState<number | null>(null);
+  const scrolls = tabs.length > 3 && (barWidth ?? window.width) >= SCROLLING_BAR_MIN_WIDTH;
   const items = tabs.map((tab, index) => {
     const active = index === selected;
-    const color = active ? theme.app.onAppBar : 'rgba(255, 255, 255, 0.7)';
+    // Both in the bar's foreground (a faded white is too faint on the bar); the indicator marks the selected one.
+    const color = theme.app.onAppBar;
     return (
       <Pressable
         key={tab.key}
@@ -31,10 +40,11 @@ export function DetailTabBar({ tabs, selected, onSelect }: Props) {
         style={[styles.tab, !scrolls && styles.sharedTab]}
         accessibilityRole="tab"
         aria-selected={active}
+        aria-label={tab.label}
         testID={`detail-tab-${tab.key}`}
       >
-        <MaterialCommunityIcons name={tab.icon} size={20} color={color} />
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
+        <MaterialCommunityIcons name={tab.icon} size={20} color={color} aria-hidden />
+        <Text style={[styles.label, { color }]} numberOfLines={scrolls ? 1 : 2}>
           {tab.label}
         </Text>
         <View style={[styles.indicator, active && { backgroundColor: theme.app.onAppBar }]} />
@@ -42,7 +52,11 @@ export function DetailTabBar({ tabs, selected, onSelect }: Props) {
     );
   });
   return (
-    <View style={{ backgroundColor: theme.app.appBar }} accessibilityRole="tablist">
+    <View
+      style={{ backgroundColor: theme.app.appBar }}
+      accessibilityRole="tablist"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
       {scrolls ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {items}
@@ -58,6 +72,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexGrow: 1 },
   tab: { alignItems: 'center', paddingTop: 8, paddingHorizontal: 18, gap: 2 },
   sharedTab: { flex: 1, paddingHorizontal: 4 },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
   indicator: { alignSelf: 'stretch', height: 3, marginTop: 6, borderRadius: 2 },
 });

@@ -2,8 +2,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { readableOn, shownOver } from '../../app/contrast';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAppTheme } from '../../app/theme';
 import { financeReportCard, hasFinanceReportData } from '../../core';
 import type { DocumentData } from '../../platform';
@@ -43,7 +45,7 @@ function FinansRaporuSekmesiView({ analyses, stockPazarTags, openLink }: Props) 
   if (analyses.status === 'pending') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <LoadingSpinner />
       </View>
     );
   }
@@ -102,6 +104,9 @@ const ReportCard = memo(function ReportCard({
   const card = useMemo(() => financeReportCard(analysis, stockPazarTags), [analysis, stockPazarTags]);
   const verdict = card.suitable ? VERDICT.suitable : VERDICT.unsuitable;
   const text = theme.app.text;
+  const cardBackground = theme.colors.elevation.level1;
+  // The status colours on this card, as dark (or light) as the card needs for text.
+  const readable = (colour: string) => readableOn(colour, cardBackground, 4.6);
 
   return (
     <View
@@ -131,7 +136,17 @@ const ReportCard = memo(function ReportCard({
               { backgroundColor: theme.dark ? verdict.dark : verdict.light, borderColor: verdict.border },
             ]}
           >
-            <Text style={[styles.verdictText, { color: verdict.text }]}>
+            <Text
+              style={[
+                styles.verdictText,
+                {
+                  color: readableOn(
+                    verdict.text,
+                    shownOver(theme.dark ? verdict.dark : verdict.light, cardBackground),
+                  ),
+                },
+              ]}
+            >
               {`Katılım Endeksi: ${card.suitable ? 'Uygun' : 'Uygun Değil'}`}
             </Text>
             <MaterialIcons
@@ -148,7 +163,7 @@ const ReportCard = memo(function ReportCard({
                 color={row.present ? RED : GREEN}
               />
               <Text style={[styles.rowLabel, { color: text }]}>{row.label}</Text>
-              <Text style={[styles.rowValue, { color: row.present ? RED : GREEN }]}>
+              <Text style={[styles.rowValue, { color: readable(row.present ? RED : GREEN) }]}>
                 {row.present ? 'Var' : 'Yok'}
               </Text>
             </View>
@@ -158,7 +173,7 @@ const ReportCard = memo(function ReportCard({
             <View key={label} style={[styles.row, styles.subRow]} testID="report-sub-row">
               <MaterialIcons name="cancel" size={16} color={SIDE_RED} />
               <Text style={[styles.subLabel, { color: text }]}>{label}</Text>
-              <Text style={[styles.rowValue, { color: SIDE_RED }]}>Var</Text>
+              <Text style={[styles.rowValue, { color: readable(SIDE_RED) }]}>Var</Text>
             </View>
           ))}
           {card.ratios.map((ratio) => {
@@ -167,7 +182,7 @@ const ReportCard = memo(function ReportCard({
               <View key={ratio.label} style={styles.row} testID="report-ratio-row">
                 <MaterialIcons name={ratio.withinLimit ? 'check-circle' : 'cancel'} size={20} color={color} />
                 <Text style={[styles.rowLabel, { color: text }]}>{ratio.label}</Text>
-                <Text style={[styles.rowValue, { color }]}>{ratio.text}</Text>
+                <Text style={[styles.rowValue, { color: readable(color) }]}>{ratio.text}</Text>
               </View>
             );
           })}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { pushRoute, useAppNavigation } from '../../app/navigation';
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import { materialIcon } from '../../components/material-icon';
 import { StockLogoImage } from '../../components/StockLogoImage';
@@ -22,12 +23,17 @@ const AVATAR_BACKGROUND = '#006B3E';
 const BANNERS = {
   [ParticipationStatus.uygun]: {
     text: 'Katılım Endeksine Uygundur',
-    light: { background: 'rgba(76, 175, 80, 0.1)', border: 'rgba(76, 175, 80, 0.3)', text: '#2E7D32' },
+    light: {
+      background: 'rgba(76, 175, 80, 0.1)',
+      border: 'rgba(76, 175, 80, 0.3)',
+      // Read against the tint as it shows over the page.
+      text: readableOn('#2E7D32', '#E7F2E9'),
+    },
     dark: { background: 'rgba(76, 175, 80, 0.15)', border: 'rgba(76, 175, 80, 0.7)', text: '#66BB6A' },
   },
   [ParticipationStatus.belirsiz]: {
     text: 'Katılım Endeksi Durumu Belirsiz',
-    light: { background: '#FFF8E1', border: '#FFD54F', text: '#EF6C00' },
+    light: { background: '#FFF8E1', border: '#FFD54F', text: readableOn('#EF6C00', '#FFF8E1') },
     dark: { background: 'rgba(255, 193, 7, 0.15)', border: '#FFCA28', text: '#FFD54F' },
   },
   [ParticipationStatus.uygunDegil]: {
@@ -45,15 +51,19 @@ const CHIPS = {
   },
   endeks: {
     caption: 'ENDEKS',
-    light: { background: '#FFF3E0', text: '#EF6C00' },
+    light: { background: '#FFF3E0', text: readableOn('#EF6C00', '#FFF3E0') },
     dark: { background: 'rgba(255, 152, 0, 0.2)', text: '#FFCC80' },
   },
   pazar: {
     caption: 'PAZAR',
-    light: { background: '#FFF8E1', text: '#FF8F00' },
+    light: { background: '#FFF8E1', text: readableOn('#FF8F00', '#FFF8E1') },
     dark: { background: 'rgba(255, 193, 7, 0.2)', text: '#FFE082' },
   },
 } as const;
+
+// The gold of the brand, as dark as white text on it needs.
+const ON_KAP_BUTTON = '#FFFFFF';
+const KAP_BUTTON = readableOn(brand.gold, ON_KAP_BUTTON);
 
 const PILL = {
   light: { background: '#E8F5E9', border: '#A5D6A7', text: '#2E7D32' },
@@ -178,8 +188,8 @@ function GenelBilgilerSekmesiView({ hisseAdi, stock, analyses, openLink }: Props
       <Button
         mode="contained"
         icon={linkIcon}
-        buttonColor={brand.gold}
-        textColor="#FFFFFF"
+        buttonColor={KAP_BUTTON}
+        textColor={ON_KAP_BUTTON}
         disabled={info.kapLink === ''}
         onPress={() => openLink(info.kapLink)}
         style={styles.fullWidth}

@@ -8,11 +8,14 @@ import { useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { halkaArzDetails, type IpoCategory, type IpoLinesKey, type IpoSummaryKey } from '../../core';
 import type { DocumentData } from '../../platform';
+import { readableOn } from '../../app/contrast';
 import { EmptyTabState } from './EmptyTabState';
 
 const ROCKET_GREEN = '#43A047';
 const DOT_GREEN = '#4CAF50';
 
+const ON_PILL = '#FFFFFF';
+// Drawn as dark as the white text on them needs.
 const PILL_COLORS: Record<IpoCategory, string> = {
   aktif: '#4CAF50',
   sonuclanan: '#607D8B',
@@ -67,7 +70,7 @@ function HalkaArzSekmesiView({ stock }: { stock: DocumentData }) {
           {`${details.code} Halka Arz`}
         </Text>
         <View
-          style={[styles.pill, { backgroundColor: PILL_COLORS[details.category] }]}
+          style={[styles.pill, { backgroundColor: readableOn(PILL_COLORS[details.category], ON_PILL) }]}
           testID="ipo-status-pill"
         >
           <Text style={styles.pillText}>{details.statusText}</Text>
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerTitle: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  pillText: { color: ON_PILL, fontSize: 12, fontWeight: 'bold' },
   card: { paddingVertical: 12 },
   cardTitleRow: {
     flexDirection: 'row',

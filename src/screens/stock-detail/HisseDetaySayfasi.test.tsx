@@ -37,13 +37,19 @@ describe('frame', () => {
     ]);
   });
 
-  test('a failed stock read shows the failure and no tabs', async () => {
-    open({}, 'ABC', 0, (read) =>
-      read.startsWith('getDoc ') ? new StoreError('unavailable', 'Sunucuya ulaşılamadı') : null,
+  test('a failed stock read shows the failure and no tabs, and "Tekrar Dene" reads again', async () => {
+    let failing = true;
+    const { reads } = open({ 'hisseler/ABC': { tamUnvan: 'Abc A.Ş.' } }, 'ABC', 0, (read) =>
+      failing && read.startsWith('getDoc ') ? new StoreError('unavailable', 'Sunucuya ulaşılamadı') : null,
     );
     expect(await screen.findByText('Hata: [unavailable] Sunucuya ulaşılamadı')).toBeTruthy();
     expect(screen.getByText('ABC')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    failing = false;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findByText('Abc A.Ş.')).toBeTruthy();
+    expect(reads.filter((read) => read === 'getDoc hisseler/ABC')).toHaveLength(2);
   });
 
   test('a missing document, and a code that is no document id, show the empty report text without tabs', async () => {

@@ -5,11 +5,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { StockDetailParams } from '../../app/route-params';
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import {
   describeError,
   detailTabKeys,
@@ -17,6 +18,7 @@ import {
   initialDetailTabIndex,
   type DetailTabKey,
 } from '../../core';
+import { RetryButton } from '../../components/RetryButton';
 import type { DocumentData } from '../../platform';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { ArindirmaSekmesi } from '../purification/ArindirmaSekmesi';
@@ -56,8 +58,10 @@ function useBackNavigationInteraction() {
 
 export function HisseDetaySayfasi({ hisseAdi, initialTabIndex }: StockDetailParams) {
   const theme = useAppTheme();
+  const navigation = useAppNavigation();
   const reads = useDetailReads(hisseAdi);
   useBackNavigationInteraction();
+  useEffect(() => navigation.setOptions({ title: `${hisseAdi} Detayları` }), [hisseAdi, navigation]);
   const background = theme.dark ? PAGE_BACKGROUND.dark : PAGE_BACKGROUND.light;
   const { stock } = reads;
 
@@ -66,11 +70,14 @@ export function HisseDetaySayfasi({ hisseAdi, initialTabIndex }: StockDetailPara
       <View style={[styles.page, { backgroundColor: background }]}>
         <DetailAppBar title={hisseAdi} />
         <View style={styles.centre}>
-          {stock.status === 'pending' ? <ActivityIndicator /> : null}
+          {stock.status === 'pending' ? <LoadingSpinner /> : null}
           {stock.status === 'error' ? (
-            <Text
-              style={[styles.message, { color: theme.app.text }]}
-            >{`Hata: ${describeError(stock.error)}`}</Text>
+            <>
+              <Text
+                style={[styles.message, { color: theme.app.text }]}
+              >{`Hata: ${describeError(stock.error)}`}</Text>
+              <RetryButton onPress={reads.retry} />
+            </>
           ) : null}
           {stock.status === 'ready' ? (
             <>
@@ -101,10 +108,13 @@ function StockTabs({ hisseAdi, initialTabIndex, stock, reads }: TabsProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const pazarTags = useMemo(() => extractPazarTags(stock), [stock]);
   const openLink = useOpenExternalLink();
+  const navigation = useAppNavigation();
 
   const select = (index: number) => {
     Keyboard.dismiss();
     setSelected(index);
+    // The address names the tab shown, so that a reload or a shared link opens it again.
+    navigation.setParams({ initialTabIndex: index });
     setVisited((before) => (before.has(index) ? before : new Set(before).add(index)));
   };
 
@@ -128,7 +138,7 @@ function StockTabs({ hisseAdi, initialTabIndex, stock, reads }: TabsProps) {
       case 'arindirma':
         return reads.rates.status === 'pending' ? (
           <View style={styles.centre}>
-            <ActivityIndicator />
+            <LoadingSpinner />
           </View>
         ) : (
           <ArindirmaSekmesi rates={reads.rates.status === 'ready' ? reads.rates.value : []} />

@@ -2,7 +2,7 @@
  * The three reads of a stock detail, started once when the screen opens: the stock document, its
  * purification rates and its analyses (newest first), each followed on its own.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { readPurificationRates, stockDocumentId, type RateEntry } from '../../core';
 import { platform, type DocumentData } from '../../platform';
@@ -18,6 +18,8 @@ export interface DetailReads {
   /** The rate list; a failed read gives an empty list, as does a stock without rates. */
   readonly rates: ReadState<readonly RateEntry[]>;
   readonly analyses: ReadState<readonly DocumentData[]>;
+  /** Starts the three reads again (after a failure). */
+  readonly retry: () => void;
 }
 
 interface DetailPromises {
@@ -49,27 +51,32 @@ function startReads(hisseAdi: string): DetailPromises {
   return { stock, rates, analyses };
 }
 
+const PENDING = { status: 'pending' } as const;
+
+/** The state of the latest read: pending until that very read has settled. */
 function useRead<T>(promise: Promise<T>): ReadState<T> {
-  const [state, setState] = useState<ReadState<T>>({ status: 'pending' });
+  const [settled, setSettled] = useState<{ promise: Promise<T>; state: ReadState<T> } | null>(null);
   useEffect(() => {
     let alive = true;
     promise.then(
-      (value) => alive && setState({ status: 'ready', value }),
-      (error: unknown) => alive && setState({ status: 'error', error }),
+      (value) => alive && setSettled({ promise, state: { status: 'ready', value } }),
+      (error: unknown) => alive && setSettled({ promise, state: { status: 'error', error } }),
     );
     return () => {
       alive = false;
     };
   }, [promise]);
-  return state;
+  return settled?.promise === promise ? settled.state : PENDING;
 }
 
 export function useDetailReads(hisseAdi: string): DetailReads {
-  // Started once for the life of the screen, whatever it redraws.
-  const [promises] = useState(() => startReads(hisseAdi));
+  // Started once for the life of the screen, whatever it redraws, and again only on a retry.
+  const [promises, setPromises] = useState(() => startReads(hisseAdi));
+  const retry = useCallback(() => setPromises(startReads(hisseAdi)), [hisseAdi]);
   return {
     stock: useRead(promises.stock),
     rates: useRead(promises.rates),
     analyses: useRead(promises.analyses),
+    retry,
   };
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
+import { countingPlatform } from '../stock-detail/test-fixtures';
 import { ArindirmasizHisselerView, WARNING } from './ArindirmasizHisselerView';
 
 const dataset = {
@@ -68,5 +69,20 @@ describe('ArindirmasizHisselerView', () => {
     renderWithApp(<ArindirmasizHisselerView />, { dataset: data });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId('stock-row')).toHaveLength(0);
+  });
+
+  test('"Tekrar Dene" after a failed read reads the catalogue again', async () => {
+    let failing = true;
+    const counting = countingPlatform(
+      {
+        'meta/arama_hisseler': { liste: [{ hisseAdi: 'KOZAL', uygunlukDurumu: true, arindirmasizMi: true }] },
+      },
+      () => (failing ? new Error('Bağlantı yok') : null),
+    );
+    renderWithApp(<ArindirmasizHisselerView />, { platform: counting.platform });
+    expect(await screen.findByText('Hata: Error: Bağlantı yok')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    expect(await screen.findAllByTestId('stock-row')).toHaveLength(1);
   });
 });

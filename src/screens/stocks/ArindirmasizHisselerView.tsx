@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { ArindirmasizBannerWidget } from '../../components/AdSlots';
+import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { RetryButton } from '../../components/RetryButton';
 import { StatusIcon } from '../../components/StatusIcon';
 import { buildSuitabilityChangeBadge } from '../../components/SuitabilityChangeBadge';
 import {
@@ -43,6 +45,8 @@ export function ArindirmasizHisselerView() {
   const catalogue = useStockCatalogue(CatalogueVariants.arindirmasiz);
   // Filtered and sorted once per load; the rows only read it.
   const visible = useMemo(() => rebuildVisibleStocksCache(catalogue.entries), [catalogue.entries]);
+  const list = useRef<FlashListRef<CatalogueEntry>>(null);
+  const keepScrollPosition = useKeptScrollPosition(list);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
   const renderItem: ListRenderItem<CatalogueEntry> = useCallback(
@@ -67,11 +71,18 @@ export function ArindirmasizHisselerView() {
   let area;
   if (catalogue.loading) area = <ListSpinner />;
   else if (catalogue.error !== null && catalogue.entries.length === 0)
-    area = <ListMessage text={`Hata: ${catalogue.error}`} />;
+    area = (
+      <View>
+        <ListMessage text={`Hata: ${catalogue.error}`} />
+        <RetryButton onPress={catalogue.reload} />
+      </View>
+    );
   else if (visible.length === 0) area = <ListMessage text="Arındırmasız hisse bulunamadı." />;
   else
     area = (
       <FlashList
+        ref={list}
+        onScroll={keepScrollPosition}
         data={visible}
         renderItem={renderItem}
         keyExtractor={keyOf}

@@ -62,7 +62,8 @@ describe('HisselerView', () => {
   test.each([
     ['a lower-case code with spaces', ' garan ', ['GARAN']],
     ['a word of a title only', 'hava', ['THYAO']],
-    ['istanbul, which upper-cases to ISTANBUL, not İSTANBUL', 'istanbul', []],
+    ['istanbul, which finds İSTANBUL: İ and i are one letter in the search', 'istanbul', ['KOZAL']],
+    ['nothing matching', 'xyz', []],
     ['a text found in codes and in a title', 'as', ['ASELS', 'BIMAS', 'GARAN']],
   ])('search by %s', async (_why, input, expected) => {
     renderWithApp(<HisselerView />, { dataset });

@@ -1,17 +1,17 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
 import { useFirstBatch } from '../../components/first-batch';
-import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
-import { materialIcon } from '../../components/material-icon';
+import { useKeptScrollPosition } from '../../components/kept-scroll-position';
+import { searchedListProps } from '../../components/searched-list';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { PullToRefresh, webPullToRefresh } from '../../components/pull-to-refresh';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { SearchField } from '../../components/SearchField';
 import { SuitabilityCell } from '../../components/SuitabilityCell';
 import {
   CatalogueVariants,
@@ -27,12 +27,6 @@ import { openStock } from '../main/open-section';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
 import { useStockCatalogue } from './use-stock-catalogue';
-
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
-
-// Rows change wholesale with the search: nothing to keep in place.
-const NO_ANCHORING = { disabled: true };
 
 const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
 
@@ -66,6 +60,7 @@ export function HisselerView() {
           statusCell={<SuitabilityCell entry={item} status={status} lookups={lookups} size={18} />}
           showStatusLine
           onOpen={open}
+          lookups={lookups}
         />
       );
     },
@@ -81,27 +76,13 @@ export function HisselerView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
-      <Searchbar
+      <SearchField
         value={input}
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
-        icon={SEARCH_ICON}
-        searchAccessibilityLabel="Ara"
-        autoCorrect={false}
         autoCapitalize="characters"
         style={styles.search}
         testID="stocks-search"
-        right={
-          searchText !== ''
-            ? () => (
-                <IconButton
-                  icon={CLEAR_ICON}
-                  onPress={() => search('')}
-                  accessibilityLabel="Aramayı temizle"
-                />
-              )
-            : () => null
-        }
       />
       <View style={styles.area}>{area}</View>
       <HisselerBannerWidget />
@@ -121,23 +102,26 @@ interface StockListProps {
 /** The loaded list, pulled down to refresh; mounted anew after every load. */
 function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
   const { data, onLoad } = useFirstBatch(rows);
+  const keepScrollPosition = useKeptScrollPosition(listRef);
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      {(onScroll) => (
+      {(pullOnScroll) => (
         <FlashList
           ref={listRef}
           data={data}
           onLoad={onLoad}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          onScroll={onScroll}
+          onScroll={(event) => {
+            keepScrollPosition(event);
+            pullOnScroll(event);
+          }}
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
-          {...dismissKeyboardOnDrag}
-          keyboardShouldPersistTaps="handled"
+          {...searchedListProps}
           alwaysBounceVertical
-          maintainVisibleContentPosition={NO_ANCHORING}
           ListEmptyComponent={EMPTY}
+          contentContainerStyle={styles.listEnd}
           testID="stock-list"
         />
       )}
@@ -149,4 +133,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { marginHorizontal: 16, marginVertical: 8 },
   area: { flex: 1 },
+  // The last row stands clear of the bottom edge.
+  listEnd: { paddingBottom: 24 },
 });

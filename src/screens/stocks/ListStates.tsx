@@ -1,32 +1,39 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { RetryButton } from '../../components/RetryButton';
 
 const RED = '#F44336';
 
 export function ListSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" testID="list-loading" />
+      <LoadingSpinner size="large" testID="list-loading" />
     </View>
   );
 }
 
-/** The failure panel of the stock list, with its retry. */
-export function LoadFailurePanel({ error, onRetry }: { error: string; onRetry: () => void }) {
+interface FailureProps {
+  error: string;
+  onRetry: () => void;
+  /** The bold line above the error text. */
+  title?: string;
+}
+
+/** The failure panel of a list, with its retry. */
+export function LoadFailurePanel({ error, onRetry, title = 'Hisseler yüklenemedi' }: FailureProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
       <MaterialIcons name="error" size={48} color={RED} />
       <Text variant="titleMedium" style={styles.bold}>
-        Hisseler yüklenemedi
+        {title}
       </Text>
       <Text style={[styles.detail, { color: theme.colors.onSurfaceVariant }]}>{error}</Text>
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
-        Tekrar Dene
-      </Button>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -45,7 +52,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   bold: { fontWeight: 'bold' },
   detail: { fontSize: 12, textAlign: 'center' },
-  retry: { marginTop: 8 },
   message: { alignItems: 'center', paddingHorizontal: 24 },
   messageText: { textAlign: 'center' },
 });

@@ -3,13 +3,17 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { readableOn } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
-import { participationStatusLabel } from '../../components/StatusIcon';
+import { pressFeedback } from '../../components/press-feedback';
+import type { PreviousSuitabilityLookups } from '../../components/previous-suitability';
+import { useSuitabilityText } from '../../components/SuitabilityCell';
 import {
   fieldOf,
   participationStatusColor,
+  participationStatusLabel,
   textOf,
   type CatalogueEntry,
   type ParticipationStatus,
@@ -26,6 +30,8 @@ interface Props {
   showStatusLine: boolean;
   onOpen: (hisseAdi: string) => void;
   height?: number;
+  /** The list's lookups of earlier statuses, when its status cell uses them (for the row's accessible name). */
+  lookups?: PreviousSuitabilityLookups;
 }
 
 /** A row of a stock list: logo, code, pill and status, the company title, a forward arrow. */
@@ -37,8 +43,10 @@ export const StockRow = memo(function StockRow({
   showStatusLine,
   onOpen,
   height,
+  lookups,
 }: Props) {
   const theme = useAppTheme();
+  const statusText = useSuitabilityText(entry, status, lookups ?? null);
   const code = textOf(fieldOf(entry, 'hisseAdi'));
   const storedTitle = fieldOf(entry, 'tamUnvan');
   const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
@@ -48,13 +56,10 @@ export const StockRow = memo(function StockRow({
   return (
     <Pressable
       onPress={() => onOpen(code)}
-      style={({ pressed }) => [
-        styles.row,
-        height !== undefined && { height },
-        pressed && { backgroundColor: theme.colors.surfaceVariant },
-      ]}
+      style={pressFeedback(theme, [styles.row, height !== undefined && { height }])}
       accessibilityRole="button"
-      accessibilityLabel={`${code}, ${title}`}
+      // What a sighted person reads from the row, status included.
+      accessibilityLabel={`${code}, ${title}, ${statusText}`}
       testID="stock-row"
     >
       <StockLogoAvatar code={code} source={fieldOf(entry, 'logoUrl')} radius={20} />
@@ -72,7 +77,12 @@ export const StockRow = memo(function StockRow({
         {showStatusLine ? (
           <Text style={styles.statusLine}>
             Güncel Durum:{' '}
-            <Text style={[styles.statusWord, { color: participationStatusColor(status, theme.dark) }]}>
+            <Text
+              style={[
+                styles.statusWord,
+                { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
+              ]}
+            >
               {participationStatusLabel(status)}
             </Text>
           </Text>

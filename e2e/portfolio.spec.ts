@@ -1,0 +1,146 @@
+// The portfolio: a stock and a fund added through the picker, the estimate beside the stock
+// detail's purification tab, a sale into the pending list and its purification, all kept across a
+// reload; on the Firebase backend, two installations apart and a journey with the network cut.
+import type { Page } from '@playwright/test';
+
+import { pickInCalendar } from './calendar';
+import { expect, openApp, test } from './harness';
+
+test.use({ dataset: 'portfolio' });
+
+async function openPortfolio(page: Page) {
+  await openApp(page, '/main');
+  await page.getByTestId('main-bar-portfolio').click();
+  await expect(page).toHaveURL(/\/portfolio$/);
+  await expect(page.getByText('Yeni Hisse Ekle')).toBeVisible();
+}
+
+async function addHolding(page: Page, typed: string, label: string, amount: string) {
+  await page.getByTestId('portfolio-asset').click();
+  await page.keyboard.type(typed);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByTestId('portfolio-asset')).toHaveValue(label);
+  await page.getByTestId('portfolio-amount').click();
+  await page.keyboard.type(amount);
+}
+
+const row = (page: Page, code: string) => page.getByTestId('holding-row').filter({ hasText: code });
+
+test('a stock bought on a picked day is estimated as the stock detail computes it', async ({ page }) => {
+  await openPortfolio(page);
+  await expect(page.getByText('Portföyünüz boş.')).toBeVisible();
+  await addHolding(page, 'ase', 'ASELS (HİSSE)', '1000');
+  await page.getByTestId('portfolio-buy-day').click();
+  await pickInCalendar(page, 2025, 3, 15);
+  await expect(page.getByTestId('portfolio-buy-day')).toHaveText('15/3/2025');
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(page.getByText('Portföye Eklendi!')).toBeVisible();
+  await expect(row(page, 'ASELS')).toContainText('Alış: 15/3/2025 • 1000.0 Lot');
+  const estimate = row(page, 'ASELS').getByTestId('holding-estimate');
+  await expect(estimate).toHaveText(/^Tahmini: ₺\d+\.\d\d$/);
+  const portfolioAmount = (await estimate.textContent())!.replace('Tahmini: ', '');
+
+  // The same lots and days on the stock's purification tab, sold today.
+  const today = new Date();
+  await page.goto('/stock-detail?hisseAdi=ASELS&initialTabIndex=1');
+  await page.getByRole('tab', { name: 'Arındırma' }).click();
+  await page.getByTestId('purification-lots').click();
+  await page.keyboard.type('1000');
+  await page.getByRole('button', { name: 'Alış Tarihi' }).click();
+  await pickInCalendar(page, 2025, 3, 15);
+  await page.getByRole('button', { name: 'Satış Tarihi' }).click();
+  await pickInCalendar(page, today.getFullYear(), today.getMonth() + 1, today.getDate());
+  await expect(page.getByTestId('purification-total')).toHaveText(portfolioAmount);
+  // 107 days at 0.18 and a whole half-year at 0.36, for 1000 shares.
+  expect(portfolioAmount).toBe('₺467.00');
+});
+
+test('a fund of 10000 is sold into the pending list and purified, and a reload shows the same', async ({
+  page,
+}) => {
+  await openPortfolio(page);
+  await addHolding(page, 'af', 'AFT (FON)', '10000');
+  await expect(page.getByText('Değer (₺)').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(row(page, 'AFT').getByTestId('holding-estimate')).toHaveText('Tahmini: ₺500.00');
+  await expect(row(page, 'AFT')).toContainText('Alış: ');
+  await expect(row(page, 'AFT')).toContainText('₺10000.0');
+  await expect(page.getByText('Bekleyen işlem yok.')).toBeVisible();
+
+  await page.reload();
+  await expect(row(page, 'AFT').getByTestId('holding-estimate')).toHaveText('Tahmini: ₺500.00');
+
+  await page.getByRole('button', { name: 'AFT için Çıkış Yap' }).click();
+  await expect(page.getByText('Toplam Bekleyen Bağış')).toBeVisible();
+  await expect(page.getByTestId('pending-total')).toHaveText('₺500.00');
+  await expect(page.getByText('Portföyünüz boş.')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('pending-total')).toHaveText('₺500.00');
+  await expect(row(page, 'AFT')).toContainText('₺500.00');
+
+  await page.getByRole('button', { name: 'Arındır', exact: true }).click();
+  await expect(page.getByText('Arındırma Başarılı')).toBeVisible();
+  await expect(
+    page.getByText('Bağışınızı sevap beklemeden, ihtiyaç sahiplerine ulaştırmayı unutmayın.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByText('Arındırma Başarılı')).toBeHidden();
+  await expect(page.getByText('Bekleyen işlem yok.')).toBeVisible();
+  await expect(page.getByText('Toplam Bekleyen Bağış')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText('Portföyünüz boş.')).toBeVisible();
+  await expect(page.getByText('Bekleyen işlem yok.')).toBeVisible();
+});
+
+test('two installations never see each other’s holdings', async ({ page, browser, backend }) => {
+  test.skip(backend !== 'firebase', 'installations share a store only on the hosted backend');
+  await openPortfolio(page);
+  await addHolding(page, 'af', 'AFT (FON)', '2000');
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(row(page, 'AFT').getByTestId('holding-estimate')).toHaveText('Tahmini: ₺100.00');
+  await expect(row(page, 'AFT')).not.toContainText('eşitleniyor');
+
+  const other = await browser.newContext();
+  try {
+    const otherPage = await other.newPage();
+    await openPortfolio(otherPage);
+    await expect(otherPage.getByText('Portföyünüz boş.')).toBeVisible();
+    await expect(otherPage.getByText('Bekleyen işlem yok.')).toBeVisible();
+    await addHolding(otherPage, 'ase', 'ASELS (HİSSE)', '5');
+    await otherPage.getByRole('button', { name: 'Ekle', exact: true }).click();
+    await expect(row(otherPage, 'ASELS')).toBeVisible();
+    await expect(row(otherPage, 'AFT')).toHaveCount(0);
+  } finally {
+    await other.close();
+  }
+  await page.reload();
+  await expect(row(page, 'AFT')).toBeVisible();
+  await expect(row(page, 'ASELS')).toHaveCount(0);
+});
+
+test('with the network cut, adding and selling answer at once and are marked until the server has them', async ({
+  page,
+  context,
+  backend,
+}) => {
+  test.skip(backend !== 'firebase', 'only the hosted store queues writes while offline');
+  await openPortfolio(page);
+  await expect(page.getByText('Portföyünüz boş.')).toBeVisible();
+  await context.setOffline(true);
+
+  await addHolding(page, 'af', 'AFT (FON)', '10000');
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(page.getByText('Portföye Eklendi!')).toBeVisible();
+  await expect(row(page, 'AFT')).toContainText('eşitleniyor');
+  await expect(row(page, 'AFT').getByTestId('holding-estimate')).toHaveText('Tahmini: ₺500.00');
+  await page.getByRole('button', { name: 'AFT için Çıkış Yap' }).click();
+  await expect(page.getByTestId('pending-total')).toHaveText('₺500.00');
+  await expect(row(page, 'AFT')).toContainText('eşitleniyor');
+
+  await context.setOffline(false);
+  await expect(row(page, 'AFT')).not.toContainText('eşitleniyor', { timeout: 60_000 });
+  await page.reload();
+  await expect(page.getByTestId('pending-total')).toHaveText('₺500.00');
+});

@@ -1,0 +1,75 @@
+import {
+  pageEntered,
+  pageEntering,
+  resetTapGuard,
+  setTapGuardClock,
+  TAP_SETTLE_MS,
+  tapMayAct,
+  tapStarted,
+  topPageChanged,
+} from './tap-guard';
+
+let time = 0;
+beforeEach(() => {
+  resetTapGuard();
+  time = 1000;
+  setTapGuardClock(() => time);
+});
+
+/** A tap from `downAt` to now. */
+const tap = (downAt = time) => tapMayAct(tapStarted(downAt));
+
+test('a tap that opens a page with a transition: taps that begin before it ends are swallowed, later ones act', () => {
+  expect(tap()).toBe(true);
+  topPageChanged();
+  pageEntering('stocks', true);
+  time += 150;
+  expect(tap()).toBe(false);
+  time += 150;
+  pageEntered('stocks');
+  expect(tap()).toBe(true);
+});
+
+test('a page entering without a transition is guarded only when a tap just opened it', () => {
+  expect(tap()).toBe(true);
+  time += 20;
+  topPageChanged();
+  pageEntering('main', false);
+  time += 200;
+  expect(tap()).toBe(false);
+  time += TAP_SETTLE_MS;
+  expect(tap()).toBe(true);
+
+  // Opened by a timer long after the last tap: no guard.
+  time += 5000;
+  topPageChanged();
+  pageEntering('detail', false);
+  expect(tap()).toBe(true);
+});
+
+test('a tap whose finger went down before the page changed does not act on the new page', () => {
+  const down = time;
+  time += 50;
+  topPageChanged();
+  time += 50;
+  expect(tap(down)).toBe(false);
+  expect(tap()).toBe(true);
+});
+
+test('a transition that never reports its end stops guarding after a second', () => {
+  pageEntering('lost', true);
+  time += 999;
+  expect(tap()).toBe(false);
+  time += 2;
+  expect(tap()).toBe(true);
+});
+
+test('a tap that began during a transition is swallowed even when it is handled after the transition ended', () => {
+  pageEntering('stocks', true);
+  const down = time + 100;
+  time += 300;
+  pageEntered('stocks');
+  time += 200;
+  expect(tap(down)).toBe(false);
+  expect(tap()).toBe(true);
+});

@@ -1,0 +1,132 @@
+/**
+ * Keeps a tap from acting on a page that was not on screen when the finger went down. Two rules,
+ * for every page of the stack:
+ * - while a page is entering (its transition runs), taps that begin are swallowed; a page that
+ *   enters without a transition right after a tap is guarded for `TAP_SETTLE_MS`;
+ * - a tap that began before the top page changed is swallowed when it ends.
+ * Times are those of the events themselves (when the finger went down), not of their handling,
+ * which a busy page may delay. On the web the guard watches the window's pointer and click
+ * events; on a phone the root view takes the touch (see `tapGuardResponder`).
+ */
+
+/** How long a page that enters without a transition is guarded after a tap opened it. */
+export const TAP_SETTLE_MS = 300;
+/** A page that enters this soon after a tap counts as opened by it. */
+const TAP_CAUSE_MS = 1000;
+/** A transition that never reports its end stops guarding after this long. */
+const LONGEST_GUARD_MS = 1000;
+
+/**
+ * Transitions by page: when their guard ends (at the latest while one runs, else when it ended),
+ * so that a tap handled late is judged by when it began.
+ */
+const transitions = new Map<string, number>();
+/** The end of the guard of a page that entered without a transition right after a tap. */
+let settledAt = Number.NEGATIVE_INFINITY;
+let lastChangeAt = Number.NEGATIVE_INFINITY;
+let lastTapAt = Number.NEGATIVE_INFINITY;
+
+// The clock of event time stamps on the web (and a fine clock elsewhere).
+const monotonic = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+let now = monotonic;
+
+/** Tests set the clock. */
+export function setTapGuardClock(clock: () => number): void {
+  now = clock;
+}
+
+/** True while taps that begin at `at` are swallowed. */
+export function tapsGuarded(at = now()): boolean {
+  for (const until of transitions.values()) if (at < until) return true;
+  return at < settledAt;
+}
+
+/** The top page changed (any push, replace or back). */
+export function topPageChanged(): void {
+  lastChangeAt = now();
+}
+
+/**
+ * A page starts entering. With a transition, taps are guarded until `pageEntered(key)` (at most
+ * `LONGEST_GUARD_MS`); without one, only when a tap just opened it.
+ */
+export function pageEntering(key: string, hasTransition: boolean): void {
+  const time = now();
+  if (hasTransition) {
+    transitions.delete(key);
+    transitions.set(key, time + LONGEST_GUARD_MS);
+    // Only the latest few can still matter.
+    for (const old of transitions.keys()) if (transitions.size > 8) transitions.delete(old);
+  } else if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
+}
+
+/** The page's transition is over (or the page went away). */
+export function pageEntered(key: string): void {
+  const until = transitions.get(key);
+  if (until !== undefined) transitions.set(key, Math.min(until, now()));
+}
+
+export interface TapStart {
+  /** When the finger (or mouse button) went down. */
+  readonly at: number;
+  readonly guarded: boolean;
+}
+
+/** Notes a finger (or mouse button) that went down at `at`. */
+export function tapStarted(at = now()): TapStart {
+  return { at, guarded: tapsGuarded(at) };
+}
+
+/** Whether a tap that started as `start` may act now; a tap let through is remembered. */
+export function tapMayAct(start: TapStart | null): boolean {
+  if (start ? start.guarded || start.at < lastChangeAt : tapsGuarded()) return false;
+  lastTapAt = now();
+  return true;
+}
+
+/** Forgets every page and tap (tests). */
+export function resetTapGuard(): void {
+  transitions.clear();
+  settledAt = Number.NEGATIVE_INFINITY;
+  lastChangeAt = Number.NEGATIVE_INFINITY;
+  lastTapAt = Number.NEGATIVE_INFINITY;
+  now = monotonic;
+}
+
+/**
+ * Watches the window's pointers on the web: a click (which is what presses react to there) whose
+ * pointer went down before the page changed, or while a page was entering, never reaches the
+ * page. Clicks from the keyboard (no pointer) pass. Answers the function that removes the watch.
+ */
+export function installWebTapGuard(target: Window): () => void {
+  let start: TapStart | null = null;
+  const down = (event: PointerEvent) => {
+    start = tapStarted(event.timeStamp);
+  };
+  const click = (event: MouseEvent) => {
+    // detail 0: a click from the keyboard or from code, not from a pointer.
+    if (event.detail === 0) return;
+    const allowed = tapMayAct(start);
+    start = null;
+    if (allowed) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+  };
+  const options = { capture: true } as const;
+  target.addEventListener('pointerdown', down, options);
+  target.addEventListener('click', click, options);
+  return () => {
+    target.removeEventListener('pointerdown', down, options);
+    target.removeEventListener('click', click, options);
+  };
+}
+
+/**
+ * Props for the root view on a phone: while taps are guarded, the root takes every touch
+ * before any pressable can, and lets it go at once when asked.
+ */
+export const tapGuardResponder = {
+  // A touch's own time stamp runs on another clock there: the guard reads its own.
+  onStartShouldSetResponderCapture: () => !tapMayAct(tapStarted()),
+  onResponderTerminationRequest: () => true,
+};

@@ -1,0 +1,6 @@
+import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native-paper';
+
+/** A progress spinner that screen readers announce as "Yükleniyor" (use it for every loading state). */
+export function LoadingSpinner(props: ActivityIndicatorProps) {
+  return <ActivityIndicator accessibilityLabel="Yükleniyor" {...props} />;
+}

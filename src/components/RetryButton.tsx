@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+/** "Tekrar Dene" under a read that failed: it starts the read again. */
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button mode="contained" onPress={onPress} style={styles.retry}>
+      Tekrar Dene
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { marginTop: 8, alignSelf: 'center' },
+});

@@ -1,0 +1,29 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { dismissKeyboardOnDrag } from './keyboard-dismiss';
+
+/**
+ * Props of a list under a search box: a drag hides the keyboard, a tap on a row acts while the
+ * keyboard is open, and nothing is kept in place when the rows change wholesale with the search.
+ */
+export const searchedListProps = {
+  ...dismissKeyboardOnDrag,
+  keyboardShouldPersistTaps: 'handled',
+  maintainVisibleContentPosition: { disabled: true },
+} as const;
+
+/** Shows each new set of rows from its top: the list's ref and scroll handler. */
+export function useTopOnNewRows<T>(rows: readonly T[]) {
+  const ref = useRef<FlashListRef<T>>(null);
+  const scrolledDown = useRef(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
+  }, []);
+  useEffect(() => {
+    // Only when moved: a list at its top is left alone.
+    if (scrolledDown.current) ref.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [rows]);
+  return { ref, onScroll };
+}

@@ -1,0 +1,135 @@
+/** "Yeni Hisse Ekle": the asset picker, the amount, the buy day (no future day) and "Ekle". */
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { showMessageBar } from '../../app/message-host';
+import { useAppTheme } from '../../app/theme';
+import { AssetPicker } from '../../components/AssetPicker';
+import { materialIcon } from '../../components/material-icon';
+import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
+import { checkNewHolding, dateOnly, formatDayMonthYear, isFundAssetLabel } from '../../core';
+import { addHolding, writeFailureText, type NewHolding } from '../../state/queries/portfolio';
+
+const FIRST_DAY = new Date(2020, 0, 1);
+const calendarIcon = materialIcon('calendar-today');
+
+function addFailed(error: unknown): void {
+  showMessageBar({
+    message: `Portföye eklenemedi: ${writeFailureText(error)}`,
+    tone: 'error',
+    durationMs: 4000,
+  });
+}
+
+export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly string[] }) {
+  const theme = useAppTheme();
+  const [assetText, setAssetText] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [isFon, setIsFon] = useState(false);
+  const [amountText, setAmountText] = useState('');
+  // A picked day; none means the moment of adding.
+  const [buyDay, setBuyDay] = useState<Date | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const add = useMutation({
+    mutationFn: (holding: NewHolding) => addHolding(uid, holding, addFailed),
+    onError: addFailed,
+    onSuccess: () => {
+      if (shown.current) {
+        setAssetText('');
+        setSelected(null);
+        setIsFon(false);
+        setAmountText('');
+        setBuyDay(null);
+      }
+      showMessageBar({ message: 'Portföye Eklendi!', tone: 'info', durationMs: 4000 });
+    },
+  });
+
+  const changeAsset = useCallback((text: string) => {
+    setAssetText(text);
+    if (text === '') {
+      setSelected(null);
+      setIsFon(false);
+    }
+  }, []);
+  const chooseAsset = useCallback((label: string) => {
+    setAssetText(label);
+    setSelected(label);
+    setIsFon(isFundAssetLabel(label));
+  }, []);
+
+  const pickDay = async () => {
+    Keyboard.dismiss();
+    const now = new Date();
+    const picked = await showAdaptiveDatePicker(now, FIRST_DAY, buyDay ?? now, now);
+    if (!picked || !shown.current) return;
+    setBuyDay(dateOnly(picked).toDate());
+    requestAnimationFrame(() => Keyboard.dismiss());
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    // One add at a time: a second tap while the first is being written does nothing.
+    if (add.isPending) return;
+    const check = checkNewHolding(selected, amountText);
+    if (check.kind === 'incomplete') return;
+    if (check.kind === 'refused') {
+      showMessageBar({ message: check.message, tone: 'error', durationMs: 4000 });
+      return;
+    }
+    add.mutate({ code: check.code, isFon, amount: check.amount, buyDate: buyDay ?? new Date() });
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+      <Text style={[styles.title, { color: theme.app.text }]}>Yeni Hisse Ekle</Text>
+      <View style={styles.row}>
+        <AssetPicker
+          labels={labels}
+          text={assetText}
+          onChangeText={changeAsset}
+          onChoose={chooseAsset}
+          selected={selected !== null}
+          label="Hisse veya Fon Seç (Arama)"
+          style={styles.picker}
+          testID="portfolio-asset"
+        />
+        <TextInput
+          mode="outlined"
+          label={isFon ? 'Değer (₺)' : 'Lot'}
+          value={amountText}
+          onChangeText={setAmountText}
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          maxLength={16}
+          onSubmitEditing={Keyboard.dismiss}
+          style={styles.amount}
+          testID="portfolio-amount"
+        />
+      </View>
+      <Button mode="outlined" icon={calendarIcon} onPress={() => void pickDay()} testID="portfolio-buy-day">
+        {formatDayMonthYear(buyDay ?? new Date())}
+      </Button>
+      <Button mode="contained" onPress={submit} loading={add.isPending} disabled={add.isPending}>
+        Ekle
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 16, padding: 16, borderRadius: 16, gap: 12 },
+  title: { fontSize: 17, fontWeight: 'bold' },
+  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  picker: { flex: 2 },
+  amount: { flex: 1 },
+});

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { StoreError, type DocumentData, type StagedCommit } from '../../platform';
+import { StoreTimestamp } from '../../core';
+import { renderRoute } from '../../test-utils/render';
+
+const catalogues = {
+  'meta/arama_hisseler': { liste: [{ hisseAdi: 'THYAO' }, { hisseAdi: 'ASELS' }, { kod: 'thyrd' }] },
+  'meta/arama_fonlar': { items: { a: { fonKodu: 'AFT' }, b: { fonKodu: 'THYAO' } } },
+  'hisseler/ASELS/arindirma/h1': { startDate: '2025-01-01', endDate: '2025-06-30', rate: 0.18 },
+  'hisseler/ASELS/arindirma/h2': { startDate: '2025-07-01', endDate: '2025-12-31', rate: 0.36 },
+};
+const COLLECTION = 'users/u1/portfoy';
+
+const holding = (fields: DocumentData = {}): DocumentData => ({
+  hisseKodu: 'ASELS',
+  isFon: false,
+  alisTarihi: StoreTimestamp.fromDate(new Date(2025, 2, 15)),
+  lotMiktari: 1000,
+  durum: 'AKTIF',
+  hesaplananArindirma: 0,
+  satisTarihi: null,
+  ...fields,
+});
+
+type Dataset = Record<string, DocumentData>;
+
+async function signedIn(documents: Dataset = {}): Promise<EmbeddedPlatform> {
+  const platform = createEmbeddedPlatform({ dataset: { documents: { ...catalogues } } });
+  await platform.store.commitBatch(Object.entries(documents).map(([path, data]) => ({ path, data })));
+  jest.spyOn(platform.identity, 'currentUser').mockReturnValue({ uid: 'u1' });
+  return platform;
+}
+
+async function open(documents: Dataset = {}): Promise<EmbeddedPlatform> {
+  const platform = await signedIn(documents);
+  renderRoute('/portfolio', undefined, { platform });
+  await screen.findByText('Yeni Hisse Ekle');
+  return platform;
+}
+
+async function stored(platform: EmbeddedPlatform): Promise<DocumentData[]> {
+  return (await platform.store.getDocs(COLLECTION)).docs.map((doc) => doc.data());
+}
+
+async function choose(typed: string, label: string) {
+  fireEvent(screen.getByTestId('portfolio-asset'), 'focus');
+  fireEvent.changeText(screen.getByTestId('portfolio-asset'), typed);
+  fireEvent.press(await screen.findByLabelText(label));
+}
+
+/** Makes the next staged batches fail (or, with `later`, be refused after they were shown). */
+function failWrites(platform: EmbeddedPlatform, error: StoreError, later = false) {
+  return jest.spyOn(platform.store, 'commitBatchStaged').mockImplementation((): StagedCommit => {
+    const refused = Promise.reject(error);
+    return { applied: later ? Promise.resolve() : refused, committed: refused };
+  });
+}
+
+test('a stock chosen from the suggestions, with a decimal comma, is added and estimated', async () => {
+  const platform = await open();
+  fireEvent(screen.getByTestId('portfolio-asset'), 'focus');
+  fireEvent.changeText(screen.getByTestId('portfolio-asset'), 'thy');
+  // Stock and fund of the same code both appear, in label order.
+  await waitFor(() =>
+    expect(screen.getAllByTestId('asset-suggestion').map((s) => s.props.accessibilityLabel)).toEqual([
+      'THYAO (FON)',
+      'THYAO (HİSSE)',
+      'THYRD (HİSSE)',
+    ]),
+  );
+  fireEvent.press(screen.getByLabelText('THYAO (HİSSE)'));
+  expect(screen.queryAllByTestId('asset-suggestion')).toHaveLength(0);
+  expect(screen.getAllByText('Lot').length).toBeGreaterThan(0);
+  fireEvent.changeText(screen.getByTestId('portfolio-amount'), '10,5');
+  fireEvent.press(screen.getByText('Ekle'));
+
+  expect(await screen.findByText('Portföye Eklendi!')).toBeTruthy();
+  const [record] = await stored(platform);
+  expect(record).toMatchObject({
+    hisseKodu: 'THYAO',
+    isFon: false,
+    lotMiktari: 10.5,
+    durum: 'AKTIF',
+    hesaplananArindirma: 0,
+    satisTarihi: null,
+  });
+  expect(Object.keys(record)).toHaveLength(7);
+  // THYAO has no rates: nothing to give.
+  expect(await screen.findByText('Tahmini: ₺0.00')).toBeTruthy();
+  expect(screen.getByText(/10\.5 Lot$/)).toBeTruthy();
+  // The form is cleared.
+  expect(screen.getByTestId('portfolio-asset').props.value).toBe('');
+  expect(screen.getByTestId('portfolio-amount').props.value).toBe('');
+});
+
+test('a fund of 10000 is estimated at ₺500.00, sold into the pending list, and purified', async () => {
+  const platform = await open();
+  await choose('aft', 'AFT (FON)');
+  expect(screen.getAllByText('Değer (₺)').length).toBeGreaterThan(0);
+  fireEvent.changeText(screen.getByTestId('portfolio-amount'), '10000');
+  fireEvent.press(screen.getByText('Ekle'));
+  expect(await screen.findByText('Tahmini: ₺500.00')).toBeTruthy();
+  expect(screen.getByText('Bekleyen işlem yok.')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('AFT için Çıkış Yap'));
+  expect(await screen.findByText('Toplam Bekleyen Bağış')).toBeTruthy();
+  expect(screen.getByText('Portföyünüz boş.')).toBeTruthy();
+  expect(screen.getByTestId('pending-total').props.children).toBe('₺500.00');
+  expect((await stored(platform))[0]).toMatchObject({ durum: 'SATILDI_BEKLIYOR', hesaplananArindirma: 500 });
+  expect((await stored(platform))[0].satisTarihi).toBeInstanceOf(StoreTimestamp);
+
+  fireEvent.press(screen.getByText('Arındır'));
+  expect(await screen.findByText('Arındırma Başarılı')).toBeTruthy();
+  expect(
+    screen.getByText('Bağışınızı sevap beklemeden, ihtiyaç sahiplerine ulaştırmayı unutmayın.'),
+  ).toBeTruthy();
+  expect(await screen.findByText('Bekleyen işlem yok.')).toBeTruthy();
+  expect(screen.queryByText('Toplam Bekleyen Bağış')).toBeNull();
+  expect((await stored(platform))[0].durum).toBe('GECMIS');
+});
+
+test.each([
+  ['0', 'ASELS (HİSSE)'],
+  ['-5', 'ASELS (HİSSE)'],
+  ['abc', 'ASELS (HİSSE)'],
+  ['1.000,5', 'ASELS (HİSSE)'],
+  ['', 'ASELS (HİSSE)'],
+  ['5', null],
+])('the amount %p with the selection %p adds nothing and says nothing', async (amount, selection) => {
+  const platform = await open();
+  await choose('ase', 'ASELS (HİSSE)');
+  // Emptying the picker clears the selection.
+  if (selection === null) fireEvent.changeText(screen.getByTestId('portfolio-asset'), '');
+  fireEvent.changeText(screen.getByTestId('portfolio-amount'), amount);
+  fireEvent.press(screen.getByText('Ekle'));
+  await act(async () => {});
+  expect(await stored(platform)).toEqual([]);
+  expect(screen.queryByTestId('message-bar')).toBeNull();
+});
+
+test('stored records that cannot be shown as they are get a mark; the total says what it left out', async () => {
+  await open({
+    [`${COLLECTION}/a`]: holding({ hisseKodu: '', lotMiktari: 'çok' }),
+    [`${COLLECTION}/b`]: holding({ alisTarihi: '2025-01-01' }),
+    [`${COLLECTION}/p1`]: holding({ durum: 'SATILDI_BEKLIYOR', hesaplananArindirma: 12.5 }),
+    [`${COLLECTION}/p2`]: holding({ durum: 'SATILDI_BEKLIYOR', hesaplananArindirma: 'x' }),
+  });
+  expect(await screen.findByText('Toplam Bekleyen Bağış')).toBeTruthy();
+  expect(screen.getAllByText('Kayıt okunamadı')).toHaveLength(3);
+  expect(screen.getByText('Alış: — • 1000.0 Lot')).toBeTruthy();
+  expect(screen.getByText('Alış: 15/3/2025 • —')).toBeTruthy();
+  expect(screen.getByTestId('pending-total').props.children).toBe('₺12.50');
+  expect(screen.getByText('1 kayıt okunamadı; toplama ve arındırmaya katılmadı.')).toBeTruthy();
+  // The readable pending record shows its amount beside the total.
+  expect(screen.getAllByText('₺12.50')).toHaveLength(2);
+});
+
+describe('failures', () => {
+  test('a refused sale says so in red and leaves the record as it was', async () => {
+    const platform = await open({ [`${COLLECTION}/h`]: holding({ hisseKodu: 'AFT', isFon: true }) });
+    await screen.findByText('Tahmini: ₺50.00');
+    failWrites(platform, new StoreError('permission-denied', 'Missing or insufficient permissions.'));
+    fireEvent.press(screen.getByLabelText('AFT için Çıkış Yap'));
+    expect(
+      await screen.findByText('Satış kaydedilemedi, kayıt değişmedi: Missing or insufficient permissions.'),
+    ).toBeTruthy();
+    expect((await stored(platform))[0].durum).toBe('AKTIF');
+    expect(screen.getByText('Tahmini: ₺50.00')).toBeTruthy();
+  });
+
+  test('a sale whose rates cannot be read writes nothing', async () => {
+    const platform = await open({ [`${COLLECTION}/h`]: holding() });
+    await screen.findByText(/^Tahmini: ₺/);
+    screen.unmount();
+    const getDocs = platform.store.getDocs.bind(platform.store);
+    jest
+      .spyOn(platform.store, 'getDocs')
+      .mockImplementation((spec) =>
+        String(typeof spec === 'string' ? spec : spec.collection).endsWith('/arindirma')
+          ? Promise.reject(new StoreError('unavailable', 'Sunucuya ulaşılamadı'))
+          : getDocs(spec),
+      );
+    renderRoute('/portfolio', undefined, { platform });
+    // The estimate keeps waiting, and the sale fails with it.
+    expect(await screen.findByText('Hesaplanıyor...')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ASELS için Çıkış Yap'));
+    expect(
+      await screen.findByText('Satış kaydedilemedi, kayıt değişmedi: Sunucuya ulaşılamadı'),
+    ).toBeTruthy();
+    expect((await stored(platform))[0].durum).toBe('AKTIF');
+  });
+
+  test('a refused purification changes none of the pending records, and a second press waits for the first', async () => {
+    const pending = (amount: number) => holding({ durum: 'SATILDI_BEKLIYOR', hesaplananArindirma: amount });
+    const platform = await open({
+      [`${COLLECTION}/a`]: pending(1),
+      [`${COLLECTION}/b`]: pending(2),
+      [`${COLLECTION}/c`]: pending(3),
+    });
+    expect(await screen.findByText('₺6.00')).toBeTruthy();
+    const writes = failWrites(platform, new StoreError('unavailable', 'Bağlantı koptu'));
+    fireEvent.press(screen.getByText('Arındır'));
+    fireEvent.press(screen.getByText('İşleniyor...'));
+    expect(
+      await screen.findByText('Arındırma kaydedilemedi, bekleyen kayıtlar değişmedi: Bağlantı koptu'),
+    ).toBeTruthy();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls[0][0]).toHaveLength(3);
+    expect((await stored(platform)).map((record) => record.durum)).toEqual([
+      'SATILDI_BEKLIYOR',
+      'SATILDI_BEKLIYOR',
+      'SATILDI_BEKLIYOR',
+    ]);
+    expect(await screen.findByText('Arındır')).toBeTruthy();
+    expect(screen.queryByText('Arındırma Başarılı')).toBeNull();
+  });
+
+  test('an add the server refuses after it was shown is reported', async () => {
+    const platform = await open();
+    failWrites(platform, new StoreError('permission-denied', ''), true);
+    await choose('aft', 'AFT (FON)');
+    fireEvent.changeText(screen.getByTestId('portfolio-amount'), '100');
+    fireEvent.press(screen.getByText('Ekle'));
+    expect(await screen.findByText('Portföye eklenemedi: permission-denied')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      new StoreError('permission-denied', 'Missing or insufficient permissions.'),
+      "Portföy erişimi reddedildi. Firebase Auth anonim girişinin açık olduğundan ve Firestore rules'da users/{uid}/portfoy için izin verildiğinden emin olun.",
+    ],
+    [
+      new StoreError('unavailable', 'Sunucuya ulaşılamadı'),
+      'Portföy verisi alınamadı: [unavailable] Sunucuya ulaşılamadı',
+    ],
+  ])('a failed list query shows its text in place of each list, with a retry', async (error, text) => {
+    const platform = await signedIn({ [`${COLLECTION}/h`]: holding({ hisseKodu: 'AFT', isFon: true }) });
+    const listen = platform.store.onSnapshot.bind(platform.store);
+    let failing = true;
+    jest.spyOn(platform.store, 'onSnapshot').mockImplementation((spec, onNext, onError, options) => {
+      if (!failing) return listen(spec, onNext, onError, options);
+      Promise.resolve().then(() => onError(error));
+      return () => undefined;
+    });
+    renderRoute('/portfolio', undefined, { platform });
+    expect(await screen.findAllByText(text)).toHaveLength(2);
+    failing = false;
+    fireEvent.press(screen.getAllByText('Tekrar Dene')[0]);
+    expect(await screen.findByText('Tahmini: ₺50.00')).toBeTruthy();
+  });
+});
+
+test('before a user id exists, only the waiting text shows', async () => {
+  const platform = createEmbeddedPlatform({ dataset: { documents: catalogues } });
+  jest.spyOn(platform.identity, 'currentUser').mockReturnValue(null);
+  renderRoute('/portfolio', undefined, { platform });
+  expect(await screen.findByText('Kullanıcı oturumu hazırlanıyor...')).toBeTruthy();
+  expect(screen.queryByText('Yeni Hisse Ekle')).toBeNull();
+});
+
+test('200 holdings over 50 codes read each code’s rates once, however often the rows are drawn', async () => {
+  const documents: Dataset = {};
+  for (let i = 0; i < 200; i++) documents[`${COLLECTION}/h${i}`] = holding({ hisseKodu: `K${i % 50}` });
+  const platform = await signedIn(documents);
+  const getDocs = jest.spyOn(platform.store, 'getDocs');
+  renderRoute('/portfolio', undefined, { platform });
+  await screen.findAllByText('Tahmini: ₺0.00');
+  // A change of the list draws the rows again.
+  await act(() =>
+    platform.store.commitBatch([
+      { path: `${COLLECTION}/h0`, data: holding({ hisseKodu: 'K0', lotMiktari: 5 }) },
+    ]),
+  );
+  await act(async () => {});
+  const rateReads = getDocs.mock.calls
+    .map(([spec]) => String(spec))
+    .filter((path) => path.endsWith('/arindirma'));
+  expect(rateReads.length).toBeGreaterThan(0);
+  expect(new Set(rateReads).size).toBe(rateReads.length);
+  expect(rateReads.length).toBeLessThanOrEqual(50);
+});

@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, useAppTheme } from '../../app/theme';
+import { ArindirmasizPill } from '../../components/ArindirmasizPill';
+import { StatusIcon } from '../../components/StatusIcon';
+import { StockLogoAvatar } from '../../components/StockLogoImage';
+import { SuitabilityChangePill } from '../../components/SuitabilityChangeBadge';
+import {
+  fieldOf,
+  searchRowStatus,
+  suitabilityChangeLabel,
+  type SearchResult,
+  type SearchRowStatus,
+} from '../../core';
+
+const AVATAR_BACKGROUND = '#F5F5F5';
+const DARK_RED = '#D32F2F';
+const FUND_RED = '#F44336';
+// The dark gold of the light theme reads poorly on a dark page: there the dark theme's accent.
+const suitableColor = (dark: boolean) => (dark ? brand.darkAccent : brand.darkGold);
+
+/** The status cell: a stock's change pill or status icon, a fund's gold tick or red cross. */
+function StatusCell({ status, dark }: { status: SearchRowStatus; dark: boolean }) {
+  const indicator = status.stockIndicator;
+  if (indicator?.kind === 'badge')
+    return (
+      <SuitabilityChangePill
+        previous={indicator.previous}
+        current={indicator.current}
+        iconSize={14}
+        dark={dark}
+      />
+    );
+  if (indicator) return <StatusIcon status={indicator.status} size={18} dark={dark} />;
+  return (
+    <MaterialIcons
+      name={status.suitable ? 'check-circle' : 'cancel'}
+      size={18}
+      color={status.suitable ? brand.gold : FUND_RED}
+      accessibilityLabel={status.suitable ? 'Uygun' : 'Uygun Değil'}
+    />
+  );
+}
+
+/** What a person reads from the row, status included. */
+function rowLabel(result: SearchResult, status: SearchRowStatus): string {
+  const parts = [result.code];
+  if (status.arindirmasiz) parts.push('Arındırmasız');
+  const indicator = status.stockIndicator;
+  if (indicator?.kind === 'badge') parts.push(suitabilityChangeLabel(indicator.previous, indicator.current));
+  parts.push(status.subtitle);
+  return parts.join(', ');
+}
+
+interface Props {
+  result: SearchResult;
+  onOpen: (result: SearchResult) => void;
+}
+
+/** A result of the search, a stock or a fund: avatar, code with its pills and status, the status line. */
+export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }: Props) {
+  const theme = useAppTheme();
+  const status = searchRowStatus(result);
+  const grey = theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      onPress={() => onOpen(result)}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(result, status)}
+      testID="search-result"
+    >
+      <StockLogoAvatar
+        code={result.code}
+        source={result.kind === 'Hisse' ? fieldOf(result.entry, 'logoUrl') : undefined}
+        radius={20}
+        backgroundColor={AVATAR_BACKGROUND}
+        textStyle={styles.initial}
+      />
+      <View style={styles.middle}>
+        <View style={styles.titleRow}>
+          <Text
+            style={[styles.code, { color: theme.colors.onSurface }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {result.code}
+          </Text>
+          {status.arindirmasiz ? <ArindirmasizPill /> : null}
+          <StatusCell status={status} dark={theme.dark} />
+        </View>
+        <Text style={[styles.subtitle, { color: status.suitable ? suitableColor(theme.dark) : DARK_RED }]}>
+          {status.subtitle}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={18} color={grey} aria-hidden />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 12,
+  },
+  initial: { fontWeight: 'bold', color: brand.gold, fontSize: 16 },
+  middle: { flex: 1, gap: 2 },
+  // As tall as a change pill, so that every row has the same height.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 26 },
+  code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  subtitle: { fontSize: 12 },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../app/navigation';
+import { themeNotifier } from '../../app/preferences';
+import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { renderRoute } from '../../test-utils/render';
+
+afterEach(() => {
+  themeNotifier.value = 'system';
+});
+
+function open(platform: EmbeddedPlatform = createEmbeddedPlatform()) {
+  return renderRoute('/settings', undefined, { platform });
+}
+
+const switchOf = (name: string) => screen.getByRole('switch', { name });
+
+async function expandNotifications(state: 'açık' | 'kapalı' = 'açık') {
+  fireEvent.press(await screen.findByLabelText(`Bildirim Ayarları, Bildirimler ${state}`));
+  await screen.findByRole('switch', { name: 'Halka Arz Bildirimleri' });
+}
+
+test('a fresh installation: both kinds on, and the version from the package information', async () => {
+  open(createEmbeddedPlatform({ appVersion: '2.3.4' }));
+  await expandNotifications();
+  expect(switchOf('Halka Arz Bildirimleri').props.value).toBe(true);
+  expect(switchOf('Endeks Değişim Bildirimleri').props.value).toBe(true);
+  expect(screen.getByText('Sürüm 2.3.4')).toBeTruthy();
+});
+
+test('both kinds off: stored, "Bildirimler kapalı", and unsubscribed from all three topics', async () => {
+  const { platform } = open();
+  await expandNotifications();
+  fireEvent(switchOf('Halka Arz Bildirimleri'), 'valueChange', false);
+  await waitFor(() => expect(platform.messaging.subscribedTopics).toEqual(new Set(['all', 'endeks'])));
+  fireEvent(switchOf('Endeks Değişim Bildirimleri'), 'valueChange', false);
+  expect(await screen.findByText('Bildirimler kapalı')).toBeTruthy();
+  await waitFor(() => expect(platform.messaging.subscribedTopics.size).toBe(0));
+  expect(platform.messaging.topicCalls.slice(-3)).toEqual([
+    { action: 'unsubscribe', topic: 'all' },
+    { action: 'unsubscribe', topic: 'halka_arz' },
+    { action: 'unsubscribe', topic: 'endeks' },
+  ]);
+  expect(await platform.preferences.getBool('halkaArzBildirim')).toBe(false);
+  expect(await platform.preferences.getBool('endeksBildirim')).toBe(false);
+});
+
+test('the stored choices are shown; a write that fails puts the switch back and says so', async () => {
+  const platform = createEmbeddedPlatform({ preferences: { endeksBildirim: false } });
+  open(platform);
+  await expandNotifications();
+  await waitFor(() => expect(switchOf('Endeks Değişim Bildirimleri').props.value).toBe(false));
+
+  jest.spyOn(platform.preferences, 'setBool').mockRejectedValueOnce(new Error('disk dolu'));
+  fireEvent(switchOf('Halka Arz Bildirimleri'), 'valueChange', false);
+  expect(await screen.findByText('Bildirim ayarı kaydedilemedi.')).toBeTruthy();
+  expect(switchOf('Halka Arz Bildirimleri').props.value).toBe(true);
+  expect(platform.messaging.topicCalls).toEqual([]);
+});
+
+test('choosing "Koyu" saves the dark theme', async () => {
+  const { platform } = open();
+  fireEvent.press(await screen.findByLabelText('Tema, Sistem temasını kullan'));
+  fireEvent.press(await screen.findByText('Koyu'));
+  await waitFor(() => expect(themeNotifier.value).toBe('dark'));
+  expect(await platform.preferences.getString('themeModePreference')).toBe('dark');
+  expect(await screen.findByLabelText('Tema, Koyu tema')).toBeTruthy();
+});
+
+test('a policy page that cannot be opened is reported', async () => {
+  const platform = createEmbeddedPlatform();
+  platform.urlOpener.answer = false;
+  open(platform);
+  fireEvent.press(await screen.findByText('Çerez Politikası'));
+  expect(await screen.findByText('Bağlantı açılamadı.')).toBeTruthy();
+  expect(platform.urlOpener.opened).toEqual(['https://nevrasa.app/cerez.html']);
+});
+
+test('"Çıkış Yap" withdraws the acceptance and leaves only the legal notice', async () => {
+  const platform = createEmbeddedPlatform({
+    preferences: { disclaimerAccepted: true, endeksBildirim: false },
+  });
+  open(platform);
+  fireEvent.press(await screen.findByText('Çıkış Yap'));
+  expect(await screen.findByText('Okudum, Anladım')).toBeTruthy();
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/disclaimer']);
+  expect(await platform.preferences.getBool('disclaimerAccepted')).toBeNull();
+  // Everything else stays.
+  expect(await platform.preferences.getBool('endeksBildirim')).toBe(false);
+  await act(async () => undefined);
+});
