@@ -54,6 +54,8 @@ test('a watched stock whose suitability changed is marked until its detail is op
     },
     DEF: { hisseKodu: 'DEF', gorulenDurum: 'uygun' },
   });
+  // Each row says what it shows once its stock is read.
+  await screen.findByLabelText('DEF, Def Enerji, uygun');
   const rows = await screen.findAllByTestId('watchlist-row');
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
     'ABC, Abc Gıda, uygun değil, durumu değişti',
