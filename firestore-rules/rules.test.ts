@@ -340,4 +340,46 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
       await assertSucceeds(deleteDoc(doc(as('alice'), mine)));
     });
   });
+
+  describe('the watchlist', () => {
+    const mine = 'users/alice/takip/ABC';
+    const record = {
+      hisseKodu: 'ABC',
+      eklenmeTarihi: Timestamp.now(),
+      gorulenDurum: 'uygun',
+      gorulenAnalizTarihi: null,
+    };
+
+    test('only its owner reads, adds, marks seen and removes a record', async () => {
+      await assertFails(setDoc(doc(as('bob'), mine), record));
+      await assertFails(setDoc(doc(anyone(), mine), record));
+      await assertSucceeds(setDoc(doc(as('alice'), mine), record));
+      await assertSucceeds(getDocs(collection(as('alice'), 'users/alice/takip')));
+      await assertFails(getDocs(collection(as('bob'), 'users/alice/takip')));
+      await assertFails(getDoc(doc(anyone(), mine)));
+      const seen = { gorulenDurum: 'uygunDegil', gorulenAnalizTarihi: Timestamp.now() };
+      await assertFails(updateDoc(doc(as('bob'), mine), seen));
+      await assertSucceeds(updateDoc(doc(as('alice'), mine), seen));
+      await assertFails(deleteDoc(doc(as('bob'), mine)));
+      await assertSucceeds(deleteDoc(doc(as('alice'), mine)));
+    });
+
+    test.each([
+      ['a code other than its id', { ...record, hisseKodu: 'DEF' }],
+      ['an unknown status', { ...record, gorulenDurum: 'harika' }],
+      ['an analysis date as text', { ...record, gorulenAnalizTarihi: '2026-01-01' }],
+      ['an extra field', { ...record, not: 'x' }],
+      ['a missing field', { hisseKodu: 'ABC', gorulenDurum: 'uygun', gorulenAnalizTarihi: null }],
+    ])('refuses a record with %s', async (_why, data) => {
+      await assertFails(setDoc(doc(as('alice'), mine), data));
+    });
+
+    test('refuses an id that is no stock code', async () => {
+      await assertFails(setDoc(doc(as('alice'), 'users/alice/takip/abc'), { ...record, hisseKodu: 'abc' }));
+      const long = 'A'.repeat(13);
+      await assertFails(
+        setDoc(doc(as('alice'), `users/alice/takip/${long}`), { ...record, hisseKodu: long }),
+      );
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { toDateTime, type DateTime } from './date-time';
 import { readNullableBool, toDoubleValue } from './numbers';
 import { hasDisqualifyingPazar } from './tags';
+import { breachesLimit, RATIO_LIMITS } from './ratio-limits';
 import { fieldOf, textOf } from './text';
 
 export const ParticipationStatus = {
@@ -50,7 +51,6 @@ export const FINANCE_REPORT_KEYS = [
   ...YAN_FAALIYET_KEYS,
 ] as const;
 
-const RATIO_KEYS = ['oranBorc', 'oranGelir', 'oranVarlik'] as const;
 const MEANINGLESS_TEXTS = new Set(['null', 'undefined', '-', '--', 'nan', 'logo yüklendi (base64 veri)']);
 
 function flag(stock: unknown, key: string): boolean {
@@ -74,9 +74,6 @@ export function hasAnyYanFaaliyetIssue(stock: unknown): boolean {
 /** The screening re-applied on the device: published (or unstated), no issue, ratios within the limits. */
 export function isParticipationSuitable(stock: unknown): boolean {
   const published = readNullableBool(fieldOf(stock, 'uygunlukDurumu')) ?? true;
-  const debt = toDoubleValue(fieldOf(stock, 'oranBorc'));
-  const income = toDoubleValue(fieldOf(stock, 'oranGelir'));
-  const assets = toDoubleValue(fieldOf(stock, 'oranVarlik'));
   const marketIssue = flag(stock, 'mahzurluPazar') || hasDisqualifyingPazar(stock);
   const issue =
     marketIssue ||
@@ -84,7 +81,9 @@ export function isParticipationSuitable(stock: unknown): boolean {
     flag(stock, 'imtiyazVarMi') ||
     flag(stock, 'hakVeDegerlerIhlali') ||
     hasAnyYanFaaliyetIssue(stock);
-  const ratioBreach = debt > 33 || income > 5 || assets > 33;
+  const ratioBreach = RATIO_LIMITS.some((limit) =>
+    breachesLimit(toDoubleValue(fieldOf(stock, limit.key)), limit),
+  );
   return published && !issue && !ratioBreach;
 }
 
@@ -105,7 +104,7 @@ export function hasFinanceReport(stock: unknown): boolean {
     isMeaningfulText(fieldOf(stock, 'form_link')) ||
     isMeaningfulText(fieldOf(stock, 'donem')) ||
     FINANCE_REPORT_KEYS.some((key) => flag(stock, key)) ||
-    RATIO_KEYS.some((key) => toDoubleValue(fieldOf(stock, key)) > 0)
+    RATIO_LIMITS.some(({ key }) => toDoubleValue(fieldOf(stock, key)) > 0)
   );
 }
 

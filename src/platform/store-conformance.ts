@@ -373,6 +373,21 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('faq_categories/old')).data()).toEqual({ categoryName: 'Eski', order: 2 });
     });
 
+    test('delete removes a document from reads and live queries; a missing one is no failure', async () => {
+      await seed(store, {
+        'users/u1/takip/ABC': { hisseKodu: 'ABC' },
+        'users/u1/takip/DEF': { hisseKodu: 'DEF' },
+      });
+      const live = listen(store, 'users/u1/takip');
+      expect((await live.waitFor(1)).map(([id]) => id)).toEqual(['ABC', 'DEF']);
+      await store.deleteDoc('users/u1/takip/ABC');
+      await store.deleteDoc('users/u1/takip/none');
+      expect((await store.getDoc('users/u1/takip/ABC')).exists).toBe(false);
+      expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
+      expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['DEF']);
+      live.unsubscribe();
+    });
+
     test('a staged batch is shown once applied and kept once committed; a refused one changes nothing', async () => {
       await seed(store, { 'users/u1/portfoy/a': { durum: 'AKTIF', n: 1 } });
       const id = store.newDocumentId('users/u1/portfoy');

@@ -118,6 +118,8 @@ export interface DocumentStore {
   addDoc(collection: string, data: DocumentData): Promise<string>;
   /** Update named fields of an existing document, leaving the others. */
   updateDoc(path: string, fields: DocumentData): Promise<void>;
+  /** Delete a document; deleting one that does not exist succeeds. */
+  deleteDoc(path: string): Promise<void>;
   /** Write documents together: all or none. */
   commitBatch(writes: readonly BatchWrite[]): Promise<void>;
   /**

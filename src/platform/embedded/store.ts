@@ -121,6 +121,10 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
     documents.set(id, data);
   }
 
+  function remove({ collection, id }: Located): void {
+    if (collections.get(collection)?.delete(id)) sortedIds.delete(collection);
+  }
+
   function find({ collection, id }: Located): DocumentData | undefined {
     return collections.get(collection)?.get(id);
   }
@@ -178,19 +182,28 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
 
   /**
    * Runs writes one at a time, in order. `plan` checks them and builds the new documents from
-   * the current ones; these are kept on the device first, then put in memory: all or none.
+   * the current ones (null for a deleted one); these are kept on the device first, then put in
+   * memory: all or none.
    */
-  function write<T>(plan: () => Promise<{ documents: [Located, DocumentData][]; result: T }>): Promise<T> {
+  function write<T>(
+    plan: () => Promise<{ documents: [Located, DocumentData | null][]; result: T }>,
+  ): Promise<T> {
     const run = writes.then(async () => {
       const { documents, result } = await plan();
       const keptNow = documents.filter(([located]) => isKept(located.path));
       if (persistence && keptNow.length > 0) {
         const next = new Map(kept!);
-        for (const [located, data] of keptNow) next.set(located.path, data);
+        for (const [located, data] of keptNow) {
+          if (data) next.set(located.path, data);
+          else next.delete(located.path);
+        }
         await writeKept(persistence, next);
         kept = next;
       }
-      for (const [located, data] of documents) put(located, data);
+      for (const [located, data] of documents) {
+        if (data) put(located, data);
+        else remove(located);
+      }
       notify(new Set(documents.map(([located]) => located.collection)));
       return result;
     });
@@ -283,6 +296,13 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
         const current = find(target);
         if (!current) throw new StoreError('not-found', `No document to update: ${target.path}`);
         return { documents: [[target, { ...current, ...changes }]], result: undefined };
+      }),
+
+    deleteDoc: (path) =>
+      write(async () => {
+        const target = locate(path);
+        await ready([target.path]);
+        return { documents: [[target, null]], result: undefined };
       }),
 
     commitBatch,

@@ -22,6 +22,7 @@ import {
   persistentMultipleTabManager,
   query,
   updateDoc as firestoreUpdateDoc,
+  deleteDoc as firestoreDeleteDoc,
   runTransaction,
   where,
   writeBatch,
@@ -317,6 +318,8 @@ export function createFirebaseStore(
         if (pairs.length === 0) await firestoreUpdateDoc(reference, {});
         else await firestoreUpdateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
       }),
+
+    deleteDoc: (path) => guarded(() => firestoreDeleteDoc(doc(firestore(), path))),
 
     commitBatch,
 

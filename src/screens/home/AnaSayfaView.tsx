@@ -20,6 +20,7 @@ import { ShortcutRow } from './ShortcutRow';
 import { RetryButton } from '../../components/RetryButton';
 import { useHomeSummary, type HomeSummary } from './use-home-summary';
 import { useUnreadNotificationCount } from './use-unread-count';
+import { WatchlistSection } from './WatchlistSection';
 
 const RED = '#F44336';
 const nativeDriver = Platform.OS !== 'web';
@@ -73,6 +74,7 @@ export function AnaSayfaView() {
         testID="home-scroll"
       >
         <ShortcutRow onOpen={open} />
+        <WatchlistSection header={<SectionTitle icon="star" title="Takip Listem" />} onOpen={openCard} />
         <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
         <DocumentArea
           summary={summary}
@@ -86,7 +88,7 @@ export function AnaSayfaView() {
   );
 }
 
-function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: string; onAll: () => void }) {
+function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: string; onAll?: () => void }) {
   const theme = useAppTheme();
   return (
     <View>
@@ -95,9 +97,16 @@ function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: s
         <Text variant="titleMedium" style={styles.sectionText}>
           {title}
         </Text>
-        <Pressable onPress={onAll} accessibilityRole="button" accessibilityLabel={`Tüm ${title}`} hitSlop={8}>
-          <Text style={[styles.all, { color: theme.colors.onSurfaceVariant }]}>Tümü &gt;</Text>
-        </Pressable>
+        {onAll ? (
+          <Pressable
+            onPress={onAll}
+            accessibilityRole="button"
+            accessibilityLabel={`Tüm ${title}`}
+            hitSlop={8}
+          >
+            <Text style={[styles.all, { color: theme.colors.onSurfaceVariant }]}>Tümü &gt;</Text>
+          </Pressable>
+        ) : null}
       </View>
       <Divider style={styles.divider} />
     </View>

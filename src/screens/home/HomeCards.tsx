@@ -32,28 +32,69 @@ interface FrameProps extends CardProps {
 }
 
 function HomeCardFrame({ entry, lookups, onOpen, testID, statusSize, titleExtra, trailing }: FrameProps) {
-  const theme = useAppTheme();
   const code = textOf(entry.hisseAdi);
   const title = textOf(entry.tamUnvan);
   const status = getListParticipationStatus(entry);
   const statusText = useSuitabilityText(entry, status, lookups);
+  return (
+    <HomeCardShell
+      code={code}
+      title={title}
+      label={[code, title, statusText].filter((part) => part !== '').join(', ')}
+      logo={entry.logoUrl}
+      onOpen={onOpen}
+      testID={testID}
+      status={<SuitabilityCell entry={entry} status={status} lookups={lookups} size={statusSize} />}
+      titleExtra={titleExtra}
+      trailing={trailing}
+    />
+  );
+}
+
+interface ShellProps {
+  code: string;
+  /** The line under the code. */
+  title: string;
+  /** The card's accessible name: what a sighted person reads from it. */
+  label: string;
+  logo: unknown;
+  onOpen: (hisseAdi: string) => void;
+  testID: string;
+  status: ReactNode;
+  titleExtra?: ReactNode;
+  trailing?: ReactNode;
+}
+
+/** A stock card of the home, the whole card one button: logo, code with its status, a line under it. */
+export function HomeCardShell({
+  code,
+  title,
+  label,
+  logo,
+  onOpen,
+  testID,
+  status,
+  titleExtra,
+  trailing,
+}: ShellProps) {
+  const theme = useAppTheme();
   return (
     <Card mode="elevated" style={styles.card}>
       <Pressable
         onPress={() => onOpen(code)}
         style={pressFeedback(theme, styles.row)}
         accessibilityRole="button"
-        accessibilityLabel={[code, title, statusText].filter((part) => part !== '').join(', ')}
+        accessibilityLabel={label}
         testID={testID}
       >
-        <StockLogoAvatar code={code} source={entry.logoUrl} radius={18} />
+        <StockLogoAvatar code={code} source={logo} radius={18} />
         <View style={styles.middle}>
           <View style={styles.titleRow}>
             <Text style={styles.code} numberOfLines={1}>
               {code}
             </Text>
             {titleExtra}
-            <SuitabilityCell entry={entry} status={status} lookups={lookups} size={statusSize} />
+            {status}
           </View>
           <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail">
             {title}

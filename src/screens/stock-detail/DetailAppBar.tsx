@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 
-/** The app bar of the detail pages: a back action and the title. */
-export function DetailAppBar({ title }: { title: string }) {
+/** The app bar of the detail pages: a back action, the title and the page's own actions. */
+export function DetailAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   return (
@@ -17,6 +18,7 @@ export function DetailAppBar({ title }: { title: string }) {
         />
       ) : null}
       <Appbar.Content title={title} color={theme.app.onAppBar} titleStyle={{ fontWeight: 'bold' }} />
+      {actions}
     </Appbar.Header>
   );
 }

@@ -11,6 +11,7 @@ import { materialIcon } from '../../components/material-icon';
 import { StockLogoImage } from '../../components/StockLogoImage';
 import { generalInformation, isArindirmasizStock, ParticipationStatus } from '../../core';
 import type { DocumentData } from '../../platform';
+import { RatioLimitBars } from './RatioLimitBars';
 import { SuitabilityIndicator } from './SuitabilityIndicator';
 import type { ReadState } from './use-detail-reads';
 
@@ -156,6 +157,8 @@ function GenelBilgilerSekmesiView({ hisseAdi, stock, analyses, openLink }: Props
       >
         <Text style={[styles.bannerText, { color: bannerColors.text }]}>{banner.text}</Text>
       </View>
+
+      <RatioLimitBars stock={stock} status={info.status} />
 
       {info.status === ParticipationStatus.uygunDegil ? (
         <Button

@@ -29,6 +29,7 @@ import { GenelBilgilerSekmesi } from './GenelBilgilerSekmesi';
 import { HalkaArzSekmesi } from './HalkaArzSekmesi';
 import { useOpenExternalLink } from './open-external-link';
 import { useDetailReads, type DetailReads } from './use-detail-reads';
+import { WatchStar } from './WatchStar';
 
 const PAGE_BACKGROUND = { light: '#F8F9FA', dark: '#121212' } as const;
 const GREY = '#9E9E9E';
@@ -147,7 +148,10 @@ function StockTabs({ hisseAdi, initialTabIndex, stock, reads }: TabsProps) {
 
   return (
     <>
-      <DetailAppBar title={`${hisseAdi} Detayları`} />
+      <DetailAppBar
+        title={`${hisseAdi} Detayları`}
+        actions={<WatchStar hisseAdi={hisseAdi} stock={stock} />}
+      />
       <DetailTabBar tabs={keys.map((key) => TABS[key])} selected={selected} onSelect={select} />
       {keys.map((key, index) =>
         visited.has(index) ? (

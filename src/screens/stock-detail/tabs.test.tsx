@@ -169,3 +169,17 @@ describe('public offering tab', () => {
     expect(screen.queryByText('Taahhüt ve Fiyat İstikrarı')).toBeNull();
   });
 });
+
+describe('ratios against their limits', () => {
+  test.each([
+    ['a suitable stock near a limit', { uygunlukDurumu: true, oranBorc: 31, oranGelir: '2,5' }, 1],
+    ['a stock not suitable gets no note', { uygunlukDurumu: false, oranBorc: 31 }, 0],
+  ])('%s', async (_why, stock, notes) => {
+    open({ 'hisseler/ABC': stock }, 0);
+    const bars = await screen.findByTestId('ratio-limits');
+    expect(within(bars).getByText('Borç oranı %31 / %33')).toBeTruthy();
+    expect(within(bars).queryAllByText('Sınıra yakın')).toHaveLength(notes);
+    // A ratio that is not stored is shown as unknown, never as 0.
+    expect(within(bars).getByText('Varlık oranı — / %33')).toBeTruthy();
+  });
+});

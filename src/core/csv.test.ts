@@ -1,0 +1,25 @@
+import { toCsv } from './csv';
+
+test('a byte-order mark, CRLF rows, Turkish letters as they are', () => {
+  expect(
+    toCsv([
+      ['Kod', 'Tür'],
+      ['ŞİŞE', 'HİSSE'],
+    ]),
+  ).toBe('\uFEFFKod,Tür\r\nŞİŞE,HİSSE\r\n');
+});
+
+test.each([
+  ['a comma', 'a,b', '"a,b"'],
+  ['a quote', 'a"b', '"a""b"'],
+  ['a line break', 'a\nb', '"a\nb"'],
+  ['a formula', '=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
+  ['a leading plus', '+1', "'+1"],
+  ['a leading at sign', '@SUM(A1)', "'@SUM(A1)"],
+])('a text with %s is written safely', (_why, text, written) => {
+  expect(toCsv([[text]])).toBe(`\uFEFF${written}\r\n`);
+});
+
+test('numbers are written as numbers, negative ones too', () => {
+  expect(toCsv([[-2.5, 1e-7]])).toBe('\uFEFF-2.5,1e-7\r\n');
+});
