@@ -9,5 +9,6 @@ export function useAssetLabels() {
     queryKey: ['asset-labels'],
     queryFn: () => loadHisseVeFonlar(platform().store),
     staleTime: Infinity,
+    networkMode: 'always',
   });
 }

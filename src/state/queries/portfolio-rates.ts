@@ -13,5 +13,7 @@ export function portfolioRatesQuery(code: string) {
     queryKey: ['rates', key] as const,
     queryFn: () => loadArindirmaRatesForStock(platform().store, key),
     staleTime: ARINDIRMA_RATES_CACHE_MAX_AGE_MS,
+    // The store answers offline from its cache itself.
+    networkMode: 'always',
   });
 }
