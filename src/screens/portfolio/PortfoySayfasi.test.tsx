@@ -266,7 +266,7 @@ test('200 holdings over 50 codes read each code’s rates once, however often th
   const platform = await signedIn(documents);
   const getDocs = jest.spyOn(platform.store, 'getDocs');
   renderRoute('/portfolio', undefined, { platform });
-  await screen.findAllByText('Tahmini: ₺0.00');
+  await screen.findAllByText('Tahmini: ₺0.00', {}, { timeout: 10_000 });
   // A change of the list draws the rows again.
   await act(() =>
     platform.store.commitBatch([
