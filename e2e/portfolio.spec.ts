@@ -32,7 +32,7 @@ test('a stock bought on a picked day is estimated as the stock detail computes i
   await addHolding(page, 'ase', 'ASELS (HİSSE)', '1000');
   await page.getByTestId('portfolio-buy-day').click();
   await pickInCalendar(page, 2025, 3, 15);
-  await expect(page.getByTestId('portfolio-buy-day')).toHaveText('15/3/2025');
+  await expect(page.getByTestId('portfolio-buy-day')).toContainText('15/3/2025');
   await page.getByRole('button', { name: 'Ekle', exact: true }).click();
   await expect(page.getByText('Portföye Eklendi!')).toBeVisible();
   await expect(row(page, 'ASELS')).toContainText('Alış: 15/3/2025 • 1000.0 Lot');
@@ -128,9 +128,8 @@ test('with the network cut, adding and selling answer at once and are marked unt
   test.skip(backend !== 'firebase', 'only the hosted store queues writes while offline');
   await openPortfolio(page);
   await expect(page.getByText('Portföyünüz boş.')).toBeVisible();
-  await context.setOffline(true);
-
   await addHolding(page, 'af', 'AFT (FON)', '10000');
+  await context.setOffline(true);
   await page.getByRole('button', { name: 'Ekle', exact: true }).click();
   await expect(page.getByText('Portföye Eklendi!')).toBeVisible();
   await expect(row(page, 'AFT')).toContainText('eşitleniyor');

@@ -241,21 +241,6 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
       );
     });
 
-    test('purifying cannot remove a field', async () => {
-      await given({
-        [mine]: {
-          ...holding,
-          durum: 'SATILDI_BEKLIYOR',
-          satisTarihi: Timestamp.now(),
-          hesaplananArindirma: 3,
-        },
-      });
-      await assertFails(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', lotMiktari: deleteField() }));
-      await assertFails(
-        updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', hesaplananArindirma: deleteField() }),
-      );
-    });
-
     test('no collection-group query reaches any portfolio, not even to read only its own', async () => {
       await given({ [mine]: holding, 'users/bob/portfoy/h1': holding });
       await assertFails(getDocs(collectionGroup(as('alice'), 'portfoy')));
@@ -331,6 +316,11 @@ const question = { question: 'S?', answer: 'C.', order: 0 };
         },
       });
       await assertFails(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', hesaplananArindirma: 0 }));
+      // Nor does it remove a field.
+      await assertFails(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', lotMiktari: deleteField() }));
+      await assertFails(
+        updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', hesaplananArindirma: deleteField() }),
+      );
       await assertSucceeds(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS' }));
     });
 

@@ -32,6 +32,8 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
   // A picked day; none means the moment of adding.
   const [buyDay, setBuyDay] = useState<Date | null>(null);
   const shown = useRef(true);
+  // Set from the tap until the write is shown, before the next render can tell.
+  const adding = useRef(false);
   useEffect(
     () => () => {
       shown.current = false;
@@ -41,6 +43,8 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
 
   const add = useMutation({
     mutationFn: (holding: NewHolding) => addHolding(uid, holding, addFailed),
+    // Offline, the store keeps the write in its cache: it is not held back.
+    networkMode: 'always',
     onError: addFailed,
     onSuccess: () => {
       if (shown.current) {
@@ -79,14 +83,18 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
   const submit = () => {
     Keyboard.dismiss();
     // One add at a time: a second tap while the first is being written does nothing.
-    if (add.isPending) return;
+    if (adding.current) return;
     const check = checkNewHolding(selected, amountText);
     if (check.kind === 'incomplete') return;
     if (check.kind === 'refused') {
       showMessageBar({ message: check.message, tone: 'error', durationMs: 4000 });
       return;
     }
-    add.mutate({ code: check.code, isFon, amount: check.amount, buyDate: buyDay ?? new Date() });
+    adding.current = true;
+    add.mutate(
+      { code: check.code, isFon, amount: check.amount, buyDate: buyDay ?? new Date() },
+      { onSettled: () => (adding.current = false) },
+    );
   };
 
   return (

@@ -66,6 +66,7 @@ export const ActiveHoldingRow = memo(function ActiveHoldingRow({
   const rates = useQuery({ ...portfolioRatesQuery(holding.code), enabled: needsRates });
   const sale = useMutation({
     mutationFn: () => sellHolding(client, uid, holding, saleFailed),
+    networkMode: 'always',
     onError: saleFailed,
   });
 

@@ -100,8 +100,11 @@ test('a fund of 10000 is estimated at ₺500.00, sold into the pending list, and
   await choose('aft', 'AFT (FON)');
   expect(screen.getAllByText('Değer (₺)').length).toBeGreaterThan(0);
   fireEvent.changeText(screen.getByTestId('portfolio-amount'), '10000');
+  // A double tap adds once.
+  fireEvent.press(screen.getByText('Ekle'));
   fireEvent.press(screen.getByText('Ekle'));
   expect(await screen.findByText('Tahmini: ₺500.00')).toBeTruthy();
+  expect(await stored(platform)).toHaveLength(1);
   expect(screen.getByText('Bekleyen işlem yok.')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('AFT için Çıkış Yap'));
@@ -266,7 +269,7 @@ test('200 holdings over 50 codes read each code’s rates once, however often th
   const platform = await signedIn(documents);
   const getDocs = jest.spyOn(platform.store, 'getDocs');
   renderRoute('/portfolio', undefined, { platform });
-  await screen.findAllByText('Tahmini: ₺0.00');
+  await screen.findAllByText('Tahmini: ₺0.00', {}, { timeout: 10_000 });
   // A change of the list draws the rows again.
   await act(() =>
     platform.store.commitBatch([

@@ -74,7 +74,9 @@ export function PortfoySayfasi() {
 
 function Portfolio({ uid }: { uid: string }) {
   const theme = useAppTheme();
-  const labels = useAssetLabels();
+  // The catalogues are read once the first rows are on screen.
+  const [labelsWanted, setLabelsWanted] = useState(false);
+  const labels = useAssetLabels(labelsWanted);
   const active = useHoldingList(uid, 'AKTIF');
   const pending = useHoldingList(uid, 'SATILDI_BEKLIYOR');
   const [processing, setProcessing] = useState(false);
@@ -87,8 +89,10 @@ function Portfolio({ uid }: { uid: string }) {
   useEffect(() => {
     shown.current = true;
     void AdService.loadRewarded();
+    const frame = requestAnimationFrame(() => setTimeout(() => setLabelsWanted(true), 0));
     return () => {
       shown.current = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
 
@@ -106,15 +110,16 @@ function Portfolio({ uid }: { uid: string }) {
   const arindir = useCallback(
     async (holdings: readonly Holding[]) => {
       if (running.current) return;
+      // Records that cannot be read stay pending, shown with their mark.
+      const readable = holdings.filter((holding) => !holding.unreadable);
+      if (readable.length === 0) {
+        showMessageBar({ message: 'Okunabilen bekleyen kayıt yok.', tone: 'error', durationMs: 4000 });
+        return;
+      }
       running.current = true;
       setProcessing(true);
       try {
-        // Records that cannot be read stay pending, shown with their mark.
-        await purifyHoldings(
-          uid,
-          holdings.filter((holding) => !holding.unreadable),
-          purifyFailed,
-        );
+        await purifyHoldings(uid, readable, purifyFailed);
         if (shown.current) {
           setCelebrating(true);
           setDialog(true);

@@ -4,10 +4,13 @@ import { useQuery } from '@tanstack/react-query';
 import { loadHisseVeFonlar } from '../../core';
 import { platform } from '../../platform';
 
-export function useAssetLabels() {
+/** `enabled` false holds the read back (the screen's first rows are drawn before it starts). */
+export function useAssetLabels(enabled = true) {
   return useQuery({
+    enabled,
     queryKey: ['asset-labels'],
     queryFn: () => loadHisseVeFonlar(platform().store),
     staleTime: Infinity,
+    networkMode: 'always',
   });
 }

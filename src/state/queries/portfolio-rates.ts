@@ -12,6 +12,9 @@ export function portfolioRatesQuery(code: string) {
   return queryOptions({
     queryKey: ['rates', key] as const,
     queryFn: () => loadArindirmaRatesForStock(platform().store, key),
-    staleTime: ARINDIRMA_RATES_CACHE_MAX_AGE_MS,
+    // A list of exactly 120 seconds still serves (the query counts it stale at its stale time).
+    staleTime: ARINDIRMA_RATES_CACHE_MAX_AGE_MS + 1,
+    // The store answers offline from its cache itself.
+    networkMode: 'always',
   });
 }
