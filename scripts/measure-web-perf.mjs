@@ -353,7 +353,7 @@ async function main() {
   const floorDir = await buildFloor();
   const [app, floor] = await Promise.all([serveStatic(appDir), serveStatic(floorDir)]);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     args: chromiumArgs,
     headless: true,
   });

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +14,13 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** The Chromium to drive: the setting NEVRASA_CHROMIUM, else `chromium` on PATH. */
-export function findChromium() {
+/**
+ * The Chromium to drive: the setting NEVRASA_CHROMIUM, else Debian's `chromium` on PATH, else the
+ * Chromium inside the npm package @sparticuz/chromium (a dev dependency: it unpacks itself into
+ * the temporary folder on first use, in about 2 s), so a machine with only Node.js and npm runs
+ * the browser tests too.
+ */
+export async function findChromium() {
   const configured = process.env.NEVRASA_CHROMIUM;
   if (configured) {
     if (!isExecutable(configured))
@@ -26,9 +33,15 @@ export function findChromium() {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set NEVRASA_CHROMIUM to its path',
-  );
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    return await packaged.executablePath();
+  } catch (error) {
+    throw new Error(
+      `Chromium not found: install it (apt-get install -y chromium), set NEVRASA_CHROMIUM to its path, ` +
+        `or install the dev dependencies (@sparticuz/chromium could not unpack its own: ${error.message})`,
+    );
+  }
 }
 
 function isExecutable(file) {
@@ -152,6 +165,7 @@ const contentTypes = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -163,13 +177,57 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
+// Types worth compressing: text, and fonts that are not compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.txt',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+const encoders = {
+  br: (body) =>
+    promisify(zlib.brotliCompress)(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(zlib.gzip)(body, { level: 9 }),
+};
+
+/** The encoding to answer with: brotli before gzip, as the request accepts them (q=0 refuses). */
+export function chooseEncoding(acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(/\s*;\s*q=/))
+      .filter(([name]) => name)
+      .map(([name, q]) => [name.toLowerCase(), q === undefined ? 1 : Number(q)]),
+  );
+  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].find(allows) ?? null;
+}
+
 /**
- * Serves a web build on 127.0.0.1. Addresses that name no file fall back to index.html, so deep
- * addresses (/main, /stock-detail?…) load the app; paths never leave the folder.
+ * Serves a web build on 127.0.0.1, compressed (brotli or gzip, as the browser accepts; each file
+ * compressed once). Addresses that name no file fall back to index.html, so deep addresses
+ * (/main, /stock-detail?…) load the app; paths never leave the folder.
  */
 export function serveStatic(dir, { port = 0 } = {}) {
   const root = path.resolve(dir);
   const indexHtml = path.join(root, 'index.html');
+  const compressed = new Map();
+  const encoded = (file, encoding, body) => {
+    const key = `${encoding}:${file}`;
+    if (!compressed.has(key)) compressed.set(key, encoders[encoding](body));
+    return compressed.get(key);
+  };
   const server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -192,11 +250,22 @@ export function serveStatic(dir, { port = 0 } = {}) {
       return;
     }
     try {
-      const body = await readFile(target);
-      response.writeHead(200, {
-        'Content-Type': contentTypes[path.extname(target)] ?? 'application/octet-stream',
+      const extension = path.extname(target);
+      const headers = {
+        'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
         'Cache-Control': target === indexHtml ? 'no-cache' : 'public, max-age=31536000, immutable',
-      });
+      };
+      let body = await readFile(target);
+      if (compressible.has(extension)) {
+        headers.Vary = 'Accept-Encoding';
+        const encoding = chooseEncoding(request.headers['accept-encoding']);
+        if (encoding) {
+          body = await encoded(target, encoding, body);
+          headers['Content-Encoding'] = encoding;
+        }
+      }
+      headers['Content-Length'] = body.length;
+      response.writeHead(200, headers);
       response.end(request.method === 'HEAD' ? undefined : body);
     } catch {
       response.writeHead(500).end();

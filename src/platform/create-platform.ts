@@ -6,9 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { hasFirebaseProject, type AppConfig } from '../support/config';
 import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
-import { bundledDataset } from './embedded/bundled-dataset';
+import { loadBundledDataset } from './embedded/bundled-dataset';
 import { createEmbeddedCloudApp } from './embedded/cloud-app';
-import { parseDataset } from './embedded/dataset';
+import { openDataset } from './embedded/dataset';
 import { createEmbeddedIdentity, type EmbeddedIdentity } from './embedded/identity';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './embedded/messaging';
 import { createPackageInfo } from './embedded/package-info';
@@ -34,7 +34,7 @@ export async function createPlatform(
 ): Promise<Platform> {
   if (hasFirebaseProject(config)) return (await loadFirebase()).createFirebasePlatform(config);
   return createEmbeddedPlatform({
-    dataset: bundledDataset,
+    dataset: await loadBundledDataset(),
     storage: AsyncStorage,
     appName: config.appName,
     appVersion: config.appVersion,
@@ -70,13 +70,14 @@ export interface EmbeddedPlatform extends Platform {
 
 /** Builds a whole embedded platform: the app's default backend, and the one tests install. */
 export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
-  const { documents, demo } = parseDataset(options.dataset ?? { documents: {} });
+  // Documents are read when a screen first needs them (the store reads each with every check).
+  const { documents, demo } = openDataset(options.dataset ?? { documents: {} });
   const storage = options.storage ?? createMemoryStorage();
   const preferences = createPreferenceStore(storage, options.preferences);
   return {
     kind: 'embedded',
     isDemoData: demo,
-    store: createEmbeddedStore({ documents, persistence: storage }),
+    store: createEmbeddedStore({ datasetDocuments: documents, persistence: storage }),
     preferences,
     cloudApp: createEmbeddedCloudApp(),
     identity: createEmbeddedIdentity(preferences, { fails: options.identityFails }),

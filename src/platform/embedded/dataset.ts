@@ -64,15 +64,44 @@ export function formatInstant(timestamp: StoreTimestamp): string {
   return `${wholeSeconds}${fraction}Z`;
 }
 
-function readValue(value: unknown, where: string, inList: boolean): FieldValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+// Cloud Firestore's own limits, so that a data set that loads here also seeds.
+/** Levels of maps and lists inside a document (its top-level fields are level 1). */
+export const MAX_DEPTH = 20;
+/** Bytes of a document, counted as Firestore counts them. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+/** Bytes of a document's name, and of one id or field name in it. */
+export const MAX_NAME_BYTES = 6144;
+export const MAX_ID_BYTES = 1500;
+/** Segments of a path: 100 levels of collection and document. */
+export const MAX_SEGMENTS = 200;
+
+const utf8 = new TextEncoder();
+/** Firestore's size of a text: its UTF-8 bytes and one. */
+const textBytes = (text: string) => utf8.encode(text).length + 1;
+
+function tooDeep(depth: number, where: string): void {
+  if (depth > MAX_DEPTH) fail(where, `iç içe en çok ${MAX_DEPTH} düzey harita ve liste olabilir`);
+}
+
+/** Reads one value; gives its size in Firestore's count beside it. */
+function readValue(value: unknown, where: string, depth: number, inList: boolean): [FieldValue, number] {
+  if (value === null) return [null, 1];
+  if (typeof value === 'boolean') return [value, 1];
+  if (typeof value === 'string') return [value, textBytes(value)];
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) fail(where, 'sayı sonlu olmalı');
-    return value;
+    return [value, 8];
   }
   if (Array.isArray(value)) {
+    tooDeep(depth, where);
     if (inList) fail(where, 'bir liste doğrudan başka bir listenin içinde olamaz');
-    return value.map((item, index) => readValue(item, `${where}[${index}]`, true));
+    let bytes = 0;
+    const items = value.map((item, index) => {
+      const [read, size] = readValue(item, `${where}[${index}]`, depth + 1, true);
+      bytes += size;
+      return read;
+    });
+    return [items, bytes];
   }
   if (!isObject(value)) fail(where, 'JSON değeri değil');
   const keys = Object.keys(value);
@@ -80,45 +109,87 @@ function readValue(value: unknown, where: string, inList: boolean): FieldValue {
     const text = value[TIMESTAMP_KEY];
     const timestamp = typeof text === 'string' ? parseInstant(text) : null;
     if (!timestamp) fail(where, `okunamayan zaman ${JSON.stringify(text)} (ISO 8601 anı bekleniyor)`);
-    return timestamp;
+    return [timestamp, 8];
   }
-  return readFields(value, where);
+  tooDeep(depth, where);
+  return readFields(value, where, depth + 1);
 }
 
-function readFields(fields: Record<string, unknown>, where: string): DocumentData {
+function readFields(fields: Record<string, unknown>, where: string, depth: number): [DocumentData, number] {
   const data: DocumentData = {};
+  let bytes = 0;
   for (const [key, value] of Object.entries(fields)) {
     const at = `${where}.${key}`;
     if (key === '') fail(at, 'alan adı boş olamaz');
     if (RESERVED_NAME.test(key)) fail(at, 'iki alt çizgiyle başlayıp biten alan adları ayrılmıştır');
-    data[key] = readValue(value, at, false);
+    const keyBytes = textBytes(key);
+    if (keyBytes - 1 > MAX_ID_BYTES) fail(at, `alan adı en çok ${MAX_ID_BYTES} bayt olabilir`);
+    const [read, size] = readValue(value, at, depth, false);
+    data[key] = read;
+    bytes += keyBytes + size;
   }
-  return data;
+  return [data, bytes];
 }
 
-function checkPath(path: string, where: string): void {
+/** Checks a document path; gives the size of the document's name in Firestore's count. */
+function checkPath(path: string, where: string): number {
   const segments = path.split('/');
   if (segments.some((segment) => segment === '')) fail(where, 'yolda boş bölüm var');
   if (segments.length % 2 !== 0) fail(where, 'yol koleksiyon/kimlik çiftlerinden oluşmalı');
+  if (segments.length > MAX_SEGMENTS) fail(where, `yol en çok ${MAX_SEGMENTS} bölüm olabilir`);
   const reserved = segments.find(
     (segment) => segment === '.' || segment === '..' || RESERVED_NAME.test(segment),
   );
   if (reserved !== undefined) fail(where, `"${reserved}" ayrılmış bir kimlik`);
+  let bytes = 16;
+  for (const segment of segments) {
+    const size = textBytes(segment);
+    if (size - 1 > MAX_ID_BYTES) fail(where, `bir kimlik en çok ${MAX_ID_BYTES} bayt olabilir`);
+    bytes += size;
+  }
+  if (bytes > MAX_NAME_BYTES) fail(where, `belge adı en çok ${MAX_NAME_BYTES} bayt olabilir`);
+  return bytes;
+}
+
+const documentWhere = (path: string) => `documents[${JSON.stringify(path)}]`;
+
+/**
+ * One document of a data set in its JSON form, read with every check: the value types, the
+ * field names and Firestore's limits; a bad one fails with an error naming the document and the
+ * place in it.
+ */
+export function readDatasetDocument(path: string, fields: unknown): DocumentData {
+  const where = documentWhere(path);
+  const nameBytes = checkPath(path, where);
+  if (!isObject(fields)) fail(where, 'belgenin alanları bir JSON nesnesi olmalı');
+  const [data, bytes] = readFields(fields, where, 1);
+  if (nameBytes + bytes + 32 > MAX_DOCUMENT_BYTES)
+    fail(where, `belge en çok ${MAX_DOCUMENT_BYTES} bayt olabilir (Firestore sınırı)`);
+  return data;
+}
+
+/** A data set whose documents are still in their JSON form: each is read (readDatasetDocument) when it is first needed. */
+export interface OpenedDataset {
+  /** Document path → fields in the JSON form. */
+  readonly documents: Readonly<Record<string, unknown>>;
+  readonly demo: boolean;
+}
+
+/** Checks the frame of a data set (root, "demo", "documents"), leaving the documents unread. */
+export function openDataset(json: unknown): OpenedDataset {
+  if (!isObject(json)) fail('(kök)', 'bir JSON nesnesi olmalı');
+  if (json.demo !== undefined && typeof json.demo !== 'boolean') fail('demo', 'true ya da false olmalı');
+  if (!isObject(json.documents)) fail('documents', 'bir JSON nesnesi olmalı');
+  return { documents: json.documents, demo: json.demo === true };
 }
 
 /** Reads a data set in its JSON form; a malformed one fails with an error naming the bad path. */
 export function parseDataset(json: unknown): Dataset {
-  if (!isObject(json)) fail('(kök)', 'bir JSON nesnesi olmalı');
-  if (json.demo !== undefined && typeof json.demo !== 'boolean') fail('demo', 'true ya da false olmalı');
-  if (!isObject(json.documents)) fail('documents', 'bir JSON nesnesi olmalı');
+  const opened = openDataset(json);
   const documents: Record<string, DocumentData> = {};
-  for (const [path, fields] of Object.entries(json.documents)) {
-    const where = `documents[${JSON.stringify(path)}]`;
-    checkPath(path, where);
-    if (!isObject(fields)) fail(where, 'belgenin alanları bir JSON nesnesi olmalı');
-    documents[path] = readFields(fields, where);
-  }
-  return { documents, demo: json.demo === true };
+  for (const [path, fields] of Object.entries(opened.documents))
+    documents[path] = readDatasetDocument(path, fields);
+  return { documents, demo: opened.demo };
 }
 
 function writeValue(value: FieldValue): JsonValue {

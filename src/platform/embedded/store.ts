@@ -14,6 +14,9 @@ import {
   type QuerySnapshot,
   type QuerySpec,
 } from '../types';
+import { describeError } from '../../core/errors';
+import { log } from '../../support/log';
+import { readDatasetDocument } from './dataset';
 import { collectionSegments, documentSegments } from './paths';
 import { isKept, readKept, writeKept, type StoreBacking } from './persistence';
 import { runQuery, toQuery, type Query, type StoredDocument } from './query';
@@ -24,6 +27,11 @@ export type { StoreBacking } from './persistence';
 export interface EmbeddedStoreOptions {
   /** Document path → fields, as parseDataset gives them. */
   readonly documents?: Readonly<Record<string, DocumentData>>;
+  /**
+   * Document path → fields in the data set's JSON form (openDataset), each read only when it is
+   * first needed, so that start-up does not pay for documents no screen has asked for yet.
+   */
+  readonly datasetDocuments?: Readonly<Record<string, unknown>>;
   /** Where what the app writes is kept; memory only when left out. */
   readonly persistence?: StoreBacking;
 }
@@ -35,6 +43,14 @@ interface Listener {
   active: boolean;
   /** The result last delivered; null until the first delivery. */
   delivered: StoredDocument[] | null;
+}
+
+/** A data-set document not read yet: its JSON form. */
+class Unread {
+  constructor(
+    readonly path: string,
+    readonly fields: unknown,
+  ) {}
 }
 
 interface Located {
@@ -103,36 +119,63 @@ function later<T>(f: () => T | Promise<T>): Promise<T> {
 
 export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): DocumentStore {
   const { persistence } = options;
-  // Collection path → id → fields. Stored field maps are never changed in place, so snapshots
-  // may hold them; a write puts a new map.
-  const collections = new Map<string, Map<string, DocumentData>>();
+  // Collection path → id → fields (or a data-set document not read yet). Stored field maps are
+  // never changed in place, so snapshots may hold them; a write puts a new map.
+  const collections = new Map<string, Map<string, DocumentData | Unread>>();
   const sortedIds = new Map<string, string[]>();
   const listeners = new Set<Listener>();
   let kept: Map<string, DocumentData> | null = persistence ? null : new Map();
   let keptLoading: Promise<Map<string, DocumentData>> | null = null;
   let writes: Promise<unknown> = Promise.resolve();
 
-  function put({ collection, id }: Located, data: DocumentData): void {
+  function put({ collection, id }: Located, data: DocumentData | Unread): void {
     let documents = collections.get(collection);
     if (!documents) collections.set(collection, (documents = new Map()));
     if (!documents.has(id)) sortedIds.delete(collection);
     documents.set(id, data);
   }
 
+  /** Reads a data-set document on its first use; one that is unreadable is left out, with a log line. */
+  function read(collection: string, id: string, unread: Unread): DocumentData | undefined {
+    const documents = collections.get(collection)!;
+    try {
+      const data = intakeData(readDatasetDocument(unread.path, unread.fields), unread.path);
+      documents.set(id, data);
+      return data;
+    } catch (error) {
+      log(`⚠️ Veri setinin ${unread.path} belgesi okunamadı, atlandı: ${describeError(error)}`);
+      documents.delete(id);
+      sortedIds.delete(collection);
+      return undefined;
+    }
+  }
+
   function find({ collection, id }: Located): DocumentData | undefined {
-    return collections.get(collection)?.get(id);
+    const stored = collections.get(collection)?.get(id);
+    return stored instanceof Unread ? read(collection, id, stored) : stored;
   }
 
   function collectionDocuments(collection: string): StoredDocument[] {
     const documents = collections.get(collection);
     if (!documents) return [];
+    for (const [id, stored] of documents) if (stored instanceof Unread) read(collection, id, stored);
     let ids = sortedIds.get(collection);
     if (!ids) sortedIds.set(collection, (ids = [...documents.keys()].sort(compareTexts)));
-    return ids.map((id) => [id, documents.get(id)!] as const);
+    return ids.map((id) => [id, documents.get(id) as DocumentData] as const);
   }
 
   for (const [path, data] of Object.entries(options.documents ?? {}))
     put(locate(path), intakeData(data, path));
+  for (const [path, fields] of Object.entries(options.datasetDocuments ?? {})) {
+    let located: Located;
+    try {
+      located = locate(path);
+    } catch (error) {
+      log(`⚠️ Veri setinin ${JSON.stringify(path)} yolu geçersiz, atlandı: ${describeError(error)}`);
+      continue;
+    }
+    put(located, new Unread(path, fields));
+  }
 
   function loadKept(): Promise<Map<string, DocumentData>> {
     if (kept) return Promise.resolve(kept);
