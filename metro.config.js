@@ -36,8 +36,19 @@ function checkedDataFile(file) {
 const webDataFile = checkedDataFile(datasetFile);
 config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
 
+// react-native-paper draws its own icons from Material Community Icons: it gets the app's one
+// icon set instead (src/components/paper-icon-set.tsx), so the app ships a single icon font.
+const paperIconSet = path.join(__dirname, 'src', 'components', 'paper-icon-set.tsx');
+// Every name under which paper looks for that set.
+const communityIcons =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+const insidePaper = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (communityIcons.test(moduleName) && insidePaper.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
   if (moduleName === 'nevrasa-dataset') {
     return platform === 'web'
       ? { type: 'assetFiles', filePaths: [webDataFile] }

@@ -13,7 +13,8 @@
 // 3. Every search field: the typed character painted within one frame (median and p90), the new
 //    rows within two (p90), no long task over 50 ms; opening the stock list ≤ 300 ms.
 //
-// Settings: NEVRASA_PERF_LOADS (loads of each build, default 12, at least 10), NEVRASA_CHROMIUM.
+// Settings: NEVRASA_PERF_LOADS (loads of each build, default 12, at least 10), NEVRASA_CHROMIUM,
+// NEVRASA_PERF_QUICK=1 (three loads, to try a change).
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,8 +25,10 @@ import { chromiumArgs, exportWeb, findChromium, repoRoot, serveStatic } from './
 
 const STOCKS = 5000;
 const FUNDS = 2000;
-const LOADS = Math.max(10, Number(process.env.NEVRASA_PERF_LOADS) || 12);
-const LIST_OPENS = 5;
+// NEVRASA_PERF_QUICK=1: three loads, for trying a change (not figures to keep).
+const QUICK = process.env.NEVRASA_PERF_QUICK === '1';
+const LOADS = QUICK ? 3 : Math.max(10, Number(process.env.NEVRASA_PERF_LOADS) || 12);
+const LIST_OPENS = QUICK ? 2 : 5;
 const SPLASH_MS = 800;
 const FRAME_MS = 1000 / 60;
 const SCROLL_PX_PER_FRAME = 400;

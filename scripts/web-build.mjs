@@ -76,6 +76,8 @@ const buildInputs = [
   'babel.config.js',
   'package.json',
   'package-lock.json',
+  '.env',
+  'public',
 ];
 
 function hashTree(hash, file) {
@@ -87,6 +89,14 @@ function hashTree(hash, file) {
     hash.update(file).update('\0').update(readFileSync(file)).update('\0');
   }
 }
+
+const bundlerSettings = Object.fromEntries(
+  readFileSync(path.join(repoRoot, '.env'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#'))
+    .map((line) => line.split('=', 2)),
+);
 
 /**
  * The environment of a build: the run's own NEVRASA_* settings, never the caller's. Metro keeps
@@ -100,9 +110,13 @@ function buildEnv(settings, projectDir) {
   hashTree(cacheKey, path.join(projectDir, 'app.json'));
   // The data set is resolved, not transformed: builds for different data sets share a cache.
   const { NEVRASA_DATASET: _dataset, ...configSettings } = settings;
-  cacheKey.update(JSON.stringify(Object.entries(configSettings).sort()));
+  cacheKey.update(
+    JSON.stringify([...Object.entries(configSettings), ...Object.entries(bundlerSettings)].sort()),
+  );
   const cacheDir = path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
-  return { ...env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The bundler settings of .env, for every project built here alike (the floors of `npm run perf`
+  // have no .env of their own).
+  return { ...env, ...settings, ...bundlerSettings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
 
 /**

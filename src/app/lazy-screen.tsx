@@ -1,9 +1,10 @@
 /**
  * Pages whose code is a chunk of its own on the web: fetched when first shown, or earlier by
  * `preloadScreens` (start-up calls it once the splash is on screen). A page whose chunk is in is
- * drawn at once, with no loading step; before that, a themed empty page stands in.
+ * drawn at once, with no loading step (no Suspense boundary, which would hold the page back
+ * behind its fallback); before that, a themed empty page stands in.
  */
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './theme';
@@ -18,6 +19,15 @@ export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
 ): Module[Name] & Pick<LazyScreen<object>, 'preload'> {
+  return lazyComponent(load, name, <PageStandIn />);
+}
+
+/** A component exported as `name` by the module `load` imports; `standIn` is drawn until it is in. */
+export function lazyComponent<Module, Name extends keyof Module>(
+  load: () => Promise<Module>,
+  name: Name,
+  standIn: ReactNode,
+): Module[Name] & Pick<LazyScreen<object>, 'preload'> {
   type Props = object;
   let page: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
@@ -30,17 +40,24 @@ export function lazyScreen<Module, Name extends keyof Module>(
       },
     ));
 
-  // The page is the same component on every showing once its chunk is in.
-  function Loaded(props: Props) {
-    return createElement(page ?? use(preload()), props);
-  }
   function Lazy(props: Props) {
-    if (page) return createElement(page, props);
-    return (
-      <Suspense fallback={<PageStandIn />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setLoaded] = useState(page !== null);
+    useEffect(() => {
+      if (page) return;
+      let shown = true;
+      preload().then(
+        () => shown && setLoaded(true),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
+    // A chunk that could not be fetched is the error boundary's to show (with its retry).
+    if (failure) throw failure.error;
+    // The page is the same component on every showing once its chunk is in.
+    return page ? createElement(page, props) : standIn;
   }
   Lazy.displayName = `Lazy(${String(name)})`;
   Lazy.preload = preload;

@@ -3,12 +3,11 @@
  * component, so that event handlers can simply await a date.
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
+import { lazyComponent } from '../app/lazy-screen';
 import { clampPickerDates, type PickerDates } from '../core';
 
-// The cancel button of the picker is labelled by the translation's "close" text.
-registerTranslation('tr', { ...tr, close: 'Vazgeç', selectSingle: 'Tarih Seç', save: 'Tamam' });
+const DatePickerModal = lazyComponent(() => import('./date-picker-modal'), 'DatePickerModal', null);
 
 interface PickerRequest extends PickerDates {
   readonly resolve: (picked: Date | null) => void;

@@ -36,6 +36,7 @@ export async function createPlatform(
   return createEmbeddedPlatform({
     dataset: await loadBundledDataset(),
     storage: AsyncStorage,
+    readAhead: true,
     appName: config.appName,
     appVersion: config.appVersion,
   });
@@ -56,6 +57,8 @@ export interface EmbeddedPlatformOptions {
   readonly launchMessage?: Message | null;
   readonly appName?: string;
   readonly appVersion?: string;
+  /** The store reads the data set's documents ahead, in idle moments (the app; not tests). */
+  readonly readAhead?: boolean;
 }
 
 /** The embedded platform, with handles for tests on its services. */
@@ -77,7 +80,11 @@ export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): E
   return {
     kind: 'embedded',
     isDemoData: demo,
-    store: createEmbeddedStore({ datasetDocuments: documents, persistence: storage }),
+    store: createEmbeddedStore({
+      datasetDocuments: documents,
+      persistence: storage,
+      readAhead: options.readAhead,
+    }),
     preferences,
     cloudApp: createEmbeddedCloudApp(),
     identity: createEmbeddedIdentity(preferences, { fails: options.identityFails }),

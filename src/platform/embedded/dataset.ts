@@ -37,22 +37,39 @@ function isObject(value: unknown): value is Record<string, unknown> {
 const INSTANT =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
 
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
+function epochDay(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 /** An ISO 8601 instant (date, time and zone, up to nanoseconds); null when it is not one. */
 export function parseInstant(text: string): StoreTimestamp | null {
   const match = INSTANT.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
-  const [offsetHours, offsetRest] = [Number(match[10] ?? 0), Number(match[11] ?? 0)];
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  const second = match[6] === undefined ? 0 : Number(match[6]);
+  const offsetHours = match[10] === undefined ? 0 : Number(match[10]);
+  const offsetRest = match[11] === undefined ? 0 : Number(match[11]);
   if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetRest > 59) return null;
+  const monthDays = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  if (monthDays === undefined || day < 1 || day > monthDays) return null;
   const offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
-    return null;
-  date.setUTCHours(hour, minute, second, 0);
-  const seconds = date.getTime() / 1000 - offsetMinutes * 60;
+  const seconds =
+    epochDay(year, month, day) * 86400 + hour * 3600 + minute * 60 + second - offsetMinutes * 60;
   if (seconds < MIN_TIMESTAMP_SECONDS || seconds > MAX_TIMESTAMP_SECONDS) return null;
-  return new StoreTimestamp(seconds, Number((match[7] ?? '').padEnd(9, '0')));
+  return new StoreTimestamp(seconds, match[7] === undefined ? 0 : Number(match[7].padEnd(9, '0')));
 }
 
 /** The instant in UTC as ISO 8601, with as many fraction digits as it needs. */
@@ -75,9 +92,16 @@ export const MAX_ID_BYTES = 1500;
 /** Segments of a path: 100 levels of collection and document. */
 export const MAX_SEGMENTS = 200;
 
-const utf8 = new TextEncoder();
 /** Firestore's size of a text: its UTF-8 bytes and one. */
-const textBytes = (text: string) => utf8.encode(text).length + 1;
+function textBytes(text: string): number {
+  let bytes = text.length + 1;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    // One byte for ASCII; two for up to U+07FF; three otherwise, a surrogate pair four in all.
+    if (unit >= 0x80) bytes += unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
+}
 
 function tooDeep(depth: number, where: string): void {
   if (depth > MAX_DEPTH) fail(where, `iç içe en çok ${MAX_DEPTH} düzey harita ve liste olabilir`);

@@ -32,6 +32,11 @@ export interface EmbeddedStoreOptions {
    * first needed, so that start-up does not pay for documents no screen has asked for yet.
    */
   readonly datasetDocuments?: Readonly<Record<string, unknown>>;
+  /**
+   * Reads the data set's other documents in idle moments once the first read is answered (top
+   * collections first), so that the first screen to need one does not wait for it.
+   */
+  readonly readAhead?: boolean;
   /** Where what the app writes is kept; memory only when left out. */
   readonly persistence?: StoreBacking;
 }
@@ -112,6 +117,12 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Runs f when the event loop is idle (or soon, where there is no such signal). */
+function whenIdle(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+  else setTimeout(f, 0);
+}
+
 /** Runs f in a later microtask (never during the caller's call), failures as rejections. */
 function later<T>(f: () => T | Promise<T>): Promise<T> {
   return Promise.resolve().then(f);
@@ -162,6 +173,27 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
     let ids = sortedIds.get(collection);
     if (!ids) sortedIds.set(collection, (ids = [...documents.keys()].sort(compareTexts)));
     return ids.map((id) => [id, documents.get(id) as DocumentData] as const);
+  }
+
+  let readingAhead = !options.readAhead;
+  /** Starts reading the documents no one has asked for yet, one per idle moment. */
+  function readAhead(): void {
+    if (readingAhead) return;
+    readingAhead = true;
+    const waiting: [string, string][] = [];
+    for (const [collection, documents] of collections) {
+      for (const [id, stored] of documents) if (stored instanceof Unread) waiting.push([collection, id]);
+    }
+    const depth = (collection: string) => collection.split('/').length;
+    waiting.sort((a, b) => depth(b[0]) - depth(a[0])); // taken from the end: top collections first
+    const step = () => {
+      const next = waiting.pop();
+      if (!next) return;
+      const stored = collections.get(next[0])?.get(next[1]);
+      if (stored instanceof Unread) read(next[0], next[1], stored);
+      whenIdle(step);
+    };
+    whenIdle(step);
   }
 
   for (const [path, data] of Object.entries(options.documents ?? {}))
@@ -248,14 +280,18 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
       guarded(async () => {
         const located = locate(path);
         await ready([located.path]);
-        return documentSnapshot(located.path, located.id, find(located));
+        const snapshot = documentSnapshot(located.path, located.id, find(located));
+        readAhead();
+        return snapshot;
       }),
 
     getDocs: (spec) =>
       guarded(async () => {
         const query = toQuery(spec);
         await ready([query.collection]);
-        return querySnapshot(query.collection, answer(query));
+        const snapshot = querySnapshot(query.collection, answer(query));
+        readAhead();
+        return snapshot;
       }),
 
     onSnapshot(spec: QuerySpec | string, onNext, onError) {

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
@@ -45,6 +45,9 @@ export function HisselerView() {
   const catalogue = useStockCatalogue(CatalogueVariants.stockList, resetLookups);
   const [input, setInput] = useState('');
   const searchText = input.trim().toUpperCase();
+  // The typed character is drawn at once; the rows follow in a render of their own, which the
+  // next keystroke may interrupt.
+  const rowsText = useDeferredValue(searchText);
   const list = useRef<FlashListRef<CatalogueEntry>>(null);
   // A new search shows its results from the top.
   const search = useCallback((text: string) => {
@@ -52,7 +55,7 @@ export function HisselerView() {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const searchIndex = useMemo(() => prepareStockSearch(catalogue.entries), [catalogue.entries]);
-  const rows = useMemo(() => searchStocks(searchIndex, searchText), [searchIndex, searchText]);
+  const rows = useMemo(() => searchStocks(searchIndex, rowsText), [searchIndex, rowsText]);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
   const renderItem: ListRenderItem<CatalogueEntry> = useCallback(
@@ -119,7 +122,7 @@ interface StockListProps {
 }
 
 /** The loaded list, pulled down to refresh; mounted anew after every load. */
-function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
+const StockList = memo(function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
   const { data, onLoad } = useFirstBatch(rows);
   return (
     <PullToRefresh onRefresh={onRefresh}>
@@ -143,7 +146,7 @@ function StockList({ listRef, rows, renderItem, onRefresh }: StockListProps) {
       )}
     </PullToRefresh>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
