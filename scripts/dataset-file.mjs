@@ -17,19 +17,29 @@ register('./ts-loader.mjs', import.meta.url);
 export async function readDatasetFile(file) {
   const { parseDataset } = await import('../src/platform/embedded/dataset.ts');
   let json;
+  let text = '';
   try {
-    const bytes = await readFile(file);
     // Fatal: bytes that are not UTF-8 are an error, not replacement characters.
-    json = JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes));
+    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(await readFile(file));
+    if (text.startsWith('\uFEFF')) throw new Error('it starts with a byte-order mark');
+    json = JSON.parse(text);
   } catch (error) {
     const reason = error.code === 'ENOENT' ? 'the file does not exist' : `not a JSON file: ${error.message}`;
-    throw new Error(`The data set ${file} is not usable: ${reason}`);
+    throw new Error(`The data set ${file} is not usable: ${reason}${lineAndColumn(text, error.message)}`);
   }
   try {
     return { json, documents: parseDataset(json).documents };
   } catch (error) {
     throw new Error(`The data set ${file} is not usable: ${error.message}`);
   }
+}
+
+/** " (line L, column C)" for a JSON error that names a position. */
+function lineAndColumn(text, message) {
+  const position = /at position (\d+)/.exec(message);
+  if (!position || / line \d+/.test(message)) return '';
+  const before = text.slice(0, Number(position[1])).split('\n');
+  return ` (line ${before.length}, column ${before.at(-1).length + 1})`;
 }
 
 async function main([file, out]) {

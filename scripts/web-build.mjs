@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readDatasetFile } from './dataset-file.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
@@ -132,6 +134,8 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
     const dataset = path.resolve(projectDir, settings.NEVRASA_DATASET);
     if (!existsSync(dataset))
       throw new Error(`The data set file ${dataset} (NEVRASA_DATASET) does not exist`);
+    // The bundler checks it too (metro.config.js); this says what is wrong in one line.
+    await readDatasetFile(dataset);
     hashTree(hash, dataset);
   }
   const key = hash.digest('hex');

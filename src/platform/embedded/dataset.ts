@@ -82,7 +82,7 @@ export function formatInstant(timestamp: StoreTimestamp): string {
 }
 
 // Cloud Firestore's own limits, so that a data set that loads here also seeds.
-/** Levels of maps and lists inside a document (its top-level fields are level 1). */
+/** Levels of fields in a document, through its maps and lists (its top-level fields are level 1). */
 export const MAX_DEPTH = 20;
 /** Bytes of a document, counted as Firestore counts them. */
 export const MAX_DOCUMENT_BYTES = 1_048_576;
@@ -103,8 +103,9 @@ function textBytes(text: string): number {
   return bytes;
 }
 
+/** A map or list held by a field at `depth` puts its own fields one level deeper. */
 function tooDeep(depth: number, where: string): void {
-  if (depth > MAX_DEPTH) fail(where, `iç içe en çok ${MAX_DEPTH} düzey harita ve liste olabilir`);
+  if (depth >= MAX_DEPTH) fail(where, `iç içe en çok ${MAX_DEPTH} düzey harita ve liste olabilir`);
 }
 
 /** Reads one value; gives its size in Firestore's count beside it. */
