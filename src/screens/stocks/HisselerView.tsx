@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -43,19 +43,16 @@ export function HisselerView() {
   const lookups = usePreviousSuitabilityLookups();
   const resetLookups = useCallback(() => lookups.reset(), [lookups]);
   const catalogue = useStockCatalogue(CatalogueVariants.stockList, resetLookups);
-  const [input, setInput] = useState('');
-  const searchText = input.trim().toUpperCase();
-  // The typed character is drawn at once; the rows follow in a render of their own, which the
-  // next keystroke may interrupt.
-  const rowsText = useDeferredValue(searchText);
+  const [query, setQuery] = useState('');
+  const searchText = query.trim().toUpperCase();
   const list = useRef<FlashListRef<CatalogueEntry>>(null);
   // A new search shows its results from the top.
   const search = useCallback((text: string) => {
-    setInput(text);
+    setQuery(text);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const searchIndex = useMemo(() => prepareStockSearch(catalogue.entries), [catalogue.entries]);
-  const rows = useMemo(() => searchStocks(searchIndex, rowsText), [searchIndex, rowsText]);
+  const rows = useMemo(() => searchStocks(searchIndex, searchText), [searchIndex, searchText]);
 
   const open = useCallback((hisseAdi: string) => openStock(navigation, hisseAdi), [navigation]);
   const renderItem: ListRenderItem<CatalogueEntry> = useCallback(
@@ -84,33 +81,57 @@ export function HisselerView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
-      <Searchbar
-        value={input}
-        onChangeText={search}
-        placeholder="Hisse kodu veya adı ara..."
-        icon={SEARCH_ICON}
-        searchAccessibilityLabel="Ara"
-        autoCorrect={false}
-        autoCapitalize="characters"
-        style={styles.search}
-        testID="stocks-search"
-        right={
-          searchText !== ''
-            ? () => (
-                <IconButton
-                  icon={CLEAR_ICON}
-                  onPress={() => search('')}
-                  accessibilityLabel="Aramayı temizle"
-                />
-              )
-            : () => null
-        }
-      />
+      <StockSearchField onSearch={search} />
       <View style={styles.area}>{area}</View>
       <HisselerBannerWidget />
     </View>
   );
 }
+
+/** On the web, runs `f` once the browser has painted the next frame; elsewhere at once. */
+function afterNextPaint(f: () => void): void {
+  if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(f, 0));
+  else f();
+}
+
+/**
+ * The search box holds what is typed: a keystroke redraws only the box, which the next frame
+ * shows, and the list follows in a transition of its own (which the next keystroke may
+ * interrupt), started after that frame so that it never holds the typed character back.
+ */
+function StockSearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [input, setInput] = useState('');
+  const change = useCallback(
+    (text: string) => {
+      setInput(text);
+      afterNextPaint(() => startTransition(() => onSearch(text)));
+    },
+    [onSearch],
+  );
+  return (
+    <Searchbar
+      value={input}
+      onChangeText={change}
+      placeholder="Hisse kodu veya adı ara..."
+      icon={SEARCH_ICON}
+      searchAccessibilityLabel="Ara"
+      autoCorrect={false}
+      autoCapitalize="characters"
+      style={styles.search}
+      testID="stocks-search"
+      right={
+        input.trim() !== ''
+          ? () => (
+              <IconButton icon={CLEAR_ICON} onPress={() => change('')} accessibilityLabel="Aramayı temizle" />
+            )
+          : () => null
+      }
+    />
+  );
+}
+
+// On the web a row costs more to draw than to keep ready: only the rows on screen are drawn.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 0 : undefined;
 
 const EMPTY = <ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />;
 
@@ -133,6 +154,7 @@ const StockList = memo(function StockList({ listRef, rows, renderItem, onRefresh
           onLoad={onLoad}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
