@@ -566,6 +566,8 @@ async function main() {
       load.shownAt -
       (load.started !== null && load.waitEnded !== null ? load.waitEnded - load.started : SPLASH_MS);
     const readyMs = median(loads.app.map(readyOf));
+    const startedMs = median(loads.app.map((load) => load.started ?? NaN));
+    const afterWaitMs = median(loads.app.map((load) => load.shownAt - (load.waitEnded ?? NaN)));
     const sizes = {};
     for (const build of builds)
       sizes[build.name] = await scriptSizes(build.dir, loads[build.name][0].scripts);
@@ -580,6 +582,8 @@ interleaved in random order. Catalogue of ${STOCKS.toLocaleString('en')} stocks.
       ['floor: empty Expo app, start to its text painted', ms(emptyMs)],
       ['floor: one-screen app (paper, native stack), start to its text painted', ms(oneScreenMs)],
       ['app: start to the splash painted (first paint)', ms(firstPaintMs)],
+      ['app: start to start-up through (the scripts run, the store and settings read)', ms(startedMs)],
+      ['app: end of the splash wait to the first home card painted', ms(afterWaitMs)],
       [
         '1. start to the first home card painted',
         `${ms(homeMs)} = ${ratio(homeMs / (SPLASH_MS + emptyMs))} (800 ms + empty)`,
