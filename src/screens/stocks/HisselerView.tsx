@@ -130,9 +130,6 @@ function StockSearchField({ onSearch }: { onSearch: (text: string) => void }) {
   );
 }
 
-// On the web a row costs more to draw than to keep ready: only the rows on screen are drawn.
-const DRAW_DISTANCE = Platform.OS === 'web' ? 0 : undefined;
-
 const EMPTY = <ListMessage text="Aramanızla eşleşen hisse bulunamadı." spaceAbove={180} />;
 
 interface StockListProps {
@@ -154,7 +151,6 @@ const StockList = memo(function StockList({ listRef, rows, renderItem, onRefresh
           onLoad={onLoad}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
