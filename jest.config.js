@@ -9,8 +9,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // On a fresh machine the first test of a file also pays for transforming what it renders.
-      testTimeout: 20_000,
       transform: { '^.+\\.mjs$': 'babel-jest' },
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

@@ -70,7 +70,9 @@ export function SplashScreen() {
     async function bootstrap() {
       // The wait counts from the moment the splash was first seen (on the web, the page's own).
       const shownAt = pageSplashPaintedAt() ?? performance.now();
-      await delay(Math.max(0, SPLASH_MS - (performance.now() - shownAt)));
+      // A timer may fire a fraction of a millisecond early: the splash stays its full time.
+      while (performance.now() - shownAt < SPLASH_MS)
+        await delay(Math.ceil(SPLASH_MS - (performance.now() - shownAt)));
       markStartup('splash-wait-ended');
       const accepted = (await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) ?? false;
       const extra = accepted ? await launch.launchRoutes() : [];
