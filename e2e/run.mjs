@@ -3,7 +3,7 @@
 // has it), serves the builds on 127.0.0.1, seeds the emulator and runs Playwright over them.
 // Everything it started is stopped at the end, also on failure or Ctrl-C.
 //
-// Settings: NEVRASA_CHROMIUM (the browser, else `chromium` on PATH), NEVRASA_E2E_WORKERS,
+// Settings: NEVRASA_CHROMIUM (the browser, else `chromium` on PATH, else the one of @sparticuz/chromium), NEVRASA_E2E_WORKERS,
 // NEVRASA_E2E_EMULATOR_PORT (default 18480; a fixed port lets a Firebase build be reused),
 // NEVRASA_REBUILD=1 (ignore the builds kept in .e2e-tmp/).
 import { spawn } from 'node:child_process';
@@ -166,7 +166,7 @@ async function buildAndServe(backend, dataset, settings, extra = {}) {
 }
 
 async function main(args) {
-  const chromium = { executablePath: findChromium(), args: chromiumArgs };
+  const chromium = { executablePath: await findChromium(), args: chromiumArgs };
   const datasets = datasetsOf(specFiles(args));
   const backends = requestedBackends(args);
   const apps = [];

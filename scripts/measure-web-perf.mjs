@@ -1,39 +1,53 @@
-// `npm run perf`: measures the web build in headless Chromium and prints a table of figures.
+// `npm run perf`: the web build's start-up and typing figures in headless Chromium, beside two
+// floors built with the same toolchain and settings: an empty Expo app (one Text) and a
+// one-screen app of our libraries (react-native-paper in a native-stack navigator). The three
+// builds are loaded in rounds, each round in a random order, each load in a fresh browser
+// context, and the script prints the three goals with their ratios, JS at start and its gzipped
+// size. The app carries a catalogue of 5,000 stocks and 2,000 funds.
 //
-// - Start: navigation start to the first home stock card, less the 800 ms splash wait, beside the
-//   same measure for an empty Expo web app built with the same toolchain (the floor).
-// - Stock list with a catalogue of 5,000 stocks: tap to the first rows on screen; frames dropped
-//   and long tasks while scrolling to the end.
-// - Search in that list: a keystroke to the rows showing the result, in time and in frames.
+// Goals:
+// 1. Navigation start to the first home card painted ≤ 1.05 × (800 ms + the empty app's start).
+// 2. Navigation start to the app ready to show the home, the splash wait excluded (the home card
+//    painted, less the time the splash spent only waiting) ≤ 1.0 × the one-screen app's start;
+//    JS at start ≤ the one-screen app's.
+// 3. Every search field: the typed character painted within one frame (median and p90), the new
+//    rows within two (p90), no long task over 50 ms; opening the stock list ≤ 300 ms.
 //
-// Settings: NEVRASA_PERF_RUNS (start-up runs per app, default 5), NEVRASA_CHROMIUM.
-import { mkdir, mkdtemp, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
+// Settings: NEVRASA_PERF_LOADS (loads of each build, default 12, at least 10), NEVRASA_CHROMIUM,
+// NEVRASA_PERF_QUICK=1 (three loads, to try a change).
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, exportWeb, findChromium, repoRoot, serveStatic } from './web-build.mjs';
 
 const STOCKS = 5000;
-const RUNS = Number(process.env.NEVRASA_PERF_RUNS) || 5;
+const FUNDS = 2000;
+// NEVRASA_PERF_QUICK=1: three loads, for trying a change (not figures to keep).
+const QUICK = process.env.NEVRASA_PERF_QUICK === '1';
+const LOADS = QUICK ? 3 : Math.max(10, Number(process.env.NEVRASA_PERF_LOADS) || 12);
+const LIST_OPENS = QUICK ? 2 : 5;
 const SPLASH_MS = 800;
 const FRAME_MS = 1000 / 60;
 const SCROLL_PX_PER_FRAME = 400;
-const FLOOR_TEXT = 'Boş uygulama';
+const EMPTY_TEXT = 'Boş uygulama';
+const ONE_SCREEN_TEXT = 'Tek ekranlı uygulama';
 const perfDir = path.join(repoRoot, '.e2e-tmp', 'perf');
 
-// ---- the 5,000-stock data set -----------------------------------------------------------------
+// ---- the data set ------------------------------------------------------------------------------
 
-/** Plain fictional five-letter codes, distinct, from a fixed seed. */
-function fictionalCodes(count) {
-  let state = 20240601;
+/** Plain fictional codes of `length` letters, distinct, from a fixed seed. */
+function fictionalCodes(count, length, seed) {
+  let state = seed;
   const random = () => {
     state = (state * 1103515245 + 12345) % 2147483648;
     return state / 2147483648;
   };
   const codes = new Set();
   while (codes.size < count) {
-    codes.add(Array.from({ length: 5 }, () => String.fromCharCode(65 + Math.floor(random() * 26))).join(''));
+    codes.add(Array.from({ length }, () => String.fromCharCode(65 + Math.floor(random() * 26))).join(''));
   }
   return [...codes];
 }
@@ -44,11 +58,12 @@ const REFERENCE_DAY = Date.UTC(2026, 11, 1);
 const timestamp = (daysAgo) => ({ $timestamp: new Date(REFERENCE_DAY - daysAgo * 86_400_000).toISOString() });
 
 /**
- * A catalogue of `count` stocks; every tenth records its own status change, every fifth has two
- * analyses (so the list's earlier-status lookups find something), and the home summary names five.
+ * A catalogue of `count` stocks (and FUNDS funds); every tenth stock records its own status
+ * change, every fifth has two analyses (so the list's earlier-status lookups find something),
+ * and the home summary names five.
  */
 export function generateCatalogue(count) {
-  const codes = fictionalCodes(count);
+  const codes = fictionalCodes(count, 5, 20240601);
   const documents = {};
   const liste = codes.map((code, i) => {
     const entry = {
@@ -72,6 +87,13 @@ export function generateCatalogue(count) {
     return entry;
   });
   documents['meta/arama_hisseler'] = { liste };
+  documents['meta/arama_fonlar'] = {
+    liste: fictionalCodes(FUNDS, 3, 20240602).map((code, i) => ({
+      fonKodu: code,
+      fonAdi: `${code} Katılım Fonu`,
+      uygunlukDurumu: i % 4 !== 0,
+    })),
+  };
   documents['meta/anasayfa'] = { sonGuncellenenHisseler: liste.slice(0, 5), sonHalkaArzlar: [] };
   return { documents };
 }
@@ -87,27 +109,50 @@ async function buildApp() {
   return outDir;
 }
 
-/** An empty Expo app (one Text) in a temporary folder, built with this repo's node_modules. */
-async function buildFloor() {
-  const project = await mkdtemp(path.join(os.tmpdir(), 'nevrasa-floor-'));
+const floorSources = {
+  empty: [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    `registerRootComponent(() => <Text>${EMPTY_TEXT}</Text>);`,
+  ],
+  // What any app on our libraries pays: paper's provider and components in a native-stack
+  // navigator, with the navigation theme.
+  oneScreen: [
+    "import { registerRootComponent } from 'expo';",
+    "import { NavigationContainer, DefaultTheme } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { Appbar, Card, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';",
+    "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+    'const Stack = createNativeStackNavigator();',
+    'function Home() {',
+    '  return (<><Appbar.Header><Appbar.Content title="Nevrasa" /></Appbar.Header>',
+    `    <Card style={{ margin: 16 }}><Card.Content><Text variant="titleMedium">${ONE_SCREEN_TEXT}</Text></Card.Content></Card></>);`,
+    '}',
+    'registerRootComponent(() => (',
+    '  <SafeAreaProvider><PaperProvider theme={MD3LightTheme}><NavigationContainer theme={DefaultTheme}>',
+    '    <Stack.Navigator screenOptions={{ headerShown: false }}><Stack.Screen name="home" component={Home} /></Stack.Navigator>',
+    '  </NavigationContainer></PaperProvider></SafeAreaProvider>',
+    '));',
+  ],
+};
+
+/** A floor app in a temporary folder, built with this repo's node_modules. */
+async function buildFloor(name) {
+  const project = await mkdtemp(path.join(os.tmpdir(), `nevrasa-${name}-`));
   const files = {
-    'package.json': JSON.stringify({ name: 'floor', version: '1.0.0', private: true, main: 'index.js' }),
+    'package.json': JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
     'app.json': JSON.stringify({
-      expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
+      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
     }),
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      `registerRootComponent(() => <Text>${FLOOR_TEXT}</Text>);`,
-    ].join('\n'),
+    'index.js': floorSources[name].join('\n'),
   };
-  for (const [name, text] of Object.entries(files)) await writeFile(path.join(project, name), text);
+  for (const [file, text] of Object.entries(files)) await writeFile(path.join(project, file), text);
   await symlink(path.join(repoRoot, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const outDir = path.join(perfDir, 'floor');
+  const outDir = path.join(perfDir, name);
   try {
-    await exportWeb({ outDir, settings: {}, label: 'the empty Expo app', projectDir: project });
+    await exportWeb({ outDir, settings: {}, label: `the ${name} floor app`, projectDir: project });
   } finally {
     await rm(project, { recursive: true, force: true });
   }
@@ -146,6 +191,19 @@ function installProbe(watch) {
     }
   }).observe({ type: 'longtask', buffered: true });
 
+  /** What the start-up left behind: the app's marks, the first paint, the scripts fetched before `until`. */
+  probe.startFigures = (until) => {
+    const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null;
+    return {
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      started: mark('nevrasa:started'),
+      waitEnded: mark('nevrasa:splash-wait-ended'),
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < until && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    };
+  };
   // The element that scrolls the stock list.
   probe.listScroller = () => {
     let element = document.querySelector('[data-testid="stock-row"]');
@@ -169,8 +227,6 @@ function installProbe(watch) {
 }
 
 const watched = {
-  floorText: 'div[dir="auto"]',
-  splash: '[aria-label="Nevrasa"]',
   homeCard: '[data-testid="home-stock-card"]',
   stockRow: '[data-testid="stock-row"]',
 };
@@ -194,28 +250,75 @@ const paintedAt = (page, name) =>
   page
     .waitForFunction((key) => window.__probe.seen[key]?.paintedAt, name, { timeout: 30_000 })
     .then((handle) => handle.jsonValue());
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// ---- journeys ----------------------------------------------------------------------------------
+/** When a text was first painted (the floors draw nothing but it). */
+const textPaintedAt = (page, text) =>
+  page
+    .waitForFunction(
+      (wanted) => {
+        const probe = window.__probe;
+        if (probe.textSeen) return probe.textSeen.paintedAt;
+        if (document.body?.innerText.includes(wanted)) {
+          probe.textSeen = { paintedAt: null };
+          probe.afterPaint((now) => (probe.textSeen.paintedAt = now));
+        }
+        return null;
+      },
+      text,
+      { timeout: 30_000, polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue());
 
-/** Loads `url` RUNS times in fresh profiles; the paint times of the watched elements named. */
-async function loadTimes(browser, url, names, { accepted }) {
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await newPage(browser, { accepted });
-    await page.goto(url);
-    const times = {};
-    for (const name of names) times[name] = await paintedAt(page, name);
-    runs.push(times);
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))];
+const median = (values) => quantile(values, 0.5);
+const p90 = (values) => quantile(values, 0.9);
+
+function shuffle(items) {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+// ---- start-up ----------------------------------------------------------------------------------
+
+/** One load in a fresh context: when the build's first content was painted, and what it fetched. */
+async function loadOnce(browser, build) {
+  const { context, page } = await newPage(browser, { accepted: build.name === 'app' });
+  try {
+    await page.goto(build.url);
+    const shownAt =
+      build.name === 'app' ? await paintedAt(page, 'homeCard') : await textPaintedAt(page, build.text);
+    const figures = await page.evaluate((until) => window.__probe.startFigures(until), shownAt);
+    return { shownAt, ...figures };
+  } finally {
     await context.close();
   }
-  return runs;
 }
+
+/** JS bytes and gzipped bytes of the scripts a build fetched at start. */
+async function scriptSizes(dir, scripts) {
+  let bytes = 0;
+  let gzipped = 0;
+  for (const script of new Set(scripts)) {
+    const body = await readFile(path.join(dir, decodeURIComponent(script)));
+    bytes += body.length;
+    gzipped += gzipSync(body, { level: 9 }).length;
+  }
+  return { bytes, gzipped };
+}
+
+// ---- the stock list and the search fields ------------------------------------------------------
 
 /** Opens the stock list from the home screen; gives the tap-to-first-rows-painted time in ms. */
 async function openStockList(page, url) {
   await page.goto(`${url}/main`);
   await paintedAt(page, 'homeCard');
+  // The split chunks are fetched after the first paint; a person taps later than this.
+  await page.waitForTimeout(1000);
   await page.getByText('Tümü >').first().click();
   const rowsAt = await paintedAt(page, 'stockRow');
   return rowsAt - (await page.evaluate(() => window.__probe.pointerDownAt));
@@ -245,11 +348,8 @@ function scrollToEnd({ pxPerFrame, frameMs }) {
       resolve({
         frames: frames.length,
         dropped: frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0),
-        worstFrameMs: Math.max(...frames),
-        longTasks: longTasks.length,
         longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
         lastRowText: window.__probe.edgeRowText('bottom'),
-        seconds: (now - startedAt) / 1000,
       });
     };
     requestAnimationFrame(step);
@@ -257,31 +357,62 @@ function scrollToEnd({ pxPerFrame, frameMs }) {
 }
 
 /**
- * Arms a watch on the search box (window.__keystroke): from its next input event until the top
- * row on screen shows `expectedCode` and has been painted, in ms; NaN after 5 s without it.
+ * Arms a watch on a search field (window.__keystroke) for its next input event: when the frame
+ * after it was painted (the typed character on screen), when the results were painted (the top
+ * stock row showing `expectedCode`, or for other fields the page quiet for 300 ms after its last
+ * change), and the longest task in between. NaN after 5 s without results.
  */
-function armKeystrokeProbe({ expectedCode }) {
-  const input = document.querySelector('[data-testid="stocks-search"]');
+function armKeystrokeProbe({ selector, expectedCode }) {
+  const probe = window.__probe;
+  const input = document.querySelector(selector);
   window.__keystroke = new Promise((resolve) => {
     let inputAt = null;
-    const observer = new MutationObserver(() => check());
-    const check = () => {
-      if (inputAt === null || !window.__probe.edgeRowText('top').includes(expectedCode)) return false;
-      const from = inputAt;
-      inputAt = null;
+    let echoMs = null;
+    let lastChange = null;
+    const observer = new MutationObserver(() => {
+      lastChange = performance.now();
+      check();
+    });
+    const finish = (resultsAt) => {
       observer.disconnect();
-      window.__probe.afterPaint((now) => resolve({ ms: now - from }));
-      return true;
+      const tasks = probe.longTasks.filter((task) => task.start + task.duration >= inputAt);
+      const longestTaskMs = Math.max(0, ...tasks.map((task) => task.duration));
+      const done = () =>
+        echoMs === null
+          ? requestAnimationFrame(done)
+          : resolve({ echoMs, rowsMs: resultsAt - inputAt, longestTaskMs });
+      done();
     };
+    let finished = false;
+    const check = () => {
+      if (finished || inputAt === null) return;
+      if (expectedCode) {
+        if (!probe.edgeRowText('top').includes(expectedCode)) return;
+        finished = true;
+        probe.afterPaint(finish);
+      } else if (performance.now() - (lastChange ?? inputAt) > 300) {
+        finished = true;
+        // The paint after the last change.
+        finish(lastChange === null ? inputAt : Math.min(performance.now(), lastChange + FRAME));
+      }
+    };
+    const FRAME = 1000 / 60;
     // Checked on every change of the page and at every frame (a scroll changes no DOM).
     const everyFrame = () => {
-      if (inputAt !== null && !check()) requestAnimationFrame(everyFrame);
+      check();
+      if (!finished) requestAnimationFrame(everyFrame);
     };
-    setTimeout(() => inputAt !== null && resolve({ ms: NaN, top: window.__probe.edgeRowText('top') }), 5000);
+    setTimeout(() => {
+      if (finished) return;
+      finished = true;
+      observer.disconnect();
+      resolve({ echoMs: NaN, rowsMs: NaN, top: probe.edgeRowText('top') });
+    }, 5000);
     input.addEventListener(
       'input',
       (event) => {
         inputAt = event.timeStamp;
+        probe.afterPaint((now) => (echoMs = now - inputAt));
         observer.observe(document.body, {
           childList: true,
           subtree: true,
@@ -289,28 +420,39 @@ function armKeystrokeProbe({ expectedCode }) {
           attributes: true,
         });
         requestAnimationFrame(everyFrame);
-        queueMicrotask(check);
       },
       { capture: true, once: true },
     );
   });
 }
 
-async function measureSearch(page, codes) {
-  const sorted = [...codes].sort();
+/** Types into the stock list's search: letters that change the first row each time. */
+async function typeInStockList(page, codes) {
+  const inOrder = [...codes].sort();
   const firstMatch = (query) =>
-    sorted.find((code) => code.includes(query) || title(code).toUpperCase().includes(query));
-  const search = page.getByTestId('stocks-search');
+    inOrder.find((code) => code.includes(query) || title(code).toUpperCase().includes(query));
+  const selector = '[data-testid="stocks-search"]';
+  const search = page.locator(selector);
   const results = [];
-  // Letters that no title holds, so each keystroke changes the first row: a first letter, then a
+  // Pairs of letters that no title holds, each changing the first row: a first letter, then a
   // second one narrowing it.
-  for (const query of ['Q', 'QZ', 'J', 'JX', 'W', 'WU']) {
+  const queries = [];
+  const letters = [...'QJWXYZVFGH'];
+  for (const first of letters) {
+    const second = letters.find((letter) => {
+      const narrowed = firstMatch(first + letter);
+      return narrowed && narrowed !== firstMatch(first);
+    });
+    if (firstMatch(first) !== inOrder[0] && second && queries.length < 10)
+      queries.push(first, first + second);
+  }
+  for (const query of queries) {
     if (query.length === 1) {
       // From the top of the list, at rest: the list dismisses the keyboard when it scrolls, which
       // would take the focus from the search box.
       await page.evaluate(() => window.__probe.listScroller().scrollTo(0, 0));
       await search.fill('');
-      await page.waitForFunction((code) => window.__probe.edgeRowText('top').includes(code), sorted[0]);
+      await page.waitForFunction((code) => window.__probe.edgeRowText('top').includes(code), inOrder[0]);
       await page.waitForTimeout(500);
       await search.focus();
     }
@@ -318,22 +460,35 @@ async function measureSearch(page, codes) {
     if (!expectedCode || expectedCode === firstMatch(query.slice(0, -1))) {
       throw new Error(`the query ${query} would not change the first row`);
     }
-    await page.evaluate(armKeystrokeProbe, { expectedCode });
+    await page.evaluate(armKeystrokeProbe, { selector, expectedCode });
     await page.keyboard.press(query.at(-1).toLowerCase());
     const result = await page.evaluate(() => window.__keystroke);
-    if (Number.isNaN(result.ms)) {
+    if (Number.isNaN(result.rowsMs)) {
       throw new Error(`typing ${query} did not bring ${expectedCode} to the top (top row: ${result.top})`);
     }
-    results.push(result.ms);
+    results.push(result);
   }
   return results;
 }
 
-async function bundleKiB(dir) {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  let bytes = 0;
-  for (const name of await readdir(jsDir)) bytes += (await stat(path.join(jsDir, name))).size;
-  return `${Math.round(bytes / 1024)} KiB`;
+/** Types a few letters into the first text field of another page; null when it has none yet. */
+async function typeInField(page, url, address) {
+  await page.goto(`${url}${address}`);
+  await page.waitForTimeout(1500);
+  const selector = 'input[type="text"], input[type="search"], input:not([type])';
+  if ((await page.locator(selector).count()) === 0) return null;
+  const results = [];
+  for (const query of ['A', 'AK', 'E', 'EM', 'K', 'KA']) {
+    if (query.length === 1) {
+      await page.locator(selector).first().fill('');
+      await page.waitForTimeout(500);
+      await page.locator(selector).first().focus();
+    }
+    await page.evaluate(armKeystrokeProbe, { selector, expectedCode: null });
+    await page.keyboard.press(query.at(-1).toLowerCase());
+    results.push(await page.evaluate(() => window.__keystroke));
+  }
+  return results;
 }
 
 // ---- report --------------------------------------------------------------------------------------
@@ -346,81 +501,146 @@ function printTable(rows) {
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
-const frames = (value) => `${(value / FRAME_MS).toFixed(1)} frames`;
+const kib = (bytes) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
+const kb = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en')} KB`;
+const ratio = (value) => `${value.toFixed(2)} ×`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 async function main() {
-  const appDir = await buildApp();
-  const floorDir = await buildFloor();
-  const [app, floor] = await Promise.all([serveStatic(appDir), serveStatic(floorDir)]);
+  const builds = [];
+  // Built in a random order too, so that no build always finds the disk cache warm.
+  for (const name of shuffle(['app', 'empty', 'oneScreen'])) {
+    const dir = name === 'app' ? await buildApp() : await buildFloor(name);
+    builds.push({ name, dir, text: name === 'empty' ? EMPTY_TEXT : ONE_SCREEN_TEXT });
+  }
+  for (const build of builds) {
+    build.server = await serveStatic(build.dir);
+    build.url = build.server.url;
+  }
+  const byName = Object.fromEntries(builds.map((build) => [build.name, build]));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     args: chromiumArgs,
     headless: true,
   });
   try {
-    console.log('Measuring start-up …');
-    const floorRuns = await loadTimes(browser, floor.url, ['floorText'], { accepted: false });
-    const appRuns = await loadTimes(browser, app.url, ['splash', 'homeCard'], { accepted: true });
+    console.log(`Loading each build ${LOADS} times, in rounds of random order …`);
+    // One load of each first, not counted: the server compresses each file on its first request.
+    for (const build of builds) await loadOnce(browser, build);
+    const loads = { app: [], empty: [], oneScreen: [] };
+    for (let round = 0; round < LOADS; round++) {
+      for (const build of shuffle(builds)) loads[build.name].push(await loadOnce(browser, build));
+    }
 
-    console.log('Measuring the stock list and its search …');
+    console.log('Opening the stock list and typing into the search fields …');
+    const listOpens = [];
+    for (let i = 0; i < LIST_OPENS; i++) {
+      const { context, page } = await newPage(browser, { accepted: true });
+      listOpens.push(await openStockList(page, byName.app.url));
+      await context.close();
+    }
     const { context, page } = await newPage(browser, { accepted: true });
-    const firstRows = await openStockList(page, app.url);
+    await openStockList(page, byName.app.url);
     const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
     const codes = generateCatalogue(STOCKS).documents['meta/arama_hisseler'].liste.map(
       (entry) => entry.hisseAdi,
     );
-    const lastCode = [...codes].sort().at(-1);
-    const keystrokes = await measureSearch(page, codes);
+    const fields = { 'stock list (/stocks)': await typeInStockList(page, codes) };
+    for (const [name, address] of [
+      ['funds (/funds)', '/funds'],
+      ['offerings (/halka-arz)', '/halka-arz'],
+      ['search screen (/search)', '/search'],
+    ]) {
+      fields[name] = await typeInField(page, byName.app.url, address);
+    }
     await context.close();
 
-    const floorMs = median(floorRuns.map((run) => run.floorText));
-    const splashMs = median(appRuns.map((run) => run.splash));
-    const startMs = median(appRuns.map((run) => run.homeCard - SPLASH_MS));
+    // ---- figures
+    const emptyMs = median(loads.empty.map((load) => load.shownAt));
+    const oneScreenMs = median(loads.oneScreen.map((load) => load.shownAt));
+    const homeMs = median(loads.app.map((load) => load.shownAt));
+    const firstPaintMs = median(loads.app.map((load) => load.firstPaint ?? NaN));
+    // Ready: the home card painted, less the time the splash only waited (from the app's start
+    // to the end of its wait; a build without these marks waited the whole 800 ms after start).
+    const readyOf = (load) =>
+      load.shownAt -
+      (load.started !== null && load.waitEnded !== null ? load.waitEnded - load.started : SPLASH_MS);
+    const readyMs = median(loads.app.map(readyOf));
+    const startedMs = median(loads.app.map((load) => load.started ?? NaN));
+    const afterWaitMs = median(loads.app.map((load) => load.shownAt - (load.waitEnded ?? NaN)));
+    const sizes = {};
+    for (const build of builds)
+      sizes[build.name] = await scriptSizes(build.dir, loads[build.name][0].scripts);
+    const homeAim = 1.05 * (SPLASH_MS + emptyMs);
+
     console.log(`
-The web build in headless Chromium; start-up figures are medians of ${RUNS} fresh loads.
+The web build in headless Chromium, ${new Date().toISOString().slice(0, 10)}: medians of ${LOADS} fresh loads of each build,
+interleaved in random order. Catalogue of ${STOCKS.toLocaleString('en')} stocks.
 `);
     printTable([
       ['measure', 'figure', 'aim'],
+      ['floor: empty Expo app, start to its text painted', ms(emptyMs)],
+      ['floor: one-screen app (paper, native stack), start to its text painted', ms(oneScreenMs)],
+      ['app: start to the splash painted (first paint)', ms(firstPaintMs)],
+      ['app: start to start-up through (the scripts run, the store and settings read)', ms(startedMs)],
+      ['app: end of the splash wait to the first home card painted', ms(afterWaitMs)],
       [
-        'JS bundle: app (with the 5,000-stock data set) / floor',
-        `${await bundleKiB(appDir)} / ${await bundleKiB(floorDir)}`,
-      ],
-      ['floor: empty Expo app, navigation start to its text painted', ms(floorMs)],
-      ['start: navigation start to the splash painted', ms(splashMs)],
-      [
-        'start: navigation start to the first home card, less 800 ms',
-        ms(startMs),
-        `≤ ${ms(1.5 * floorMs)} (1.5 × floor)`,
-      ],
-      ['start ÷ floor', `${(startMs / floorMs).toFixed(2)} ×`, '≤ 1.5 ×'],
-      [`stock list (${STOCKS}): tap to the first rows painted`, ms(firstRows), '≤ 300 ms'],
-      [
-        'scroll to the end: frames / dropped',
-        `${scroll.frames} / ${scroll.dropped} in ${scroll.seconds.toFixed(1)} s`,
-      ],
-      ['scroll: worst frame', ms(scroll.worstFrameMs)],
-      [
-        'scroll: long tasks / longest',
-        `${scroll.longTasks} / ${ms(scroll.longestTaskMs)}`,
-        'none over 50 ms',
+        '1. start to the first home card painted',
+        `${ms(homeMs)} = ${ratio(homeMs / (SPLASH_MS + emptyMs))} (800 ms + empty)`,
+        `≤ ${ms(homeAim)} (1.05 ×): ${verdict(homeMs <= homeAim)}`,
       ],
       [
-        'scroll: last row on screen at the end',
-        scroll.lastRowText.includes(lastCode) ? `yes (${lastCode})` : `NO (${lastCode})`,
+        '2. start to ready to show the home, splash wait excluded',
+        `${ms(readyMs)} = ${ratio(readyMs / oneScreenMs)} one-screen, ${ratio(readyMs / emptyMs)} empty`,
+        `≤ 1.0 × one-screen: ${verdict(readyMs <= oneScreenMs)}`,
       ],
       [
-        'search keystroke to rows painted: median / worst',
-        `${ms(median(keystrokes))} / ${ms(Math.max(...keystrokes))} (${frames(Math.max(...keystrokes))})`,
-        `≤ ${ms(FRAME_MS)} (1 frame)`,
+        '2. JS at start: app / one-screen / empty',
+        `${kib(sizes.app.bytes)} / ${kib(sizes.oneScreen.bytes)} / ${kib(sizes.empty.bytes)}`,
+        `app ≤ one-screen: ${verdict(sizes.app.bytes <= sizes.oneScreen.bytes)}`,
       ],
+      [
+        '   gzipped: app / one-screen / empty',
+        `${kb(sizes.app.gzipped)} / ${kb(sizes.oneScreen.gzipped)} / ${kb(sizes.empty.gzipped)}`,
+      ],
+      [
+        `3. stock list (${STOCKS.toLocaleString('en')}): tap to the first rows painted (median of ${LIST_OPENS})`,
+        ms(median(listOpens)),
+        `≤ 300 ms: ${verdict(median(listOpens) <= 300)}`,
+      ],
+      [
+        '   scroll to the end: frames / dropped / longest task',
+        `${scroll.frames} / ${scroll.dropped} / ${ms(scroll.longestTaskMs)}` +
+          (scroll.lastRowText.includes([...codes].sort().at(-1)) ? '' : ' (did NOT reach the last row)'),
+      ],
+      ...Object.entries(fields).flatMap(([name, results]) => {
+        if (!results) return [[`3. ${name}`, 'no search field on the page yet']];
+        const echo = results.map((result) => result.echoMs);
+        const rows = results.map((result) => result.rowsMs);
+        const longest = Math.max(...results.map((result) => result.longestTaskMs));
+        return [
+          [
+            `3. ${name}: character painted, median / p90`,
+            `${ms(median(echo))} / ${ms(p90(echo))}`,
+            `≤ 17 ms: ${verdict(median(echo) <= 17 && p90(echo) <= 17)}`,
+          ],
+          [
+            `   ${name}: results painted p90 / longest task`,
+            `${ms(p90(rows))} / ${ms(longest)}`,
+            `≤ 33 ms / ≤ 50 ms: ${verdict(p90(rows) <= 33 && longest <= 50)}`,
+          ],
+        ];
+      }),
     ]);
     console.log(`
-start runs: ${appRuns.map((run) => ms(run.homeCard - SPLASH_MS)).join(', ')}`);
-    console.log(`floor runs: ${floorRuns.map((run) => ms(run.floorText)).join(', ')}`);
-    console.log(`keystrokes: ${keystrokes.map(ms).join(', ')}`);
+app, home card: ${loads.app.map((load) => ms(load.shownAt)).join(', ')}
+app, ready:     ${loads.app.map((load) => ms(readyOf(load))).join(', ')}
+one-screen:     ${loads.oneScreen.map((load) => ms(load.shownAt)).join(', ')}
+empty:          ${loads.empty.map((load) => ms(load.shownAt)).join(', ')}
+list opens:     ${listOpens.map(ms).join(', ')}`);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), floor.close()]);
+    await Promise.all(builds.map((build) => build.server.close()));
   }
 }
 

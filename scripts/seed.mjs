@@ -2,9 +2,10 @@
 // Also a module: seedDataset({ file, projectId, host?, quiet? }),
 // migrateLegacyFaq({ projectId, host?, quiet? }).
 import { register } from 'node:module';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { readDatasetFile } from './dataset-file.mjs';
 import { parseArgs } from 'node:util';
 
 register('./ts-loader.mjs', import.meta.url);
@@ -51,15 +52,6 @@ function cliOptions() {
   return values;
 }
 
-async function readDataset(file) {
-  const { parseDataset } = await import('../src/platform/embedded/dataset.ts');
-  try {
-    return parseDataset(JSON.parse(await readFile(file, 'utf8'))).documents;
-  } catch (error) {
-    throw new Error(`${file}: ${error.message}`);
-  }
-}
-
 async function openFirestore(projectId, host, log) {
   const { initializeApp } = await import('firebase/app');
   const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
@@ -101,7 +93,7 @@ export async function seedDataset({ file, projectId, host, quiet = false }) {
   if (!/^[a-z0-9-]{4,30}$/.test(projectId ?? ''))
     throw new Error(`Not a Firebase project id: ${JSON.stringify(projectId)}`);
   const log = quiet ? () => {} : (line) => console.log(line);
-  const documents = Object.entries(await readDataset(file));
+  const documents = Object.entries((await readDatasetFile(file)).documents);
   const db = await openFirestore(projectId, host, log);
   const { deleteApp } = await import('firebase/app');
   const { doc, writeBatch } = await import('firebase/firestore');

@@ -13,8 +13,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const settings = Object.fromEntries(
   Object.entries(process.env).filter(([key]) => key.startsWith('NEVRASA_')),
 );
+settings.NEVRASA_DATASET ??= 'data/demo/nevrasa-demo.json';
 const outDir = path.join(repoRoot, 'dist');
-const dataset = settings.NEVRASA_DATASET ?? 'data/demo/nevrasa-demo.json';
+const dataset = settings.NEVRASA_DATASET;
 
 try {
   console.log(`Building the web app (data set: ${dataset}) …`);

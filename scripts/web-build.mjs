@@ -5,18 +5,26 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { wantsMessagingWorker } from './messaging-worker.mjs';
+import { readDatasetFile } from './dataset-file.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const messagingWorkerScript = path.join(repoRoot, 'scripts', 'messaging-worker.mjs');
 const require = createRequire(import.meta.url);
 
-/** The Chromium to drive: the setting NEVRASA_CHROMIUM, else `chromium` on PATH. */
-export function findChromium() {
+/**
+ * The Chromium to drive: the setting NEVRASA_CHROMIUM, else Debian's `chromium` on PATH, else the
+ * Chromium inside the npm package @sparticuz/chromium (a dev dependency: it unpacks itself into
+ * the temporary folder on first use, in about 2 s), so a machine with only Node.js and npm runs
+ * the browser tests too.
+ */
+export async function findChromium() {
   const configured = process.env.NEVRASA_CHROMIUM;
   if (configured) {
     if (!isExecutable(configured))
@@ -29,9 +37,15 @@ export function findChromium() {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set NEVRASA_CHROMIUM to its path',
-  );
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    return await packaged.executablePath();
+  } catch (error) {
+    throw new Error(
+      `Chromium not found: install it (apt-get install -y chromium), set NEVRASA_CHROMIUM to its path, ` +
+        `or install the dev dependencies (@sparticuz/chromium could not unpack its own: ${error.message})`,
+    );
+  }
 }
 
 function isExecutable(file) {
@@ -66,6 +80,8 @@ const buildInputs = [
   'babel.config.js',
   'package.json',
   'package-lock.json',
+  '.env',
+  'public',
 ];
 
 function hashTree(hash, file) {
@@ -77,6 +93,14 @@ function hashTree(hash, file) {
     hash.update(file).update('\0').update(readFileSync(file)).update('\0');
   }
 }
+
+const bundlerSettings = Object.fromEntries(
+  readFileSync(path.join(repoRoot, '.env'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#'))
+    .map((line) => line.split('=', 2)),
+);
 
 /**
  * The environment of a build: the run's own NEVRASA_* settings, never the caller's. Metro keeps
@@ -90,9 +114,13 @@ function buildEnv(settings, projectDir) {
   hashTree(cacheKey, path.join(projectDir, 'app.json'));
   // The data set is resolved, not transformed: builds for different data sets share a cache.
   const { NEVRASA_DATASET: _dataset, ...configSettings } = settings;
-  cacheKey.update(JSON.stringify(Object.entries(configSettings).sort()));
+  cacheKey.update(
+    JSON.stringify([...Object.entries(configSettings), ...Object.entries(bundlerSettings)].sort()),
+  );
   const cacheDir = path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
-  return { ...env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The bundler settings of .env, for every project built here alike (the floors of `npm run perf`
+  // have no .env of their own).
+  return { ...env, ...settings, ...bundlerSettings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
 
 /**
@@ -108,6 +136,8 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
     const dataset = path.resolve(projectDir, settings.NEVRASA_DATASET);
     if (!existsSync(dataset))
       throw new Error(`The data set file ${dataset} (NEVRASA_DATASET) does not exist`);
+    // The bundler checks it too (metro.config.js); this says what is wrong in one line.
+    await readDatasetFile(dataset);
     hashTree(hash, dataset);
   }
   const key = hash.digest('hex');
@@ -163,6 +193,7 @@ const contentTypes = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -174,13 +205,57 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
+// Types worth compressing: text, and fonts that are not compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.txt',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+const encoders = {
+  br: (body) =>
+    promisify(zlib.brotliCompress)(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(zlib.gzip)(body, { level: 9 }),
+};
+
+/** The encoding to answer with: brotli before gzip, as the request accepts them (q=0 refuses). */
+export function chooseEncoding(acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(/\s*;\s*q=/))
+      .filter(([name]) => name)
+      .map(([name, q]) => [name.toLowerCase(), q === undefined ? 1 : Number(q)]),
+  );
+  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].find(allows) ?? null;
+}
+
 /**
- * Serves a web build on 127.0.0.1. Addresses that name no file fall back to index.html, so deep
- * addresses (/main, /stock-detail?…) load the app; paths never leave the folder.
+ * Serves a web build on 127.0.0.1, compressed (brotli or gzip, as the browser accepts; each file
+ * compressed once). Addresses that name no file fall back to index.html, so deep addresses
+ * (/main, /stock-detail?…) load the app; paths never leave the folder.
  */
 export function serveStatic(dir, { port = 0 } = {}) {
   const root = path.resolve(dir);
   const indexHtml = path.join(root, 'index.html');
+  const compressed = new Map();
+  const encoded = (file, encoding, body) => {
+    const key = `${encoding}:${file}`;
+    if (!compressed.has(key)) compressed.set(key, encoders[encoding](body));
+    return compressed.get(key);
+  };
   const server = createServer(async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -203,11 +278,22 @@ export function serveStatic(dir, { port = 0 } = {}) {
       return;
     }
     try {
-      const body = await readFile(target);
-      response.writeHead(200, {
-        'Content-Type': contentTypes[path.extname(target)] ?? 'application/octet-stream',
+      const extension = path.extname(target);
+      const headers = {
+        'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
         'Cache-Control': target === indexHtml ? 'no-cache' : 'public, max-age=31536000, immutable',
-      });
+      };
+      let body = await readFile(target);
+      if (compressible.has(extension)) {
+        headers.Vary = 'Accept-Encoding';
+        const encoding = chooseEncoding(request.headers['accept-encoding']);
+        if (encoding) {
+          body = await encoded(target, encoding, body);
+          headers['Content-Encoding'] = encoding;
+        }
+      }
+      headers['Content-Length'] = body.length;
+      response.writeHead(200, headers);
       response.end(request.method === 'HEAD' ? undefined : body);
     } catch {
       response.writeHead(500).end();

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { loadConfig } from './support/config';
 import { installErrorCaptures, runGuarded } from './app/error-capture';
+import { markStartup } from './app/html-splash';
 import { AppRoot, runStartup, showApp } from './app/startup';
 import { installPlatform } from './platform';
 import { createPlatform } from './platform/create-platform';
@@ -16,6 +17,7 @@ export function main(): void {
     installErrorCaptures();
     installPlatform(await createPlatform(loadConfig()));
     const initialNotificationData = await runStartup();
+    markStartup('started');
     showApp(initialNotificationData);
   });
 }

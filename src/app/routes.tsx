@@ -5,29 +5,48 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DisclaimerScreen } from '../screens/shell/DisclaimerScreen';
 import { MainNavigationScreen } from '../screens/main/MainNavigationScreen';
 import { ArindirmasizHisselerView } from '../screens/stocks/ArindirmasizHisselerView';
 import { HisselerView } from '../screens/stocks/HisselerView';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
-import { HisseDetaySayfasi } from '../screens/stock-detail/HisseDetaySayfasi';
-import { SektorAlternatifHisselerView } from '../screens/alternatives/SektorAlternatifHisselerView';
-import { FonDetaySayfasi } from '../screens/funds/FonDetaySayfasi';
 import { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
 import { HalkaArzSayfasi } from '../screens/ipo/HalkaArzSayfasi';
 import { AramaSayfasi } from '../screens/search/AramaSayfasi';
-import { SepetHesaplamaSayfasi } from '../screens/purification/SepetHesaplamaSayfasi';
-import { PortfoySayfasi } from '../screens/portfolio/PortfoySayfasi';
-import { BildirimlerView } from '../screens/notifications/BildirimlerView';
-import { SikcaSorulanlarSayfasi } from '../screens/faq/SikcaSorulanlarSayfasi';
-import { AyarlarSayfasi } from '../screens/settings/AyarlarSayfasi';
+import { lazyScreen } from './lazy-screen';
 import {
   fundDetailParams,
   sectorAlternativesParams,
   stockDetailParams,
   type RootStackParamList,
 } from './route-params';
+
+// The list screens above are in the main bundle (a list opens at once); every other page is a
+// chunk of its own, fetched once the splash is on screen (see lazy-screen.tsx).
+const DisclaimerScreen = lazyScreen(() => import('../screens/shell/DisclaimerScreen'), 'DisclaimerScreen');
+const HisseDetaySayfasi = lazyScreen(
+  () => import('../screens/stock-detail/HisseDetaySayfasi'),
+  'HisseDetaySayfasi',
+);
+const SektorAlternatifHisselerView = lazyScreen(
+  () => import('../screens/alternatives/SektorAlternatifHisselerView'),
+  'SektorAlternatifHisselerView',
+);
+const FonDetaySayfasi = lazyScreen(() => import('../screens/funds/FonDetaySayfasi'), 'FonDetaySayfasi');
+const SepetHesaplamaSayfasi = lazyScreen(
+  () => import('../screens/purification/SepetHesaplamaSayfasi'),
+  'SepetHesaplamaSayfasi',
+);
+const PortfoySayfasi = lazyScreen(() => import('../screens/portfolio/PortfoySayfasi'), 'PortfoySayfasi');
+const BildirimlerView = lazyScreen(
+  () => import('../screens/notifications/BildirimlerView'),
+  'BildirimlerView',
+);
+const SikcaSorulanlarSayfasi = lazyScreen(
+  () => import('../screens/faq/SikcaSorulanlarSayfasi'),
+  'SikcaSorulanlarSayfasi',
+);
+const AyarlarSayfasi = lazyScreen(() => import('../screens/settings/AyarlarSayfasi'), 'AyarlarSayfasi');
 
 export interface RouteEntry<Name extends string = string, Params extends object | undefined = undefined> {
   /** The route name, also the analytics screen name. */

@@ -8,6 +8,7 @@ import { platform, type MessageData } from '../platform';
 import { AdDisplayGuard } from '../services/ad-display-guard';
 import { FirebaseService } from '../services/firebase-service';
 import { navigateFromNotificationData } from '../services/notification-routing';
+import { preloadScreens } from './lazy-screen';
 import { NevrasaApp } from './NevrasaApp';
 import {
   loadNotificationsClearedAt,
@@ -17,6 +18,7 @@ import {
   Notifier,
   useNotifier,
 } from './preferences';
+import { routes } from './routes';
 
 export const STORE_CACHE_BYTES = 10 * 1024 * 1024;
 
@@ -47,6 +49,8 @@ const launched = new Notifier<{ initialNotificationData: MessageData | null } | 
 /** Runs the root component with the launch notification's data (the last step of start-up). */
 export function showApp(initialNotificationData: MessageData | null): void {
   launched.value = { initialNotificationData };
+  // The pages in chunks of their own are fetched while the splash waits.
+  void preloadScreens(routes.map((entry) => entry.component));
 }
 
 /** The registered root: empty until start-up is through, then `NevrasaApp`. */

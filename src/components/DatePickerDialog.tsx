@@ -6,11 +6,13 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
-import { Calendar } from 'react-native-paper-dates';
+import { Calendar, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../app/theme';
 import { numericFieldProps } from './numeric-field';
 import { dateOnly, formatTypedDay, readTypedDay, typedDayText, type PickerDates } from '../core';
+
+registerTranslation('tr', tr);
 
 const HEADING = 'Tarih Seç';
 const CANCEL = 'Vazgeç';

@@ -4,13 +4,13 @@
  * (as "Vazgeç" does) and leaves the page that opened it in place.
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { registerTranslation, tr } from 'react-native-paper-dates';
 
+import { lazyComponent } from '../app/lazy-screen';
 import { useBackClosesOverlay } from '../app/overlays';
 import { clampPickerDates, type PickerDates } from '../core';
-import { DatePickerDialog } from './DatePickerDialog';
 
-registerTranslation('tr', tr);
+// The calendar is a chunk of its own on the web, fetched when a date is first asked for.
+const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog'), 'DatePickerDialog', null);
 
 interface PickerRequest extends PickerDates {
   /** Each request starts a fresh dialog (its own picked and typed day). */

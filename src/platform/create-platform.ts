@@ -6,10 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { hasFirebaseProject, type AppConfig } from '../support/config';
 import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
-import { bundledDataset } from './embedded/bundled-dataset';
+import { loadBundledDataset } from './embedded/bundled-dataset';
 import { createEmbeddedCloudApp } from './embedded/cloud-app';
 import { openDeviceStorage } from './embedded/device-storage';
-import { parseDataset } from './embedded/dataset';
+import { openDataset } from './embedded/dataset';
 import { createEmbeddedIdentity, type EmbeddedIdentity } from './embedded/identity';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './embedded/messaging';
 import { createPackageInfo } from './embedded/package-info';
@@ -37,8 +37,9 @@ export async function createPlatform(
   if (hasFirebaseProject(config)) return (await loadFirebase()).createFirebasePlatform(config, device);
   return {
     ...createEmbeddedPlatform({
-      dataset: bundledDataset,
+      dataset: await loadBundledDataset(),
       storage: device.storage,
+      readAhead: true,
       appName: config.appName,
       appVersion: config.appVersion,
     }),
@@ -61,6 +62,8 @@ export interface EmbeddedPlatformOptions {
   readonly launchMessage?: Message | null;
   readonly appName?: string;
   readonly appVersion?: string;
+  /** The store reads the data set's documents ahead, in idle moments (the app; not tests). */
+  readonly readAhead?: boolean;
 }
 
 /** The embedded platform, with handles for tests on its services. */
@@ -75,13 +78,18 @@ export interface EmbeddedPlatform extends Platform {
 
 /** Builds a whole embedded platform: the app's default backend, and the one tests install. */
 export function createEmbeddedPlatform(options: EmbeddedPlatformOptions = {}): EmbeddedPlatform {
-  const { documents, demo } = parseDataset(options.dataset ?? { documents: {} });
+  // Documents are read when a screen first needs them (the store reads each with every check).
+  const { documents, demo } = openDataset(options.dataset ?? { documents: {} });
   const storage = options.storage ?? createMemoryStorage();
   const preferences = createPreferenceStore(storage, options.preferences);
   return {
     kind: 'embedded',
     isDemoData: demo,
-    store: createEmbeddedStore({ documents, persistence: storage }),
+    store: createEmbeddedStore({
+      datasetDocuments: documents,
+      persistence: storage,
+      readAhead: options.readAhead,
+    }),
     preferences,
     cloudApp: createEmbeddedCloudApp(),
     identity: createEmbeddedIdentity(preferences, { fails: options.identityFails }),

@@ -5,11 +5,16 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { loadScreens } from '../app/lazy-screen';
 import { AppNavigationContainer, AppProviders, AppStack } from '../app/NevrasaApp';
+import { routes } from '../app/routes';
 import { installPlatform, type MessageData } from '../platform';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../platform/create-platform';
 import { LaunchContext, type LaunchRoute } from '../screens/shell/SplashScreen';
 import { createQueryClient } from '../state/query-client';
+
+// The pages in chunks of their own are drawn at once, as in the app once it has fetched them.
+beforeAll(() => loadScreens(routes.map((entry) => entry.component)));
 
 export interface RenderAppOptions {
   /** A data set in its JSON form ({documents: {...}}); empty when left out. */

@@ -5,6 +5,13 @@ import { StoreTimestamp } from '../../core/timestamp';
 import { formatInstant, parseDataset, parseInstant, toDatasetJson } from './dataset';
 import { MAX_TIMESTAMP_SECONDS, MIN_TIMESTAMP_SECONDS } from './values';
 
+/** Fields with maps `levels` deep: {m: {m: … {v: 1}}}. */
+function nested(levels: number): Record<string, unknown> {
+  let fields: Record<string, unknown> = { v: 1 };
+  for (let level = 1; level < levels; level++) fields = { m: fields };
+  return fields;
+}
+
 describe('parseDataset', () => {
   test('reads documents, timestamps in any zone, and the demo mark', () => {
     const dataset = parseDataset({
@@ -54,9 +61,32 @@ describe('parseDataset', () => {
     ['a date alone', { documents: { 'a/b': { t: { $timestamp: '2025-01-01' } } } }, '.t'],
     ['a timestamp as a number', { documents: { 'a/b': { l: [{ $timestamp: 1735689600 }] } } }, '.l[0]'],
     ['year 0', { documents: { 'a/b': { t: { $timestamp: '0000-12-31T00:00:00Z' } } } }, '.t'],
+    // Firestore's own limits, which the hosted store would refuse part-way through a seeding.
+    ['maps 21 levels deep', { documents: { 'a/b': nested(21) } }, 'documents["a/b"].m.m.m'],
+    ['lists and maps 21 levels deep', { documents: { 'a/b': { l: [nested(20)] } } }, 'documents["a/b"].l[0]'],
+    ['a path of 202 segments', { documents: { [Array(202).fill('x').join('/')]: {} } }, 'documents["x/x'],
+    ['an id over 1,500 bytes', { documents: { [`a/${'ğ'.repeat(751)}`]: {} } }, 'documents["a/ğ'],
+    [
+      'a field name over 1,500 bytes',
+      { documents: { 'a/b': { ['k'.repeat(1501)]: 1 } } },
+      'documents["a/b"].kkk',
+    ],
+    [
+      'a document over 1 MiB',
+      { documents: { 'a/b': { x: 'x'.repeat(1_048_576) } } },
+      'documents["a/b"]: belge',
+    ],
   ])('refuses %s, naming where', (_why, json, where) => {
     expect(() => parseDataset(json)).toThrow(AppException);
     expect(() => parseDataset(json)).toThrow(where);
+  });
+
+  test('takes what Firestore takes up to its limits', () => {
+    const documents = {
+      'a/b': { ...nested(20), id: 'ğ'.repeat(750) },
+      [Array(200).fill('x').join('/')]: { x: 'x'.repeat(1_000_000) },
+    };
+    expect(Object.keys(parseDataset({ documents }).documents)).toHaveLength(2);
   });
 
   test('never fails otherwise than with its own error, whatever the JSON', () => {

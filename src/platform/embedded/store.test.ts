@@ -145,6 +145,42 @@ describe('embedded store: behaviour beside the conformance suite', () => {
     expect(() => createEmbeddedStore({ documents: { hisseler: {} } })).toThrow(StoreError);
   });
 
+  test('a data set in its JSON form is read document by document, and a bad one costs only itself', async () => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const store = createEmbeddedStore({
+      datasetDocuments: {
+        'hisseler/AAA': { t: { $timestamp: '2025-01-01T00:00:00Z' } },
+        'hisseler/BAD': { n: { $timestamp: 'dün' } },
+        'hisseler/CCC': { v: 1 },
+        hisseler: {},
+      },
+    });
+    expect((await store.getDoc('hisseler/AAA')).data()).toStrictEqual({
+      t: new StoreTimestamp(1735689600, 0),
+    });
+    expect(lines).toEqual([expect.stringContaining('"hisseler"')]);
+    expect((await store.getDoc('hisseler/BAD')).exists).toBe(false);
+    expect((await store.getDocs({ collection: 'hisseler' })).docs.map((doc) => doc.id)).toEqual([
+      'AAA',
+      'CCC',
+    ]);
+    expect(lines).toEqual([expect.stringContaining('"hisseler"'), expect.stringContaining('hisseler/BAD')]);
+  });
+
+  test('reading ahead reads the data set in idle moments after the first read', async () => {
+    const store = createEmbeddedStore({
+      datasetDocuments: { 'meta/a': { v: 1 }, 'c/d/e/f': { v: { $timestamp: 'yok' } } },
+      readAhead: true,
+    });
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    await store.getDoc('meta/a');
+    expect(lines).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(lines).toEqual([expect.stringContaining('c/d/e/f')]);
+  });
+
   test('a live query delivers asynchronously, never during the call', async () => {
     const store: DocumentStore = createEmbeddedStore({ documents: { 'c/a': {} } });
     let delivered = 0;

@@ -14,6 +14,9 @@ import {
   type QuerySnapshot,
   type QuerySpec,
 } from '../types';
+import { describeError } from '../../core/errors';
+import { log } from '../../support/log';
+import { readDatasetDocument } from './dataset';
 import { collectionSegments, documentSegments } from './paths';
 import { isKept, readKept, writeKept, type StoreBacking } from './persistence';
 import { runQuery, toQuery, type Query, type StoredDocument } from './query';
@@ -24,6 +27,16 @@ export type { StoreBacking } from './persistence';
 export interface EmbeddedStoreOptions {
   /** Document path → fields, as parseDataset gives them. */
   readonly documents?: Readonly<Record<string, DocumentData>>;
+  /**
+   * Document path → fields in the data set's JSON form (openDataset), each read only when it is
+   * first needed, so that start-up does not pay for documents no screen has asked for yet.
+   */
+  readonly datasetDocuments?: Readonly<Record<string, unknown>>;
+  /**
+   * Reads the data set's other documents in idle moments once the first read is answered (top
+   * collections first), so that the first screen to need one does not wait for it.
+   */
+  readonly readAhead?: boolean;
   /** Where what the app writes is kept; memory only when left out. */
   readonly persistence?: StoreBacking;
 }
@@ -35,6 +48,14 @@ interface Listener {
   active: boolean;
   /** The result last delivered; null until the first delivery. */
   delivered: StoredDocument[] | null;
+}
+
+/** A data-set document not read yet: its JSON form. */
+class Unread {
+  constructor(
+    readonly path: string,
+    readonly fields: unknown,
+  ) {}
 }
 
 interface Located {
@@ -98,6 +119,12 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Runs f when the event loop is idle (or soon, where there is no such signal). */
+function whenIdle(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+  else setTimeout(f, 0);
+}
+
 /** Runs f in a later microtask (never during the caller's call), failures as rejections. */
 function later<T>(f: () => T | Promise<T>): Promise<T> {
   return Promise.resolve().then(f);
@@ -105,16 +132,16 @@ function later<T>(f: () => T | Promise<T>): Promise<T> {
 
 export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): DocumentStore {
   const { persistence } = options;
-  // Collection path → id → fields. Stored field maps are never changed in place, so snapshots
-  // may hold them; a write puts a new map.
-  const collections = new Map<string, Map<string, DocumentData>>();
+  // Collection path → id → fields (or a data-set document not read yet). Stored field maps are
+  // never changed in place, so snapshots may hold them; a write puts a new map.
+  const collections = new Map<string, Map<string, DocumentData | Unread>>();
   const sortedIds = new Map<string, string[]>();
   const listeners = new Set<Listener>();
   let kept: Map<string, DocumentData> | null = persistence ? null : new Map();
   let keptLoading: Promise<Map<string, DocumentData>> | null = null;
   let writes: Promise<unknown> = Promise.resolve();
 
-  function put({ collection, id }: Located, data: DocumentData): void {
+  function put({ collection, id }: Located, data: DocumentData | Unread): void {
     let documents = collections.get(collection);
     if (!documents) collections.set(collection, (documents = new Map()));
     if (!documents.has(id)) sortedIds.delete(collection);
@@ -125,20 +152,68 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
     if (collections.get(collection)?.delete(id)) sortedIds.delete(collection);
   }
 
+  /** Reads a data-set document on its first use; one that is unreadable is left out, with a log line. */
+  function read(collection: string, id: string, unread: Unread): DocumentData | undefined {
+    const documents = collections.get(collection)!;
+    try {
+      const data = intakeData(readDatasetDocument(unread.path, unread.fields), unread.path);
+      documents.set(id, data);
+      return data;
+    } catch (error) {
+      log(`⚠️ Veri setinin ${unread.path} belgesi okunamadı, atlandı: ${describeError(error)}`);
+      documents.delete(id);
+      sortedIds.delete(collection);
+      return undefined;
+    }
+  }
+
   function find({ collection, id }: Located): DocumentData | undefined {
-    return collections.get(collection)?.get(id);
+    const stored = collections.get(collection)?.get(id);
+    return stored instanceof Unread ? read(collection, id, stored) : stored;
   }
 
   function collectionDocuments(collection: string): StoredDocument[] {
     const documents = collections.get(collection);
     if (!documents) return [];
+    for (const [id, stored] of documents) if (stored instanceof Unread) read(collection, id, stored);
     let ids = sortedIds.get(collection);
     if (!ids) sortedIds.set(collection, (ids = [...documents.keys()].sort(compareTexts)));
-    return ids.map((id) => [id, documents.get(id)!] as const);
+    return ids.map((id) => [id, documents.get(id) as DocumentData] as const);
+  }
+
+  let readingAhead = !options.readAhead;
+  /** Starts reading the documents no one has asked for yet, one per idle moment. */
+  function readAhead(): void {
+    if (readingAhead) return;
+    readingAhead = true;
+    const waiting: [string, string][] = [];
+    for (const [collection, documents] of collections) {
+      for (const [id, stored] of documents) if (stored instanceof Unread) waiting.push([collection, id]);
+    }
+    const depth = (collection: string) => collection.split('/').length;
+    waiting.sort((a, b) => depth(b[0]) - depth(a[0])); // taken from the end: top collections first
+    const step = () => {
+      const next = waiting.pop();
+      if (!next) return;
+      const stored = collections.get(next[0])?.get(next[1]);
+      if (stored instanceof Unread) read(next[0], next[1], stored);
+      whenIdle(step);
+    };
+    whenIdle(step);
   }
 
   for (const [path, data] of Object.entries(options.documents ?? {}))
     put(locate(path), intakeData(data, path));
+  for (const [path, fields] of Object.entries(options.datasetDocuments ?? {})) {
+    let located: Located;
+    try {
+      located = locate(path);
+    } catch (error) {
+      log(`⚠️ Veri setinin ${JSON.stringify(path)} yolu geçersiz, atlandı: ${describeError(error)}`);
+      continue;
+    }
+    put(located, new Unread(path, fields));
+  }
 
   function loadKept(): Promise<Map<string, DocumentData>> {
     if (kept) return Promise.resolve(kept);
@@ -243,14 +318,18 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
       guarded(async () => {
         const located = locate(path);
         await ready([located.path]);
-        return documentSnapshot(located.path, located.id, find(located));
+        const snapshot = documentSnapshot(located.path, located.id, find(located));
+        readAhead();
+        return snapshot;
       }),
 
     getDocs: (spec) =>
       guarded(async () => {
         const query = toQuery(spec);
         await ready([query.collection]);
-        return querySnapshot(query.collection, answer(query));
+        const snapshot = querySnapshot(query.collection, answer(query));
+        readAhead();
+        return snapshot;
       }),
 
     onSnapshot(spec: QuerySpec | string, onNext, onError) {

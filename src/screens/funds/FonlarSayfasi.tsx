@@ -99,7 +99,6 @@ export function FonlarSayfasi() {
       <View style={styles.searchRow}>
         <SearchField
           autoCapitalize="characters"
-          value={input}
           onChangeText={search}
           placeholder="Fon kodu veya adı ara..."
           style={styles.search}

@@ -90,7 +90,6 @@ export function HalkaArzSayfasi() {
       <View style={styles.searchRow}>
         <SearchField
           autoCapitalize="characters"
-          value={input}
           onChangeText={setInput}
           placeholder="Halka arz kodu veya adı ara..."
           style={styles.search}

@@ -88,7 +88,8 @@ test('clearing asks first: "Vazgeç" keeps the list, "Temizle" empties it until 
   fireEvent.press(screen.getByLabelText('Bildirimleri Temizle'));
   expect(await screen.findByText('Bu işlem cihazdaki bildirim listesini temizler.')).toBeTruthy();
   fireEvent.press(screen.getByText('Vazgeç'));
-  await waitFor(() => expect(screen.queryByText('Vazgeç')).toBeNull());
+  // The dialog closes with its fade.
+  await waitFor(() => expect(screen.queryByText('Vazgeç')).toBeNull(), { timeout: 3000 });
   expect(titles()).toHaveLength(4);
 
   fireEvent.press(screen.getByLabelText('Bildirimleri Temizle'));

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { markStartup, pageSplashPaintedAt, removePageSplash } from '../../app/html-splash';
 import { navigatorKey, pushRoute, rootNavigator, useAppNavigation } from '../../app/navigation';
 import { PreferenceKeys } from '../../app/preferences';
 import { brand, useAppTheme } from '../../app/theme';
@@ -67,7 +68,12 @@ export function SplashScreen() {
     };
 
     async function bootstrap() {
-      await delay(SPLASH_MS);
+      // The wait counts from the moment the splash was first seen (on the web, the page's own).
+      const shownAt = pageSplashPaintedAt() ?? performance.now();
+      // A timer may fire a fraction of a millisecond early: the splash stays its full time.
+      while (performance.now() - shownAt < SPLASH_MS)
+        await delay(Math.ceil(SPLASH_MS - (performance.now() - shownAt)));
+      markStartup('splash-wait-ended');
       const accepted = (await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) ?? false;
       const extra = accepted ? await launch.launchRoutes() : [];
       if (!alive.current) return;
@@ -80,6 +86,8 @@ export function SplashScreen() {
       if (launch.initialNotificationData) navigateFromNotificationData(launch.initialNotificationData);
     }
   }, [launch, navigation]);
+  // The page's splash stays on top, unchanged, until this screen hands over.
+  useEffect(() => removePageSplash, []);
 
   const dark = theme.dark;
   return (

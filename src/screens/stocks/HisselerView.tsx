@@ -34,12 +34,12 @@ export function HisselerView() {
   const lookups = usePreviousSuitabilityLookups();
   const resetLookups = useCallback(() => lookups.reset(), [lookups]);
   const catalogue = useStockCatalogue(CatalogueVariants.stockList, resetLookups);
-  const [input, setInput] = useState('');
-  const searchText = input.trim().toUpperCase();
+  const [query, setQuery] = useState('');
+  const searchText = query.trim().toUpperCase();
   const list = useRef<FlashListRef<CatalogueEntry>>(null);
   // A new search shows its results from the top.
   const search = useCallback((text: string) => {
-    setInput(text);
+    setQuery(text);
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   const searchIndex = useMemo(() => prepareStockSearch(catalogue.entries), [catalogue.entries]);
@@ -85,7 +85,6 @@ export function HisselerView() {
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Tüm Hisseler" />
       <SearchField
-        value={input}
         onChangeText={search}
         placeholder="Hisse kodu veya adı ara..."
         autoCapitalize="characters"

@@ -1,0 +1,99 @@
+// The first load: the splash painted by the page before any script, in the theme asked for, its
+// 800 ms counted from that paint; the build served compressed; the data set a data file of its
+// own, never part of the code.
+import { expect, preferenceItem, test } from './harness';
+
+test.use({ dataset: 'lists' });
+
+/** The page splash's background and spinner colours, read from the page itself. */
+const splashLook = () => {
+  const splash = document.getElementById('nevrasa-splash');
+  if (!splash) return null;
+  return {
+    background: getComputedStyle(splash).backgroundImage,
+    spinner: getComputedStyle(splash.querySelector('[role="progressbar"]')!).borderTopColor,
+    logo: (splash.querySelector('img') as HTMLImageElement).complete,
+  };
+};
+
+test.describe('the splash painted by the page before any script', () => {
+  test.beforeEach(async ({ page }) => {
+    // No script arrives: whatever shows is the page's own.
+    await page.route('**/*.js', (route) => route.abort());
+  });
+
+  test('light theme: the light gradient, the gold spinner and the logo', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+    await expect(page.getByLabel('Nevrasa')).toBeVisible();
+    expect(await page.evaluate(splashLook)).toEqual({
+      background: 'linear-gradient(rgb(248, 250, 252), rgb(226, 232, 240))',
+      spinner: 'rgb(212, 175, 55)',
+      logo: true,
+    });
+  });
+
+  test('dark theme from the system, and the app’s own theme setting before it', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    expect((await page.evaluate(splashLook))?.background).toBe(
+      'linear-gradient(rgb(15, 23, 42), rgb(17, 24, 39))',
+    );
+    expect((await page.evaluate(splashLook))?.spinner).toBe('rgb(99, 102, 241)');
+
+    const light = preferenceItem('themeModePreference', { type: 'string', value: 'light' });
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), light);
+    await page.reload();
+    expect((await page.evaluate(splashLook))?.background).toBe(
+      'linear-gradient(rgb(248, 250, 252), rgb(226, 232, 240))',
+    );
+  });
+});
+
+test('the splash is seen for 800 ms from its first paint, then hands over to the notice at once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Okudum, Anladım' })).toBeVisible();
+  const { firstPaint, waitEnded, splashLeft } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    waitEnded: performance.getEntriesByName('nevrasa:splash-wait-ended')[0]?.startTime,
+    splashLeft: document.getElementById('nevrasa-splash') === null,
+  }));
+  expect(splashLeft).toBe(true);
+  expect(waitEnded - firstPaint).toBeGreaterThanOrEqual(800);
+  expect(waitEnded - firstPaint).toBeLessThan(1000);
+});
+
+test('the build is served compressed; the data set is a data file, not code', async ({
+  page,
+  request,
+  backend,
+}) => {
+  test.skip(backend !== 'embedded', 'one server and one data set for both backends');
+  const dataFiles: string[] = [];
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.includes('/nevrasa-dataset/')) dataFiles.push(pathname);
+    else if (pathname.endsWith('.js')) scripts.push(pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Okudum, Anladım' })).toBeVisible();
+
+  expect(dataFiles).toHaveLength(1);
+  const data = await request.get(dataFiles[0], { headers: { 'Accept-Encoding': 'br, gzip' } });
+  expect(data.headers()['content-encoding']).toBe('br');
+  expect(data.headers()['content-type']).toMatch(/^text\/plain/);
+  expect((await data.json()).documents['meta/anasayfa']).toBeDefined();
+
+  for (const script of scripts) {
+    const code = await request.get(script, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(code.headers()['content-encoding'], script).toBe('gzip');
+    // A title of the data set appears in its data file only.
+    expect(await code.text(), script).not.toContain('ASELSAN ELEKTRON');
+  }
+  const html = await request.get('/main', { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(html.headers()['content-encoding']).toBe('gzip');
+});
