@@ -6,4 +6,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Remote-state results reach the screens inside act, as a person's taps do.
 const { notifyManager } = require('@tanstack/react-query');
 const { act } = require('react');
-notifyManager.setNotifyFunction((notify) => act(notify));
+notifyManager.setNotifyFunction((notify) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(notify) : notify()));

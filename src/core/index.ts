@@ -37,3 +37,4 @@ export * from './basket';
 export * from './funds';
 export * from './funds-detail';
 export * from './csv';
+export * from './purification-history';

@@ -48,6 +48,8 @@ export interface Holding {
   readonly amount: number | null;
   /** "hesaplananArindirma", fixed at the sale. */
   readonly purification: number | null;
+  /** "satisTarihi": the moment of the sale; null before it (or unreadable). */
+  readonly saleDate: DateTime | null;
   readonly status: string;
   /** The record holds a write the server has not confirmed yet. */
   readonly hasPendingWrites: boolean;
@@ -67,6 +69,8 @@ export function readHolding(
   const code = textOf(data.hisseKodu).trim();
   const stamp = data.alisTarihi;
   const buyDate = isStoreTimestamp(stamp) ? DateTime.fromMillis(stamp.toMillis()) : null;
+  const sold = data.satisTarihi;
+  const saleDate = isStoreTimestamp(sold) ? DateTime.fromMillis(sold.toMillis()) : null;
   const amount = finiteNumber(data.lotMiktari);
   const purification = finiteNumber(data.hesaplananArindirma);
   const status = textOf(data.durum);
@@ -82,6 +86,7 @@ export function readHolding(
     buyDate,
     amount,
     purification,
+    saleDate,
     status,
     hasPendingWrites,
     unreadable,

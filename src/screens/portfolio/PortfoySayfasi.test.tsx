@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { StoreError, type DocumentData, type StagedCommit } from '../../platform';
@@ -248,7 +249,7 @@ describe('failures', () => {
       return () => undefined;
     });
     renderRoute('/portfolio', undefined, { platform });
-    expect(await screen.findAllByText(text)).toHaveLength(2);
+    expect(await screen.findAllByText(text)).toHaveLength(3);
     failing = false;
     fireEvent.press(screen.getAllByText('Tekrar Dene')[0]);
     expect(await screen.findByText('Tahmini: ₺50.00')).toBeTruthy();
@@ -283,4 +284,43 @@ test('200 holdings over 50 codes read each code’s rates once, however often th
   expect(rateReads.length).toBeGreaterThan(0);
   expect(new Set(rateReads).size).toBe(rateReads.length);
   expect(rateReads.length).toBeLessThanOrEqual(50);
+});
+
+describe('purification history and statement', () => {
+  const sold = (iso: string, amount: number, fields: DocumentData = {}) =>
+    holding({
+      durum: 'GECMIS',
+      satisTarihi: StoreTimestamp.fromDate(new Date(iso)),
+      hesaplananArindirma: amount,
+      ...fields,
+    });
+
+  test("purified holdings newest first, with each year's total; the CSV holds every holding", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open({
+      [`${COLLECTION}/a`]: sold('2025-11-20T10:00:00', 2.5, { hisseKodu: 'OLDCO' }),
+      [`${COLLECTION}/b`]: sold('2026-05-01T10:00:00', 7.25, { hisseKodu: 'NEWCO' }),
+      [`${COLLECTION}/c`]: holding({ hisseKodu: 'AFT', isFon: true }),
+    });
+    expect(await screen.findByText('Arındırma Geçmişi')).toBeTruthy();
+    expect(screen.getAllByTestId('year-total').map((line) => line.props.children)).toEqual([
+      '2026 yılında arındırılan: ₺7.25',
+      '2025 yılında arındırılan: ₺2.50',
+    ]);
+    const codes = screen.getAllByText(/^(NEWCO|OLDCO)$/).map((text) => text.props.children);
+    expect(codes).toEqual(['NEWCO', 'OLDCO']);
+
+    const exportButton = screen.getByText('Dışa Aktar (CSV)');
+    await waitFor(() => expect(exportButton).toBeEnabled());
+    fireEvent.press(exportButton);
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    const [content] = share.mock.calls[0]!;
+    const csv = 'message' in content ? (content.message ?? '') : '';
+    expect(csv.slice(1).split('\r\n').slice(0, 4)).toEqual([
+      'Kod,Tür,Alış Tarihi,Lot / Değer (₺),Satış Tarihi,Arındırma Tutarı (₺),Durum',
+      'AFT,FON,15.03.2025,1000.0,,,Aktif',
+      'NEWCO,HİSSE,15.03.2025,1000.0,01.05.2026,7.25,Arındırıldı',
+      'OLDCO,HİSSE,15.03.2025,1000.0,20.11.2025,2.50,Arındırıldı',
+    ]);
+  });
 });

@@ -11,9 +11,19 @@ import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-
 import { showMessageBar } from '../../app/message-host';
 import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
-import type { MaterialIconName } from '../../components/material-icon';
+import { materialIcon, type MaterialIconName } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { describeError, formatMoney, pendingSummary, portfolioListErrorText, type Holding } from '../../core';
+import {
+  describeError,
+  formatMoney,
+  pendingSummary,
+  portfolioListErrorText,
+  purificationHistory,
+  purificationTotalsByYear,
+  yearTotalText,
+  type Holding,
+  type YearTotal,
+} from '../../core';
 import { AdService } from '../../services/ad-service';
 import { FirebaseService } from '../../services/firebase-service';
 import {
@@ -25,7 +35,11 @@ import {
 import { useAssetLabels } from '../../state/queries/portfolio-assets';
 import { AddHoldingForm } from './AddHoldingForm';
 import { Celebration } from './Celebration';
+import { canPrintStatement, exportPortfolioCsv, printPortfolioStatement } from './export-statement';
 import { ActiveHoldingRow, PendingHoldingRow } from './HoldingRows';
+
+const exportIcon = materialIcon('file-download');
+const printIcon = materialIcon('print');
 
 type Item =
   | {
@@ -36,16 +50,27 @@ type Item =
     }
   | { readonly kind: 'state'; readonly key: string; readonly list: HoldingList & { retry: () => void } }
   | { readonly kind: 'empty'; readonly key: string; readonly text: string }
-  | { readonly kind: 'active' | 'pending'; readonly key: string; readonly holding: Holding };
+  | { readonly kind: 'summary'; readonly key: string; readonly holdings: readonly Holding[] }
+  | { readonly kind: 'export'; readonly key: string; readonly holdings: readonly Holding[] | null }
+  | { readonly kind: 'yearTotal'; readonly key: string; readonly total: YearTotal }
+  | { readonly kind: 'active' | 'pending' | 'purified'; readonly key: string; readonly holding: Holding };
 
 function listItems(
-  name: 'active' | 'pending',
+  name: 'active' | 'pending' | 'purified',
   list: HoldingList & { retry: () => void },
   emptyText: string,
+  order: (holdings: readonly Holding[]) => readonly Holding[] = (holdings) => holdings,
 ): Item[] {
   if (list.status !== 'ready') return [{ kind: 'state', key: `${name}-state`, list }];
   if (list.holdings.length === 0) return [{ kind: 'empty', key: `${name}-empty`, text: emptyText }];
-  return list.holdings.map((holding) => ({ kind: name, key: `${name}-${holding.id}`, holding }));
+  return order(list.holdings).map((holding) => ({ kind: name, key: `${name}-${holding.id}`, holding }));
+}
+
+/** The holdings of every list, once all three are read. */
+function allHoldings(lists: readonly HoldingList[]): readonly Holding[] | null {
+  return lists.every((list) => list.status === 'ready')
+    ? lists.flatMap((list) => (list.status === 'ready' ? list.holdings : []))
+    : null;
 }
 
 function purifyFailed(error: unknown): void {
@@ -79,6 +104,7 @@ function Portfolio({ uid }: { uid: string }) {
   const labels = useAssetLabels(labelsWanted);
   const active = useHoldingList(uid, 'AKTIF');
   const pending = useHoldingList(uid, 'SATILDI_BEKLIYOR');
+  const purified = useHoldingList(uid, 'GECMIS');
   const [processing, setProcessing] = useState(false);
   const [celebrating, setCelebrating] = useState(false);
   const [dialog, setDialog] = useState(false);
@@ -142,8 +168,21 @@ function Portfolio({ uid }: { uid: string }) {
       ...listItems('active', active, 'Portföyünüz boş.'),
       { kind: 'heading', key: 'pending-heading', title: 'Arındırılacaklar (Gerçekleşen)', icon: 'history' },
       ...listItems('pending', pending, 'Bekleyen işlem yok.'),
+      ...(pending.status === 'ready' && pending.holdings.length > 0
+        ? [{ kind: 'summary', key: 'pending-summary', holdings: pending.holdings } as const]
+        : []),
+      { kind: 'heading', key: 'purified-heading', title: 'Arındırma Geçmişi', icon: 'volunteer-activism' },
+      { kind: 'export', key: 'export', holdings: allHoldings([active, pending, purified]) },
+      ...(purified.status === 'ready'
+        ? purificationTotalsByYear(purified.holdings).map((total): Item => ({
+            kind: 'yearTotal',
+            key: `year-${total.year}`,
+            total,
+          }))
+        : []),
+      ...listItems('purified', purified, 'Henüz arındırılan kayıt yok.', purificationHistory),
     ],
-    [active, pending],
+    [active, pending, purified],
   );
 
   const renderItem: ListRenderItem<Item> = useCallback(
@@ -159,21 +198,28 @@ function Portfolio({ uid }: { uid: string }) {
           // Keyed by the holding, so that a reused row never shows another holding's sale in flight.
           return <ActiveHoldingRow key={item.holding.id} holding={item.holding} uid={uid} />;
         case 'pending':
+        case 'purified':
           return <PendingHoldingRow key={item.holding.id} holding={item.holding} />;
+        case 'summary':
+          return (
+            <PendingSummary
+              holdings={item.holdings}
+              processing={processing}
+              onPurify={() => void arindir(item.holdings)}
+            />
+          );
+        case 'export':
+          return <ExportButtons holdings={item.holdings} />;
+        case 'yearTotal':
+          return (
+            <Text style={[styles.yearTotal, { color: theme.app.text }]} testID="year-total">
+              {yearTotalText(item.total)}
+            </Text>
+          );
       }
     },
-    [theme, uid],
+    [theme, uid, processing, arindir],
   );
-
-  const pendingHoldings = pending.status === 'ready' ? pending.holdings : [];
-  const footer =
-    pendingHoldings.length > 0 ? (
-      <PendingSummary
-        holdings={pendingHoldings}
-        processing={processing}
-        onPurify={() => void arindir(pendingHoldings)}
-      />
-    ) : null;
 
   return (
     <View style={styles.page}>
@@ -183,7 +229,6 @@ function Portfolio({ uid }: { uid: string }) {
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
         ListHeaderComponent={<AddHoldingForm uid={uid} labels={labels.data ?? []} />}
-        ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         {...dismissKeyboardOnDrag}
@@ -230,6 +275,46 @@ function ListState({ list }: { list: HoldingList & { retry: () => void } }) {
       <Button mode="outlined" onPress={list.retry}>
         Tekrar Dene
       </Button>
+    </View>
+  );
+}
+
+function exportFailed(error: unknown): void {
+  showMessageBar({
+    message: `Döküm hazırlanamadı: ${describeError(error)}`,
+    tone: 'error',
+    durationMs: 5000,
+  });
+}
+
+/** "Dışa Aktar": the CSV of every holding, and on the web the printable statement; enabled once all lists are read. */
+function ExportButtons({ holdings }: { holdings: readonly Holding[] | null }) {
+  return (
+    <View style={styles.exports}>
+      <Button
+        mode="outlined"
+        icon={exportIcon}
+        disabled={!holdings}
+        onPress={() => holdings && exportPortfolioCsv(holdings).catch(exportFailed)}
+      >
+        Dışa Aktar (CSV)
+      </Button>
+      {canPrintStatement ? (
+        <Button
+          mode="outlined"
+          icon={printIcon}
+          disabled={!holdings}
+          onPress={() => {
+            try {
+              if (holdings) printPortfolioStatement(holdings);
+            } catch (error) {
+              exportFailed(error);
+            }
+          }}
+        >
+          Yazdırılabilir Döküm
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -285,4 +370,6 @@ const styles = StyleSheet.create({
   total: { fontSize: 28, fontWeight: 'bold' },
   purify: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },
+  exports: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16, marginBottom: 8 },
+  yearTotal: { marginHorizontal: 16, marginVertical: 4, fontWeight: 'bold' },
 });

@@ -19,7 +19,7 @@ import {
 import { platform, StoreError, type BatchWrite } from '../../platform';
 import { portfolioRatesQuery } from './portfolio-rates';
 
-export type HoldingStatus = 'AKTIF' | 'SATILDI_BEKLIYOR';
+export type HoldingStatus = 'AKTIF' | 'SATILDI_BEKLIYOR' | 'GECMIS';
 
 export type HoldingList =
   | { readonly status: 'loading' }
