@@ -18,6 +18,12 @@ const visible = (testId: string) => async (page: Page) => {
   await expect(page.getByTestId(testId).first()).toBeVisible();
 };
 
+const text = (shown: string) => async (page: Page) => {
+  await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+  // The page's reads answer, or fail, before it is checked.
+  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
+};
+
 const SCREENS: readonly Screen[] = [
   { name: 'the home', address: '/main', ready: visible('home-stock-card') },
   { name: 'all stocks', address: '/stocks', ready: visible('stock-row') },
@@ -45,6 +51,12 @@ const SCREENS: readonly Screen[] = [
       await expect(page.getByRole('heading', { name: 'Alternatif Hisseler' })).toBeVisible();
     },
   },
+  { name: 'the fund list', address: '/funds', ready: text('Tüm Fonlar') },
+  { name: 'the offering archive', address: '/halka-arz', ready: text('Halka Arz Arşivi') },
+  { name: 'the search', address: '/search', ready: visible('search-input') },
+  { name: 'the notifications', address: '/notifications', ready: text('Bildirimler') },
+  { name: 'the questions', address: '/faq', ready: text('Sıkça Sorulan Sorular') },
+  { name: 'the settings', address: '/settings', ready: text('Ayarlar') },
 ];
 
 const THEMES = ['light', 'dark'] as const;

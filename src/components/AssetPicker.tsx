@@ -68,6 +68,7 @@ function AssetPickerView({
       <TextInput
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         value={text}
         onChangeText={(next) => {
           setChosen(null);
@@ -86,8 +87,12 @@ function AssetPickerView({
         autoCapitalize="characters"
         autoCorrect={false}
         onSubmitEditing={Keyboard.dismiss}
-        left={<TextInput.Icon icon={searchIcon} />}
-        right={selected ? <TextInput.Icon icon={checkIcon} color={theme.app.accent} /> : undefined}
+        left={<TextInput.Icon icon={searchIcon} accessibilityLabel="Ara" />}
+        right={
+          selected ? (
+            <TextInput.Icon icon={checkIcon} color={theme.app.accent} accessibilityLabel="Seçildi" />
+          ) : undefined
+        }
         testID={testID}
       />
       {shown.length > 0 ? (

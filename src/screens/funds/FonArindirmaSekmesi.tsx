@@ -43,7 +43,7 @@ function FonArindirmaSekmesiView() {
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
           testID="fund-amount"
-          left={<TextInput.Icon icon={moneyIcon} />}
+          left={<TextInput.Icon icon={moneyIcon} accessibilityLabel="Tutar" />}
           right={
             <TextInput.Icon icon={keyboardHideIcon} accessibilityLabel="Kapat" onPress={Keyboard.dismiss} />
           }

@@ -100,7 +100,7 @@ const SearchField = memo(function SearchField({ text, onSearchChanged }: FieldPr
       autoCapitalize="characters"
       activeOutlineColor={brand.gold}
       style={styles.field}
-      left={<TextInput.Icon icon={SEARCH_ICON} color={brand.gold} />}
+      left={<TextInput.Icon icon={SEARCH_ICON} color={brand.gold} accessibilityLabel="Ara" />}
       right={
         normalizeCode(text) !== '' ? (
           <TextInput.Icon

@@ -11,6 +11,7 @@ import {
   useNotifier,
   type ThemeMode,
 } from '../../app/preferences';
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { reportPreferenceFailure } from '../../components/report-preference-failure';
@@ -114,6 +115,9 @@ export function AyarlarSayfasi() {
   const current = THEMES.find((entry) => entry.mode === mode) ?? THEMES[0];
   const anyOn = values.halkaArzBildirim || values.endeksBildirim;
   const gold = theme.app.accent;
+  // The gold of the section titles, dark enough to read on the page.
+  const titleColor = readableOn(gold, theme.app.pageBackground);
+  const red = readableOn(RED, theme.app.pageBackground);
   const grey = theme.colors.onSurfaceVariant;
   const leftIcon = (name: MaterialIconName, color: string) =>
     function LeftIcon() {
@@ -163,7 +167,7 @@ export function AyarlarSayfasi() {
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]} testID="settings-page">
       <ScreenAppBar title="Ayarlar" />
       <ScrollView contentContainerStyle={styles.column}>
-        <SectionTitle title="Görünüm" color={gold} />
+        <SectionTitle title="Görünüm" color={titleColor} />
         <List.Accordion
           title="Tema"
           description={current.summary}
@@ -184,7 +188,7 @@ export function AyarlarSayfasi() {
           </RadioButton.Group>
         </List.Accordion>
         <Divider style={styles.divider} />
-        <SectionTitle title="Bildirim Ayarları" color={gold} />
+        <SectionTitle title="Bildirim Ayarları" color={titleColor} />
         <List.Accordion
           title="Bildirim Ayarları"
           description={anyOn ? 'Bildirimler açık' : 'Bildirimler kapalı'}
@@ -221,7 +225,7 @@ export function AyarlarSayfasi() {
         <Divider />
         <List.Item
           title="Çıkış Yap"
-          titleStyle={{ color: RED }}
+          titleStyle={{ color: red }}
           left={leftIcon('logout', RED)}
           onPress={() => void signOut()}
           accessibilityRole="button"
