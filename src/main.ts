@@ -1,3 +1,5 @@
+// First, before any module makes an animation.
+import './app/web-animations';
 import { registerRootComponent } from 'expo';
 
 import { loadConfig } from './support/config';

@@ -20,7 +20,6 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import './web-animations';
 import { paperSettings } from '../components/icon-accessibility';
 import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
 import { platform, type MessageData } from '../platform';
