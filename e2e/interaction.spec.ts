@@ -182,11 +182,15 @@ test.describe('at 320 px', () => {
     await openApp(page, '/stock-detail?hisseAdi=ASELS');
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(4);
-    for (const tab of await tabs.all()) {
-      const box = (await tab.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(320.5);
-    }
+    // Measured once the icon font has arrived and the bar has laid out with it.
+    await page.evaluate(() => document.fonts.ready);
+    await expect(async () => {
+      for (const tab of await tabs.all()) {
+        const box = (await tab.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(320.5);
+      }
+    }).toPass({ timeout: 5000 });
   });
 });
 
