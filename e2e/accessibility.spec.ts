@@ -98,6 +98,8 @@ for (const theme of THEMES) {
     test('the date picker, in both of its modes', async ({ page }) => {
       await openApp(page, '/stock-detail?hisseAdi=ASELS&initialTabIndex=3');
       await page.getByRole('button', { name: 'Alış Tarihi' }).click();
+      // The web modal takes its dialog role a frame after it appears.
+      await expect(page.getByRole('dialog', { name: 'Tarih Seç' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Tamam' })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Tarihi yazın' }).click();
