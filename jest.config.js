@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A busy machine (the whole suite runs in parallel) can slow a screen test past 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -55,6 +55,37 @@ test('a repeated address parameter takes its first value', async ({ page }) => {
   await expect(page.getByText(/BADRT/)).toHaveCount(0);
 });
 
+test('a stored figure beyond any real one is written out in full and stays on screen', async ({ page }) => {
+  const width = page.viewportSize()!.width;
+  // Polled: the page may still be sliding in.
+  const insideTheScreen = (text: RegExp) =>
+    expect
+      .poll(async () => {
+        const box = (await page.getByText(text).first().boundingBox())!;
+        return box.x + box.width;
+      })
+      .toBeLessThanOrEqual(width);
+  await openApp(page, '/stock-detail?hisseAdi=ODDNM');
+  await insideTheScreen(/^Borç oranı %10{308} \/ %33$/);
+  await page.getByRole('tab', { name: 'Finans Raporu' }).click();
+  await insideTheScreen(/^% 10{308}\.0$/);
+  await page.getByRole('tab', { name: 'Arındırma' }).click();
+  await page.getByTestId('purification-lots').fill('1');
+  for (const [button, day] of [
+    ['Alış Tarihi', '01.08.2025'],
+    ['Satış Tarihi', '01.09.2025'],
+  ]) {
+    await page.getByRole('button', { name: button }).click();
+    await page.getByRole('button', { name: 'Tarihi yazın' }).click();
+    await page.getByLabel('Tarih (GG.AA.YYYY)').fill(day);
+    await page.getByRole('button', { name: 'Tamam' }).click();
+  }
+  await insideTheScreen(/^₺\d{300,}\.00$/);
+  await page.getByText('Hesaplama Detaylarını Göster').click();
+  await insideTheScreen(/Oran: 10{308}\.0$/);
+  await expect(page.getByText(/e\+|Infinity/)).toHaveCount(0);
+});
+
 test('the lot field takes at most 12 digits', async ({ page }) => {
   await openApp(page, '/stock-detail?hisseAdi=ODDNM&initialTabIndex=3');
   const lots = page.getByTestId('purification-lots');

@@ -46,6 +46,7 @@ describe('financeReportCard', () => {
     ['income 5', { oranGelir: 5 }, 2, '% 5.0', true],
     ['income 5.5', { oranGelir: 5.5 }, 2, '% 5.5', false],
     ['assets with a decimal comma', { oranVarlik: '12,5' }, 0, '% 12.5', true],
+    ['a debt beyond any real figure, written out', { oranBorc: 1e308 }, 1, `% 1${'0'.repeat(308)}.0`, false],
   ])('ratio: %s', (_why, ratios, index, text, within) => {
     const card = financeReportCard({ donem: 'x', ...ratios }, []);
     expect(card.ratios[index]).toMatchObject({ text, withinLimit: within });

@@ -15,10 +15,26 @@ export function formatMoney(amount: number): string {
   return `₺${text}`;
 }
 
-/** The shortest decimal text that reads back as the number, with at least one fractional digit (33.0, 0.0125). */
+/**
+ * The shortest decimal text that reads back as the number, with at least one fractional digit
+ * (33.0, 0.0125), always in plain positional form: 1e-7 is 0.0000001, never an exponent.
+ */
 export function formatDecimal(value: number): string {
-  const text = String(value);
+  const text = plainNumber(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** The shortest text that reads back as the number, never an exponent: 1.5e22 as 15000000000000000000000. */
+export function plainNumber(value: number): string {
+  const text = String(value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, rest = '', exponent] = parts;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** The calendar day as day/month/year without leading zeros, such as 5/3/2025. */

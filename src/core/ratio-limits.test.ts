@@ -39,7 +39,9 @@ test.each([
   [28.4, '%28,4'],
   [1 / 3, '%0,33'],
   [-2, '%-2'],
-  [1e20, '%1,00e+20'],
+  [1e20, `%1${'0'.repeat(20)}`],
+  [1e308, `%1${'0'.repeat(308)}`],
+  [1.005e-7, '%0'],
 ])('formatPercent(%p)', (value, text) => {
   expect(formatPercent(value)).toBe(text);
 });

@@ -2,6 +2,7 @@
  * The TKBB ratio limits, in one place: the screening test reads them, and the stock detail shows
  * each ratio against its limit.
  */
+import { plainNumber } from './format';
 import { parseDecimalText } from './numbers';
 import { fieldOf } from './text';
 
@@ -49,9 +50,9 @@ export function readRatio(value: unknown): number | null {
 
 /** A percent in Turkish form: decimal comma, at most two decimals, no trailing zeros. */
 export function formatPercent(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
-  const text = Math.abs(rounded) < 1e15 ? String(rounded) : rounded.toExponential(2);
-  return `%${text.replace('.', ',')}`;
+  // Beyond 1e15 a double has no hundredths to round (and value × 100 could overflow).
+  const rounded = Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
+  return `%${plainNumber(rounded).replace('.', ',')}`;
 }
 
 /** Each of the three ratios of a stock record against its limit, in the standard's order. */

@@ -137,6 +137,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
                 key={row.donemAd}
                 title={row.donemAd}
                 description={`${row.gunSayisi} Kesişim Günü • Oran: ${purificationRateText(row)}`}
+                descriptionNumberOfLines={0}
                 right={() => (
                   <Text style={[styles.rowAmount, { color: text }]}>{formatMoney(row.tutar)}</Text>
                 )}

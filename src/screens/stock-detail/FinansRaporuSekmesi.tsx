@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   subRow: { paddingLeft: 30, paddingVertical: 3 },
   rowLabel: { flex: 1, fontSize: 14 },
   subLabel: { flex: 1, fontSize: 13 },
-  rowValue: { fontSize: 14, fontWeight: 'bold' },
+  rowValue: { flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: 'bold' },
   formLink: {
     flexDirection: 'row',
     alignItems: 'center',

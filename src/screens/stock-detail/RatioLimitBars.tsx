@@ -32,7 +32,7 @@ function RatioLimitBarsView({ stock, status }: { stock: DocumentData; status: Pa
             accessibilityLabel={nearShown ? `${ratio.text}, ${NEAR_NOTE.toLowerCase()}` : ratio.text}
           >
             <View style={styles.texts}>
-              <Text variant="bodyMedium" style={{ color: theme.app.text }}>
+              <Text variant="bodyMedium" style={[styles.text, { color: theme.app.text }]}>
                 {ratio.text}
               </Text>
               {nearShown ? (
@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   box: { gap: 12 },
   row: { gap: 4 },
   texts: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  text: { flexShrink: 1, minWidth: 0 },
   note: { fontWeight: 'bold' },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
