@@ -6,13 +6,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { MainNavigationScreen } from '../screens/main/MainNavigationScreen';
-import { ArindirmasizHisselerView } from '../screens/stocks/ArindirmasizHisselerView';
-import { HisselerView } from '../screens/stocks/HisselerView';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
-import { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
-import { HalkaArzSayfasi } from '../screens/ipo/HalkaArzSayfasi';
-import { AramaSayfasi } from '../screens/search/AramaSayfasi';
 import { lazyScreen } from './lazy-screen';
 import {
   fundDetailParams,
@@ -21,32 +16,26 @@ import {
   type RootStackParamList,
 } from './route-params';
 
-// The list screens above are in the main bundle (a list opens at once); every other page is a
-// chunk of its own, fetched once the splash is on screen (see lazy-screen.tsx).
+// The splash and the main screen are in the main bundle. The disclaimer is a chunk of its own;
+// every other page is in one chunk (split-pages.ts), fetched once the first page is painted (see
+// lazy-screen.tsx).
 const DisclaimerScreen = lazyScreen(() => import('../screens/shell/DisclaimerScreen'), 'DisclaimerScreen');
-const HisseDetaySayfasi = lazyScreen(
-  () => import('../screens/stock-detail/HisseDetaySayfasi'),
-  'HisseDetaySayfasi',
-);
+const HisselerView = lazyScreen(() => import('./split-pages'), 'HisselerView');
+const FonlarSayfasi = lazyScreen(() => import('./split-pages'), 'FonlarSayfasi');
+const AramaSayfasi = lazyScreen(() => import('./split-pages'), 'AramaSayfasi');
+const HalkaArzSayfasi = lazyScreen(() => import('./split-pages'), 'HalkaArzSayfasi');
+const ArindirmasizHisselerView = lazyScreen(() => import('./split-pages'), 'ArindirmasizHisselerView');
+const HisseDetaySayfasi = lazyScreen(() => import('./split-pages'), 'HisseDetaySayfasi');
 const SektorAlternatifHisselerView = lazyScreen(
-  () => import('../screens/alternatives/SektorAlternatifHisselerView'),
+  () => import('./split-pages'),
   'SektorAlternatifHisselerView',
 );
-const FonDetaySayfasi = lazyScreen(() => import('../screens/funds/FonDetaySayfasi'), 'FonDetaySayfasi');
-const SepetHesaplamaSayfasi = lazyScreen(
-  () => import('../screens/purification/SepetHesaplamaSayfasi'),
-  'SepetHesaplamaSayfasi',
-);
-const PortfoySayfasi = lazyScreen(() => import('../screens/portfolio/PortfoySayfasi'), 'PortfoySayfasi');
-const BildirimlerView = lazyScreen(
-  () => import('../screens/notifications/BildirimlerView'),
-  'BildirimlerView',
-);
-const SikcaSorulanlarSayfasi = lazyScreen(
-  () => import('../screens/faq/SikcaSorulanlarSayfasi'),
-  'SikcaSorulanlarSayfasi',
-);
-const AyarlarSayfasi = lazyScreen(() => import('../screens/settings/AyarlarSayfasi'), 'AyarlarSayfasi');
+const FonDetaySayfasi = lazyScreen(() => import('./split-pages'), 'FonDetaySayfasi');
+const SepetHesaplamaSayfasi = lazyScreen(() => import('./split-pages'), 'SepetHesaplamaSayfasi');
+const PortfoySayfasi = lazyScreen(() => import('./split-pages'), 'PortfoySayfasi');
+const BildirimlerView = lazyScreen(() => import('./split-pages'), 'BildirimlerView');
+const SikcaSorulanlarSayfasi = lazyScreen(() => import('./split-pages'), 'SikcaSorulanlarSayfasi');
+const AyarlarSayfasi = lazyScreen(() => import('./split-pages'), 'AyarlarSayfasi');
 
 export interface RouteEntry<Name extends string = string, Params extends object | undefined = undefined> {
   /** The route name, also the analytics screen name. */
