@@ -20,22 +20,22 @@ import {
 // every other page is in one chunk (split-pages.ts), fetched once the first page is painted (see
 // lazy-screen.tsx).
 const DisclaimerScreen = lazyScreen(() => import('../screens/shell/DisclaimerScreen'), 'DisclaimerScreen');
-const HisselerView = lazyScreen(() => import('./split-pages'), 'HisselerView');
-const FonlarSayfasi = lazyScreen(() => import('./split-pages'), 'FonlarSayfasi');
-const AramaSayfasi = lazyScreen(() => import('./split-pages'), 'AramaSayfasi');
-const HalkaArzSayfasi = lazyScreen(() => import('./split-pages'), 'HalkaArzSayfasi');
-const ArindirmasizHisselerView = lazyScreen(() => import('./split-pages'), 'ArindirmasizHisselerView');
-const HisseDetaySayfasi = lazyScreen(() => import('./split-pages'), 'HisseDetaySayfasi');
-const SektorAlternatifHisselerView = lazyScreen(
-  () => import('./split-pages'),
-  'SektorAlternatifHisselerView',
-);
-const FonDetaySayfasi = lazyScreen(() => import('./split-pages'), 'FonDetaySayfasi');
-const SepetHesaplamaSayfasi = lazyScreen(() => import('./split-pages'), 'SepetHesaplamaSayfasi');
-const PortfoySayfasi = lazyScreen(() => import('./split-pages'), 'PortfoySayfasi');
-const BildirimlerView = lazyScreen(() => import('./split-pages'), 'BildirimlerView');
-const SikcaSorulanlarSayfasi = lazyScreen(() => import('./split-pages'), 'SikcaSorulanlarSayfasi');
-const AyarlarSayfasi = lazyScreen(() => import('./split-pages'), 'AyarlarSayfasi');
+type SplitPages = typeof import('./split-pages');
+const splitPage = <Name extends keyof SplitPages>(name: Name) =>
+  lazyScreen(() => import('./split-pages'), name);
+const HisselerView = splitPage('HisselerView');
+const FonlarSayfasi = splitPage('FonlarSayfasi');
+const AramaSayfasi = splitPage('AramaSayfasi');
+const HalkaArzSayfasi = splitPage('HalkaArzSayfasi');
+const ArindirmasizHisselerView = splitPage('ArindirmasizHisselerView');
+const HisseDetaySayfasi = splitPage('HisseDetaySayfasi');
+const SektorAlternatifHisselerView = splitPage('SektorAlternatifHisselerView');
+const FonDetaySayfasi = splitPage('FonDetaySayfasi');
+const SepetHesaplamaSayfasi = splitPage('SepetHesaplamaSayfasi');
+const PortfoySayfasi = splitPage('PortfoySayfasi');
+const BildirimlerView = splitPage('BildirimlerView');
+const SikcaSorulanlarSayfasi = splitPage('SikcaSorulanlarSayfasi');
+const AyarlarSayfasi = splitPage('AyarlarSayfasi');
 
 export interface RouteEntry<Name extends string = string, Params extends object | undefined = undefined> {
   /** The route name, also the analytics screen name. */
