@@ -1,5 +1,7 @@
 // First, before any module makes an animation.
 import './app/web-animations';
+// Next, so that the data set file is on its way while the rest of the code runs.
+import './platform/embedded/bundled-dataset';
 import { registerRootComponent } from 'expo';
 
 import { loadConfig } from './support/config';

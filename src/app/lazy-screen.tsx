@@ -1,6 +1,6 @@
 /**
  * Pages whose code is a chunk of its own on the web: fetched when first shown, or earlier by
- * `preloadScreens` (start-up calls it once the splash is on screen). A page whose chunk is in is
+ * `preloadScreens` (start-up calls it once the first page is painted). A page whose chunk is in is
  * drawn at once, with no loading step (no Suspense boundary, which would hold the page back
  * behind its fallback); before that, a themed empty page stands in.
  */

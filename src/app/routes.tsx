@@ -6,13 +6,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { MainNavigationScreen } from '../screens/main/MainNavigationScreen';
-import { ArindirmasizHisselerView } from '../screens/stocks/ArindirmasizHisselerView';
-import { HisselerView } from '../screens/stocks/HisselerView';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
-import { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
-import { HalkaArzSayfasi } from '../screens/ipo/HalkaArzSayfasi';
-import { AramaSayfasi } from '../screens/search/AramaSayfasi';
 import { lazyScreen } from './lazy-screen';
 import {
   fundDetailParams,
@@ -21,32 +16,26 @@ import {
   type RootStackParamList,
 } from './route-params';
 
-// The list screens above are in the main bundle (a list opens at once); every other page is a
-// chunk of its own, fetched once the splash is on screen (see lazy-screen.tsx).
+// The splash and the main screen are in the main bundle. The disclaimer is a chunk of its own;
+// every other page is in one chunk (split-pages.ts), fetched once the first page is painted (see
+// lazy-screen.tsx).
 const DisclaimerScreen = lazyScreen(() => import('../screens/shell/DisclaimerScreen'), 'DisclaimerScreen');
-const HisseDetaySayfasi = lazyScreen(
-  () => import('../screens/stock-detail/HisseDetaySayfasi'),
-  'HisseDetaySayfasi',
-);
-const SektorAlternatifHisselerView = lazyScreen(
-  () => import('../screens/alternatives/SektorAlternatifHisselerView'),
-  'SektorAlternatifHisselerView',
-);
-const FonDetaySayfasi = lazyScreen(() => import('../screens/funds/FonDetaySayfasi'), 'FonDetaySayfasi');
-const SepetHesaplamaSayfasi = lazyScreen(
-  () => import('../screens/purification/SepetHesaplamaSayfasi'),
-  'SepetHesaplamaSayfasi',
-);
-const PortfoySayfasi = lazyScreen(() => import('../screens/portfolio/PortfoySayfasi'), 'PortfoySayfasi');
-const BildirimlerView = lazyScreen(
-  () => import('../screens/notifications/BildirimlerView'),
-  'BildirimlerView',
-);
-const SikcaSorulanlarSayfasi = lazyScreen(
-  () => import('../screens/faq/SikcaSorulanlarSayfasi'),
-  'SikcaSorulanlarSayfasi',
-);
-const AyarlarSayfasi = lazyScreen(() => import('../screens/settings/AyarlarSayfasi'), 'AyarlarSayfasi');
+type SplitPages = typeof import('./split-pages');
+const splitPage = <Name extends keyof SplitPages>(name: Name) =>
+  lazyScreen(() => import('./split-pages'), name);
+const HisselerView = splitPage('HisselerView');
+const FonlarSayfasi = splitPage('FonlarSayfasi');
+const AramaSayfasi = splitPage('AramaSayfasi');
+const HalkaArzSayfasi = splitPage('HalkaArzSayfasi');
+const ArindirmasizHisselerView = splitPage('ArindirmasizHisselerView');
+const HisseDetaySayfasi = splitPage('HisseDetaySayfasi');
+const SektorAlternatifHisselerView = splitPage('SektorAlternatifHisselerView');
+const FonDetaySayfasi = splitPage('FonDetaySayfasi');
+const SepetHesaplamaSayfasi = splitPage('SepetHesaplamaSayfasi');
+const PortfoySayfasi = splitPage('PortfoySayfasi');
+const BildirimlerView = splitPage('BildirimlerView');
+const SikcaSorulanlarSayfasi = splitPage('SikcaSorulanlarSayfasi');
+const AyarlarSayfasi = splitPage('AyarlarSayfasi');
 
 export interface RouteEntry<Name extends string = string, Params extends object | undefined = undefined> {
   /** The route name, also the analytics screen name. */

@@ -18,7 +18,8 @@ import {
   Notifier,
   useNotifier,
 } from './preferences';
-import { routes } from './routes';
+import { navigatorKey } from './navigation';
+import { routes, sectionPageOptions } from './routes';
 
 export const STORE_CACHE_BYTES = 10 * 1024 * 1024;
 
@@ -49,8 +50,28 @@ const launched = new Notifier<{ initialNotificationData: MessageData | null } | 
 /** Runs the root component with the launch notification's data (the last step of start-up). */
 export function showApp(initialNotificationData: MessageData | null): void {
   launched.value = { initialNotificationData };
-  // The pages in chunks of their own are fetched while the splash waits.
-  void preloadScreens(routes.map((entry) => entry.component));
+  preloadOnceFirstPageShown();
+}
+
+/**
+ * The pages in chunks of their own are fetched once the first page after the splash has been
+ * painted (nothing competes with drawing it), the sections of the main screen's bar first.
+ */
+function preloadOnceFirstPageShown(): void {
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    if (navigatorKey.getCurrentRoute()?.name === '/splash') return;
+    unsubscribe();
+    const sectionsFirst = [...routes].sort((a, b) => Number(isSection(b)) - Number(isSection(a)));
+    afterNextPaint(() => void preloadScreens(sectionsFirst.map((entry) => entry.component)));
+  });
+}
+
+const isSection = (entry: (typeof routes)[number]) =>
+  'options' in entry && entry.options === sectionPageOptions;
+
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 /** The registered root: empty until start-up is through, then `NevrasaApp`. */

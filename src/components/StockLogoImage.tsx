@@ -1,40 +1,15 @@
-import { Image } from 'expo-image';
 import {
   Component,
-  createElement,
   memo,
   useCallback,
   useEffect,
   useId,
   useMemo,
   useState,
-  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import {
-  Circle,
-  ClipPath,
-  Defs,
-  Ellipse,
-  fetchText,
-  G,
-  Line,
-  LinearGradient,
-  Mask,
-  Path,
-  Polygon,
-  Polyline,
-  RadialGradient,
-  Rect,
-  Stop,
-  Svg,
-  Symbol as SvgSymbol,
-  Text as SvgText,
-  TSpan,
-  Use,
-} from 'react-native-svg';
 
 import { useAppTheme } from '../app/theme';
 import {
@@ -43,7 +18,6 @@ import {
   resolveStockLogoView,
   type StockLogoView,
   type SvgElement,
-  type SvgTag,
 } from '../core';
 import { log } from '../support/log';
 
@@ -118,40 +92,36 @@ function viewKey(view: StockLogoView): string {
 
 type LogoState = 'loading' | 'loaded' | 'failed';
 
-const SVG_ELEMENTS: Record<SvgTag, ComponentType<Record<string, unknown>>> = {
-  svg: Svg,
-  g: G,
-  defs: Defs,
-  symbol: SvgSymbol,
-  use: Use,
-  path: Path,
-  rect: Rect,
-  circle: Circle,
-  ellipse: Ellipse,
-  line: Line,
-  polyline: Polyline,
-  polygon: Polygon,
-  linearGradient: LinearGradient,
-  radialGradient: RadialGradient,
-  stop: Stop,
-  clipPath: ClipPath,
-  mask: Mask,
-  text: SvgText,
-  tspan: TSpan,
-} as unknown as Record<SvgTag, ComponentType<Record<string, unknown>>>;
+type LogoDrawing = typeof import('./logo-drawing');
 
-const propName = (attribute: string) =>
-  attribute.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase());
+// The vector and raster image views are a chunk of their own on the web, fetched when the first
+// logo that is not an initial is shown (the initial stands in meanwhile).
+let drawing: LogoDrawing | null = null;
+let loadingDrawing: Promise<LogoDrawing> | null = null;
+const loadDrawing = () =>
+  (loadingDrawing ??= import('./logo-drawing').then(
+    (module) => (drawing = module),
+    (error: unknown) => {
+      loadingDrawing = null; // tried again by the next logo
+      throw error;
+    },
+  ));
 
-/** The React elements of a cleaned logo; only its allowed attributes become props. */
-function svgElement(node: SvgElement, key: number, root = false): ReactNode {
-  const props: Record<string, unknown> = { key };
-  for (const [name, value] of Object.entries(node.attributes)) props[propName(name)] = value;
-  if (root) Object.assign(props, { width: '100%', height: '100%' });
-  const children = node.children.map((child, index) =>
-    typeof child === 'string' ? child : svgElement(child, index),
-  );
-  return createElement(SVG_ELEMENTS[node.tag], props, ...children);
+/** The image views once their code is in; null before (and for a logo that needs none). */
+function useLogoDrawing(needed: boolean): LogoDrawing | null {
+  const [, setLoaded] = useState(drawing !== null);
+  useEffect(() => {
+    if (!needed || drawing) return;
+    let alive = true;
+    loadDrawing().then(
+      () => alive && setLoaded(true),
+      (error: unknown) => log(`⚠️ Logo çizilemedi: ${describeError(error)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [needed]);
+  return needed ? drawing : null;
 }
 
 interface LogoViewProps {
@@ -175,15 +145,16 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   const svg = inlineSvg ?? fetchedSvg;
   const loaded = useCallback(() => setState('loaded'), []);
   const failed = useCallback(() => setState('failed'), []);
+  const views = useLogoDrawing(view.kind !== 'initial' && state !== 'failed');
 
   useEffect(() => {
     if (state === 'failed') failedLogos.add(viewKey(view));
   }, [state, view]);
 
   useEffect(() => {
-    if (view.kind !== 'svg-url') return;
+    if (view.kind !== 'svg-url' || !views) return;
     let alive = true;
-    fetchText(view.url).then(
+    views.fetchSvgText(view.url).then(
       (text) => {
         if (!alive) return;
         const tree = text === null ? null : cleanSvgLogo(text, idPrefix);
@@ -195,26 +166,23 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
     return () => {
       alive = false;
     };
-  }, [view, idPrefix]);
+  }, [view, idPrefix, views]);
 
   let image: ReactNode = null;
-  if (state !== 'failed') {
+  if (state !== 'failed' && views) {
     if (svg) {
-      image = svgElement(svg, 0, true);
+      image = <views.SvgLogo tree={svg} />;
     } else if (view.kind === 'raster-data' || view.kind === 'raster-url') {
       image = (
-        <Image
-          source={{ uri: view.kind === 'raster-url' ? view.url : view.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
+        <views.RasterLogo
+          uri={view.kind === 'raster-url' ? view.url : view.uri}
           onLoad={loaded}
           onError={failed}
-          accessibilityIgnoresInvertColors
         />
       );
     }
   }
-  const showInitial = view.kind === 'initial' || state !== 'loaded';
+  const showInitial = view.kind === 'initial' || state !== 'loaded' || !views;
   return (
     <InitialBox
       initial={showInitial ? view.initial : null}

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
@@ -71,7 +70,7 @@ export function HomeHeader({ collapse, stretch, topInset, unreadCount, demo, onM
           <Image
             source={headerAsset}
             style={styles.logoImage}
-            contentFit="cover"
+            resizeMode="cover"
             onError={() => setLogoFailed(true)}
             accessibilityLabel="Nevrasa logosu"
             accessibilityIgnoresInvertColors

@@ -122,3 +122,25 @@ test('a launch address opens its page over main once the splash lets the person 
   expect(routeNames()).toEqual(['/main', '/not-found']);
   expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
 });
+
+test('after acceptance the main screen reads its data while the splash waits; its cards come with the handover', async () => {
+  const entry = { hisseAdi: 'THYAO', tamUnvan: 'Türk Hava Yolları', uygunlukDurumu: true };
+  const platform = createEmbeddedPlatform({
+    preferences: { disclaimerAccepted: true },
+    dataset: { documents: { 'meta/anasayfa': { sonGuncellenenHisseler: [entry], sonHalkaArzlar: [] } } },
+  });
+  const getDoc = jest.spyOn(platform.store, 'getDoc');
+  renderRoute('/splash', undefined, { platform });
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(getDoc).toHaveBeenCalledWith('meta/anasayfa');
+  expect(routeNames()).toEqual(['/splash']);
+  expect(screen.queryByTestId('home-stock-card')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(routeNames()).toEqual(['/main']);
+  expect(screen.getAllByTestId('home-stock-card')).toHaveLength(1);
+  expect(getDoc.mock.calls.filter(([path]) => path === 'meta/anasayfa')).toHaveLength(1);
+});

@@ -70,11 +70,14 @@ export function SplashScreen() {
     async function bootstrap() {
       // The wait counts from the moment the splash was first seen (on the web, the page's own).
       const shownAt = pageSplashPaintedAt() ?? performance.now();
+      const accepted = (await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) ?? false;
+      // The main screen is made unseen beneath the splash while it waits (its data read, its
+      // elements built); the replacement below shows that same page.
+      if (accepted && alive.current) navigation.preload('/main');
       // A timer may fire a fraction of a millisecond early: the splash stays its full time.
       while (performance.now() - shownAt < SPLASH_MS)
         await delay(Math.ceil(SPLASH_MS - (performance.now() - shownAt)));
       markStartup('splash-wait-ended');
-      const accepted = (await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) ?? false;
       const extra = accepted ? await launch.launchRoutes() : [];
       if (!alive.current) return;
       if (!accepted) {
