@@ -16,11 +16,11 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromiumArgs, exportWeb, findChromium, repoRoot, serveStatic } from '../scripts/web-build.mjs';
+import { DEFAULT_DATASET, datasetFile, embeddedSettings, firebaseSettings } from './build-settings.mjs';
 
 const require = createRequire(import.meta.url);
 const e2eDir = path.join(repoRoot, 'e2e');
 const workDir = path.join(repoRoot, '.e2e-tmp');
-const DEFAULT_DATASET = 'minimal';
 const DEFAULT_EMULATOR_PORT = 18480;
 // Playwright options that take a value, so the value is not read as a spec filter.
 const VALUE_OPTIONS = new Set([
@@ -95,8 +95,6 @@ function datasetsOf(files) {
   return [...names].sort();
 }
 
-const datasetFile = (name) => path.join(e2eDir, 'fixtures', `${name}.json`);
-
 function requestedBackends(args) {
   const projects = args.flatMap((arg, i) =>
     arg === '--project'
@@ -144,21 +142,6 @@ async function seed(emulatorHost, projectId, file) {
   await seedDataset({ file, projectId, host: emulatorHost, quiet: true });
 }
 
-function firebaseSettings(dataset, emulatorHost) {
-  const projectId = `demo-nevrasa-${dataset}`;
-  // Placeholders of the real shapes: the emulator checks none of them.
-  return {
-    NEVRASA_DATASET: datasetFile(dataset),
-    NEVRASA_FIREBASE_API_KEY: 'AIzaDemoKeyForTheFirestoreEmulator00000',
-    NEVRASA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-    NEVRASA_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    NEVRASA_FIREBASE_PROJECT_ID: projectId,
-    NEVRASA_FIREBASE_AUTH_DOMAIN: `${projectId}.firebaseapp.com`,
-    NEVRASA_FIREBASE_STORAGE_BUCKET: `${projectId}.appspot.com`,
-    NEVRASA_FIRESTORE_EMULATOR_HOST: emulatorHost,
-  };
-}
-
 /**
  * Builds the app of one backend for every data set: one export (with the default data set, so
  * it runs as soon as it can), the others derived from it, each served.
@@ -189,7 +172,7 @@ async function main(args) {
 
   // The two backends build side by side; the emulator starts and is seeded meanwhile.
   const embedded = backends.includes('embedded')
-    ? buildAndServe('embedded', datasets, (dataset) => ({ NEVRASA_DATASET: datasetFile(dataset) }))
+    ? buildAndServe('embedded', datasets, embeddedSettings)
     : Promise.resolve([]);
   const firebase = (async () => {
     const emulator = backends.includes('firebase') ? await startEmulator() : null;

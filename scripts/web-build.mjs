@@ -108,7 +108,7 @@ const bundlerSettings = Object.fromEntries(
  * its transforms in a cache that does not notice the app config changing (the config is inlined
  * into expo-constants), so each project and set of config settings gets a cache of its own.
  */
-function buildEnv(settings, projectDir) {
+function buildEnv(settings, projectDir, metroCache) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('NEVRASA_')));
   const cacheKey = createHash('sha256').update(projectDir).update('\0');
   hashTree(cacheKey, path.join(projectDir, 'app.config.js'));
@@ -118,7 +118,8 @@ function buildEnv(settings, projectDir) {
   cacheKey.update(
     JSON.stringify([...Object.entries(configSettings), ...Object.entries(bundlerSettings)].sort()),
   );
-  const cacheDir = path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
+  const cacheDir =
+    metroCache ?? path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
   // The bundler settings of .env, for every project built here alike (the floors of `npm run perf`
   // have no .env of their own).
   return { ...env, ...settings, ...bundlerSettings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -129,9 +130,17 @@ function buildEnv(settings, projectDir) {
  * A build whose inputs and settings are unchanged since the last export into outDir is reused;
  * NEVRASA_REBUILD=1 forces a fresh one. With `from` ({ outDir, settings } of a build made
  * before), the build is derived from that one where it can be (scripts/derived-build.mjs) and
- * exported otherwise. Returns whether it built.
+ * exported otherwise. `metroCache` names a bundler cache folder of the caller's own. Returns
+ * whether it built.
  */
-export async function exportWeb({ outDir, settings, label = outDir, projectDir = repoRoot, from }) {
+export async function exportWeb({
+  outDir,
+  settings,
+  label = outDir,
+  projectDir = repoRoot,
+  from,
+  metroCache,
+}) {
   const hash = createHash('sha256');
   for (const input of buildInputs) hashTree(hash, path.join(projectDir, input));
   hash.update(JSON.stringify(Object.entries(settings).sort()));
@@ -173,7 +182,7 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
   }
   await rm(outDir, { recursive: true, force: true });
   await mkdir(path.dirname(outDir), { recursive: true });
-  const env = buildEnv(settings, projectDir);
+  const env = buildEnv(settings, projectDir, metroCache);
   await mkdir(env.TMPDIR, { recursive: true });
   const output = await run(
     process.execPath,
