@@ -1,5 +1,5 @@
-// A web build for other settings, made from an export instead of a second export (seconds
-// instead of a minute). Two exports that differ only in the data set and in plain text settings
+// A web build for other settings, made from an export instead of a second export (a fraction of
+// a second instead of a minute). Two exports that differ only in the data set and in plain text settings
 // (the Firebase project, say) differ only in three places, and a derived build changes exactly
 // these: the data file under assets/ (named after the data set file and its content), the
 // inlined setting values and the data file's address in the JS, and the names of the JS chunks
@@ -8,7 +8,7 @@
 // Anything else is refused with NotDerivable, and the caller exports instead: a different
 // set of settings, a value that the bundle would have to escape, a setting or a data file the
 // base does not show where an export puts it, the messaging worker (its file carries settings).
-// `node scripts/check-derived-build.mjs` compares a derived build with a real export.
+// `node e2e/check-derived-builds.mjs` compares a derived build with a real export.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { cp, mkdir, readdir, readFile, rename, rm, rmdir, writeFile } from 'node:fs/promises';
@@ -19,8 +19,9 @@ import { wantsMessagingWorker } from './messaging-worker.mjs';
 
 export class NotDerivable extends Error {}
 
-// Values a bundle carries as they are, inside quotes, escaped or not.
-const PLAIN_VALUE = /^[A-Za-z0-9._:@/-]+$/;
+// Values a bundle carries as they are, inside quotes, escaped or not, and long enough not to be
+// mistaken for another string of the bundle.
+const PLAIN_VALUE = /^[A-Za-z0-9._:@/-]{8,}$/;
 // A JS chunk, named after its content.
 const CHUNK_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
 // Built files that may name a setting, the data file or a chunk; assets/ holds data and images.
@@ -62,7 +63,7 @@ function changedSettings(baseSettings, settings) {
     if (from === to) continue;
     if (from === undefined || to === undefined) throw new NotDerivable(`${key} is set in one build only`);
     if (!PLAIN_VALUE.test(from) || !PLAIN_VALUE.test(to))
-      throw new NotDerivable(`${key} is not a plain value in both builds`);
+      throw new NotDerivable(`${key} is not a plain value of 8 characters or more in both builds`);
     if (changes.has(from) && changes.get(from) !== to)
       throw new NotDerivable(`two settings share the value of ${key} in the base`);
     changes.set(from, to);

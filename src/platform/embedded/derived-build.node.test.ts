@@ -28,8 +28,9 @@ function baseBuild() {
   const dataText = '{"documents":{}}';
   const dataRel = `assets/node_modules/nevrasa-dataset/${sha16}/dataset.${md5(dataText)}.txt`;
   const base = path.join(dir, 'base');
-  const lazy = 'c=JSON.parse("{\\"projectId\\":\\"demo-a\\",\\"authDomain\\":\\"demo-a.firebaseapp.com\\"}")';
-  const common = 'x="demo-ab";y="demo-a-b"';
+  const lazy =
+    'c=JSON.parse("{\\"projectId\\":\\"demo-aaaaaa\\",\\"authDomain\\":\\"demo-aaaaaa.firebaseapp.com\\"}")';
+  const common = 'x="demo-aaaaaab";y="demo-aaaaaa-b"';
   const entry = `m.exports="/${dataRel}";load("/${js}/platform-${md5(lazy)}.js")`;
   write(base, `${js}/platform-${md5(lazy)}.js`, lazy);
   write(base, `${js}/__common-${md5(common)}.js`, common);
@@ -66,18 +67,18 @@ test('a derived build has the other data file and settings, and renames the chun
   const out = path.join(dir, 'out');
   const settingsA = {
     NEVRASA_DATASET: datasetA,
-    NEVRASA_FIREBASE_PROJECT_ID: 'demo-a',
-    NEVRASA_FIREBASE_AUTH_DOMAIN: 'demo-a.firebaseapp.com',
+    NEVRASA_FIREBASE_PROJECT_ID: 'demo-aaaaaa',
+    NEVRASA_FIREBASE_AUTH_DOMAIN: 'demo-aaaaaa.firebaseapp.com',
   };
   const settingsB = {
     NEVRASA_DATASET: datasetB,
-    NEVRASA_FIREBASE_PROJECT_ID: 'demo-bb',
-    NEVRASA_FIREBASE_AUTH_DOMAIN: 'demo-bb.firebaseapp.com',
+    NEVRASA_FIREBASE_PROJECT_ID: 'demo-bbbbbbb',
+    NEVRASA_FIREBASE_AUTH_DOMAIN: 'demo-bbbbbbb.firebaseapp.com',
   };
   expect(derive(base, settingsA, settingsB, out)).toBe('derived');
 
   const lazy =
-    'c=JSON.parse("{\\"projectId\\":\\"demo-bb\\",\\"authDomain\\":\\"demo-bb.firebaseapp.com\\"}")';
+    'c=JSON.parse("{\\"projectId\\":\\"demo-bbbbbbb\\",\\"authDomain\\":\\"demo-bbbbbbb.firebaseapp.com\\"}")';
   const sha16 = createHash('sha256').update(readFileSync(datasetB)).digest('hex').slice(0, 16);
   const dataText = '{"documents":{"meta/x":{"a":1}}}';
   const newDataRel = `assets/node_modules/nevrasa-dataset/${sha16}/dataset.${md5(dataText)}.txt`;
@@ -99,18 +100,23 @@ test('a derived build has the other data file and settings, and renames the chun
 
 test.each([
   ['a setting only one build has', { NEVRASA_FIREBASE_API_KEY: 'AIzaX' }, 'set in one build only'],
-  ['a value the bundle would escape', { NEVRASA_FIREBASE_PROJECT_ID: 'demo"b' }, 'not a plain value'],
+  ['a value the bundle would escape', { NEVRASA_FIREBASE_PROJECT_ID: 'demo"bbbbbb' }, 'not a plain value'],
+  [
+    'a value too short to be told from other strings',
+    { NEVRASA_FIREBASE_PROJECT_ID: 'demo-b' },
+    'not a plain value',
+  ],
   [
     'a changed value the base does not show',
-    { NEVRASA_FIREBASE_APP_ID: '1:2:web:3' },
-    'does not show "1:1:web:1"',
+    { NEVRASA_FIREBASE_APP_ID: '1:222:web:222' },
+    'does not show "1:111:web:111"',
   ],
 ])('refuses %s, so that it is exported instead', (_why, change, reason) => {
   const { dir, base, datasetA, datasetB } = baseBuild();
   const baseSettings = {
     NEVRASA_DATASET: datasetA,
-    NEVRASA_FIREBASE_PROJECT_ID: 'demo-a',
-    NEVRASA_FIREBASE_APP_ID: '1:1:web:1',
+    NEVRASA_FIREBASE_PROJECT_ID: 'demo-aaaaaa',
+    NEVRASA_FIREBASE_APP_ID: '1:111:web:111',
   };
   const out = path.join(dir, 'out');
   expect(
