@@ -1,6 +1,8 @@
-// `npm run test:e2e [-- <playwright args>]`: builds the web app once for each data set the specs
-// ask for and each backend (embedded; Firebase against the Firestore emulator when the machine
-// has it), serves the builds on 127.0.0.1, seeds the emulator and runs Playwright over them.
+// `npm run test:e2e [-- <playwright args>]`: builds the web app for each data set the specs ask
+// for and each backend (embedded; Firebase against the Firestore emulator when the machine has
+// it), serves the builds on 127.0.0.1, seeds the emulator and runs Playwright over them. Each
+// backend is exported once, with the default data set, the two side by side; the builds for the
+// other data sets are derived from that export (scripts/derived-build.mjs).
 // Everything it started is stopped at the end, also on failure or Ctrl-C.
 //
 // Settings: NEVRASA_CHROMIUM (the browser, else `chromium` on PATH, else the one of @sparticuz/chromium), NEVRASA_E2E_WORKERS,
@@ -14,11 +16,11 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { chromiumArgs, exportWeb, findChromium, repoRoot, serveStatic } from '../scripts/web-build.mjs';
+import { DEFAULT_DATASET, datasetFile, embeddedSettings, firebaseSettings } from './build-settings.mjs';
 
 const require = createRequire(import.meta.url);
 const e2eDir = path.join(repoRoot, 'e2e');
 const workDir = path.join(repoRoot, '.e2e-tmp');
-const DEFAULT_DATASET = 'minimal';
 const DEFAULT_EMULATOR_PORT = 18480;
 // Playwright options that take a value, so the value is not read as a spec filter.
 const VALUE_OPTIONS = new Set([
@@ -93,8 +95,6 @@ function datasetsOf(files) {
   return [...names].sort();
 }
 
-const datasetFile = (name) => path.join(e2eDir, 'fixtures', `${name}.json`);
-
 function requestedBackends(args) {
   const projects = args.flatMap((arg, i) =>
     arg === '--project'
@@ -142,52 +142,60 @@ async function seed(emulatorHost, projectId, file) {
   await seedDataset({ file, projectId, host: emulatorHost, quiet: true });
 }
 
-function firebaseSettings(dataset, emulatorHost) {
-  const projectId = `demo-nevrasa-${dataset}`;
-  // Placeholders of the real shapes: the emulator checks none of them.
-  return {
-    NEVRASA_DATASET: datasetFile(dataset),
-    NEVRASA_FIREBASE_API_KEY: 'AIzaDemoKeyForTheFirestoreEmulator00000',
-    NEVRASA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-    NEVRASA_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    NEVRASA_FIREBASE_PROJECT_ID: projectId,
-    NEVRASA_FIREBASE_AUTH_DOMAIN: `${projectId}.firebaseapp.com`,
-    NEVRASA_FIREBASE_STORAGE_BUCKET: `${projectId}.appspot.com`,
-    NEVRASA_FIRESTORE_EMULATOR_HOST: emulatorHost,
-  };
-}
-
-async function buildAndServe(backend, dataset, settings, extra = {}) {
-  const outDir = path.join(workDir, 'builds', `${backend}-${dataset}`);
-  await exportWeb({ outDir, settings, label: `the ${backend} app with the data set "${dataset}"` });
-  const server = await serveStatic(outDir);
-  cleanups.push(server.close);
-  return { backend, dataset, url: server.url, ...extra };
+/**
+ * Builds the app of one backend for every data set: one export (with the default data set, so
+ * it runs as soon as it can), the others derived from it, each served.
+ */
+async function buildAndServe(backend, datasets, settingsOf, extraOf = () => ({})) {
+  const builds = datasets.map((dataset) => ({
+    dataset,
+    settings: settingsOf(dataset),
+    outDir: path.join(workDir, 'builds', `${backend}-${dataset}`),
+    label: `the ${backend} app with the data set "${dataset}"`,
+  }));
+  const base = builds.find((build) => build.dataset === DEFAULT_DATASET);
+  await exportWeb(base);
+  const apps = [];
+  for (const build of builds) {
+    if (build !== base) await exportWeb({ ...build, from: base });
+    const server = await serveStatic(build.outDir);
+    cleanups.push(server.close);
+    apps.push({ backend, dataset: build.dataset, url: server.url, ...extraOf(build.dataset) });
+  }
+  return apps;
 }
 
 async function main(args) {
   const chromium = { executablePath: await findChromium(), args: chromiumArgs };
   const datasets = datasetsOf(specFiles(args));
   const backends = requestedBackends(args);
-  const apps = [];
 
-  if (backends.includes('embedded')) {
-    for (const dataset of datasets) {
-      apps.push(await buildAndServe('embedded', dataset, { NEVRASA_DATASET: datasetFile(dataset) }));
-    }
-  }
-  const emulator = backends.includes('firebase') ? await startEmulator() : null;
-  if (emulator) {
+  // The two backends build side by side; the emulator starts and is seeded meanwhile.
+  const embedded = backends.includes('embedded')
+    ? buildAndServe('embedded', datasets, embeddedSettings)
+    : Promise.resolve([]);
+  const firebase = (async () => {
+    const emulator = backends.includes('firebase') ? await startEmulator() : null;
+    if (!emulator) return [];
     cleanups.push(emulator.stop);
-    for (const dataset of datasets) {
-      const settings = firebaseSettings(dataset, emulator.host);
-      const projectId = settings.NEVRASA_FIREBASE_PROJECT_ID;
-      await seed(emulator.host, projectId, datasetFile(dataset));
-      apps.push(
-        await buildAndServe('firebase', dataset, settings, { emulatorHost: emulator.host, projectId }),
-      );
-    }
-  }
+    const settingsOf = (dataset) => firebaseSettings(dataset, emulator.host);
+    const projectOf = (dataset) => settingsOf(dataset).NEVRASA_FIREBASE_PROJECT_ID;
+    const [apps] = await Promise.all([
+      buildAndServe('firebase', datasets, settingsOf, (dataset) => ({
+        emulatorHost: emulator.host,
+        projectId: projectOf(dataset),
+      })),
+      (async () => {
+        for (const dataset of datasets) await seed(emulator.host, projectOf(dataset), datasetFile(dataset));
+      })(),
+    ]);
+    return apps;
+  })();
+  // Both settle before anything goes on, so that a failure leaves nothing half started.
+  const results = await Promise.allSettled([embedded, firebase]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+  const apps = results.flatMap((result) => result.value);
 
   const manifestFile = path.join(workDir, 'manifest.json');
   await mkdir(workDir, { recursive: true });

@@ -34,6 +34,11 @@ export async function readDatasetFile(file) {
   }
 }
 
+/** The web app's data file for a data set: its JSON, compact. */
+export function dataFileText(json) {
+  return JSON.stringify(json);
+}
+
 /** " (line L, column C)" for a JSON error that names a position. */
 function lineAndColumn(text, message) {
   const position = /at position (\d+)/.exec(message);
@@ -49,7 +54,7 @@ async function main([file, out]) {
     await mkdir(path.dirname(out), { recursive: true });
     // Written whole or not at all: a build running beside this one never reads half a file.
     const partial = `${out}.${process.pid}.partial`;
-    await writeFile(partial, JSON.stringify(json));
+    await writeFile(partial, dataFileText(json));
     await rename(partial, out);
   }
 }

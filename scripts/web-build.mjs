@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { wantsMessagingWorker } from './messaging-worker.mjs';
 import { readDatasetFile } from './dataset-file.mjs';
+import { deriveBuild, NotDerivable } from './derived-build.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const messagingWorkerScript = path.join(repoRoot, 'scripts', 'messaging-worker.mjs');
@@ -107,7 +108,7 @@ const bundlerSettings = Object.fromEntries(
  * its transforms in a cache that does not notice the app config changing (the config is inlined
  * into expo-constants), so each project and set of config settings gets a cache of its own.
  */
-function buildEnv(settings, projectDir) {
+function buildEnv(settings, projectDir, metroCache) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('NEVRASA_')));
   const cacheKey = createHash('sha256').update(projectDir).update('\0');
   hashTree(cacheKey, path.join(projectDir, 'app.config.js'));
@@ -117,7 +118,8 @@ function buildEnv(settings, projectDir) {
   cacheKey.update(
     JSON.stringify([...Object.entries(configSettings), ...Object.entries(bundlerSettings)].sort()),
   );
-  const cacheDir = path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
+  const cacheDir =
+    metroCache ?? path.join(repoRoot, '.e2e-tmp', 'metro-cache', cacheKey.digest('hex').slice(0, 16));
   // The bundler settings of .env, for every project built here alike (the floors of `npm run perf`
   // have no .env of their own).
   return { ...env, ...settings, ...bundlerSettings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -126,9 +128,19 @@ function buildEnv(settings, projectDir) {
 /**
  * Exports the web app into outDir with the given NEVRASA_* settings (NEVRASA_DATASET among them).
  * A build whose inputs and settings are unchanged since the last export into outDir is reused;
- * NEVRASA_REBUILD=1 forces a fresh one. Returns whether it built.
+ * NEVRASA_REBUILD=1 forces a fresh one. With `from` ({ outDir, settings } of a build made
+ * before), the build is derived from that one where it can be (scripts/derived-build.mjs) and
+ * exported otherwise. `metroCache` names a bundler cache folder of the caller's own. Returns
+ * whether it built.
  */
-export async function exportWeb({ outDir, settings, label = outDir, projectDir = repoRoot }) {
+export async function exportWeb({
+  outDir,
+  settings,
+  label = outDir,
+  projectDir = repoRoot,
+  from,
+  metroCache,
+}) {
   const hash = createHash('sha256');
   for (const input of buildInputs) hashTree(hash, path.join(projectDir, input));
   hash.update(JSON.stringify(Object.entries(settings).sort()));
@@ -140,6 +152,8 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
     await readDatasetFile(dataset);
     hashTree(hash, dataset);
   }
+  // A derived build is as fresh as its base.
+  if (from) hash.update('\0derived from\0').update(await readFile(path.join(from.outDir, '.build-key')));
   const key = hash.digest('hex');
   const keyFile = path.join(outDir, '.build-key');
 
@@ -150,11 +164,26 @@ export async function exportWeb({ outDir, settings, label = outDir, projectDir =
   ) {
     return false;
   }
+  const started = Date.now();
+  if (from) {
+    try {
+      await deriveBuild({ baseDir: from.outDir, baseSettings: from.settings, settings, outDir, projectDir });
+      await writeFile(keyFile, key);
+      console.log(
+        `Made ${label} from ${path.basename(from.outDir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
+      return true;
+    } catch (error) {
+      if (!(error instanceof NotDerivable)) throw error;
+      console.log(
+        `⚠️ ${label} cannot be derived from ${path.basename(from.outDir)} (${error.message}): exporting it`,
+      );
+    }
+  }
   await rm(outDir, { recursive: true, force: true });
   await mkdir(path.dirname(outDir), { recursive: true });
-  const env = buildEnv(settings, projectDir);
+  const env = buildEnv(settings, projectDir, metroCache);
   await mkdir(env.TMPDIR, { recursive: true });
-  const started = Date.now();
   const output = await run(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
