@@ -17,19 +17,10 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-import { describeOnEmulator, useRulesEnvironment } from './environment';
+import { describeOnEmulator, holding, useRulesEnvironment } from './environment';
 
 jest.setTimeout(30_000);
 
-const holding = {
-  hisseKodu: 'THYAO',
-  isFon: false,
-  alisTarihi: Timestamp.fromMillis(Date.UTC(2025, 0, 2)),
-  lotMiktari: 10,
-  durum: 'AKTIF',
-  hesaplananArindirma: 0,
-  satisTarihi: null,
-};
 const question = { question: 'S?', answer: 'C.', order: 0 };
 
 describeOnEmulator('security rules', () => {
