@@ -7,7 +7,7 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { doc, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
+import { Timestamp, doc, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +15,17 @@ import { parseEmulatorHost } from '../src/platform/firebase/store';
 
 // Started by the node project's global setup; unset when this machine has no emulator.
 export const emulatorHost = process.env.NEVRASA_TEST_FIRESTORE_EMULATOR;
+
+/** An active holding as the app writes it. */
+export const holding = {
+  hisseKodu: 'THYAO',
+  isFon: false,
+  alisTarihi: Timestamp.fromMillis(Date.UTC(2025, 0, 2)),
+  lotMiktari: 10,
+  durum: 'AKTIF',
+  hesaplananArindirma: 0,
+  satisTarihi: null,
+};
 
 /** `describe` where the emulator runs, `describe.skip` elsewhere. */
 export const describeOnEmulator = emulatorHost ? describe : describe.skip;

@@ -13,17 +13,8 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-import { describeOnEmulator, useRulesEnvironment } from './environment';
+import { describeOnEmulator, holding, useRulesEnvironment } from './environment';
 
-const holding = {
-  hisseKodu: 'THYAO',
-  isFon: false,
-  alisTarihi: Timestamp.fromMillis(Date.UTC(2025, 0, 2)),
-  lotMiktari: 10,
-  durum: 'AKTIF',
-  hesaplananArindirma: 0,
-  satisTarihi: null,
-};
 const sold = {
   ...holding,
   durum: 'SATILDI_BEKLIYOR',

@@ -1,10 +1,4 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestContext,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   Timestamp,
   collection,
@@ -18,61 +12,19 @@ import {
   orderBy,
   query,
   setDoc,
-  setLogLevel,
   updateDoc,
   where,
   writeBatch,
-  type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
-import { parseEmulatorHost } from '../src/platform/firebase/store';
-
-// Started by the node project's global setup; unset when this machine has no emulator.
-const emulatorHost = process.env.NEVRASA_TEST_FIRESTORE_EMULATOR;
+import { describeOnEmulator, holding, useRulesEnvironment } from './environment';
 
 jest.setTimeout(30_000);
 
-let env: RulesTestEnvironment;
-
-// The test contexts hand out the SDK's compat instance, which the modular functions accept.
-const db = (context: RulesTestContext) => context.firestore() as unknown as Firestore;
-const anyone = () => db(env.unauthenticatedContext());
-const as = (uid: string) => db(env.authenticatedContext(uid));
-
-async function given(documents: Record<string, Record<string, unknown>>): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    for (const [at, data] of Object.entries(documents)) await setDoc(doc(db(context), at), data);
-  });
-}
-
-const holding = {
-  hisseKodu: 'THYAO',
-  isFon: false,
-  alisTarihi: Timestamp.fromMillis(Date.UTC(2025, 0, 2)),
-  lotMiktari: 10,
-  durum: 'AKTIF',
-  hesaplananArindirma: 0,
-  satisTarihi: null,
-};
 const question = { question: 'S?', answer: 'C.', order: 0 };
 
-(emulatorHost ? describe : describe.skip)('security rules', () => {
-  beforeAll(async () => {
-    setLogLevel('silent');
-    const { host, port } = parseEmulatorHost(emulatorHost!);
-    env = await initializeTestEnvironment({
-      projectId: 'demo-nevrasa-rules',
-      firestore: { host, port, rules: readFileSync(path.join(__dirname, '..', 'firestore.rules'), 'utf8') },
-    });
-  });
-  afterAll(async () => {
-    await env?.cleanup();
-  });
-  beforeEach(async () => {
-    await env.clearFirestore();
-  });
+describeOnEmulator('security rules', () => {
+  const { anyone, as, given } = useRulesEnvironment('demo-nevrasa-rules');
 
   describe('published collections', () => {
     const published = [

@@ -1,25 +1,35 @@
 /**
- * The search field of the lists: a search bar whose magnifier focuses the field (so it is a
- * working "Ara" button, not a dead one), a clear button while there is text, and the placeholder
- * as the field's accessible name. Typing is never corrected or completed.
+ * The search field of the lists and of the search page: a magnifier that focuses the field (so it
+ * is a working "Ara" button, not a dead one), a clear button while there is text, and the
+ * placeholder as the field's accessible name unless one is given. Typing is never corrected or
+ * completed. The lists take a search bar; the search page takes the outlined field with the gold
+ * magnifier and outline.
  *
  * The field holds what is typed: a keystroke redraws only the field, which the next frame shows,
  * and the list follows in a transition of its own (which the next keystroke may interrupt),
  * started after that frame so that it never holds the typed character back.
  */
-import { startTransition, useCallback, useRef, useState } from 'react';
-import { Platform, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
-import { IconButton, Searchbar } from 'react-native-paper';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
+import { Platform, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
+import { IconButton, Searchbar, TextInput } from 'react-native-paper';
 
+import { brand, useAppTheme } from '../app/theme';
 import { materialIcon } from './material-icon';
 
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
+const SEARCH_LABEL = 'Ara';
+const CLEAR_LABEL = 'Aramayı temizle';
 
 interface Props {
   /** Called with the text after each change, once the field has shown it. */
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** The field's accessible name; the placeholder when not given. */
+  accessibilityLabel?: string;
+  /** The outlined field with the gold magnifier and outline, in place of the search bar. */
+  outlined?: boolean;
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
@@ -31,8 +41,18 @@ function afterNextPaint(f: () => void): void {
   else f();
 }
 
-export function SearchField({ onChangeText, placeholder, style, testID, autoCapitalize }: Props) {
-  const field = useRef<TextInput>(null);
+export const SearchField = memo(function SearchField({
+  onChangeText,
+  placeholder,
+  accessibilityLabel = placeholder,
+  outlined = false,
+  autoFocus,
+  style,
+  testID,
+  autoCapitalize,
+}: Props) {
+  const theme = useAppTheme();
+  const field = useRef<NativeTextInput>(null);
   const [text, setText] = useState('');
   const change = useCallback(
     (next: string) => {
@@ -41,29 +61,62 @@ export function SearchField({ onChangeText, placeholder, style, testID, autoCapi
     },
     [onChangeText],
   );
+  const clearable = text.trim() !== '';
+  const clear = () => change('');
+  const focus = () => field.current?.focus();
+  const shared = {
+    value: text,
+    onChangeText: change,
+    placeholder,
+    accessibilityLabel,
+    autoFocus,
+    autoCorrect: false,
+    spellCheck: false,
+    autoComplete: 'off',
+    autoCapitalize,
+    style,
+    testID,
+  } as const;
+
+  if (outlined)
+    return (
+      <TextInput
+        ref={field}
+        {...shared}
+        mode="outlined"
+        activeOutlineColor={brand.gold}
+        left={
+          <TextInput.Icon
+            icon={SEARCH_ICON}
+            color={brand.gold}
+            onPress={focus}
+            accessibilityLabel={SEARCH_LABEL}
+          />
+        }
+        right={
+          clearable ? (
+            <TextInput.Icon
+              icon={CLEAR_ICON}
+              color={theme.colors.onSurfaceVariant}
+              onPress={clear}
+              accessibilityLabel={CLEAR_LABEL}
+            />
+          ) : null
+        }
+      />
+    );
   return (
     <Searchbar
       ref={field}
-      value={text}
-      onChangeText={change}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
+      {...shared}
       icon={SEARCH_ICON}
-      onIconPress={() => field.current?.focus()}
-      searchAccessibilityLabel="Ara"
-      autoCorrect={false}
-      spellCheck={false}
-      autoComplete="off"
-      autoCapitalize={autoCapitalize}
-      style={style}
-      testID={testID}
+      onIconPress={focus}
+      searchAccessibilityLabel={SEARCH_LABEL}
       right={
-        text.trim() !== ''
-          ? () => (
-              <IconButton icon={CLEAR_ICON} onPress={() => change('')} accessibilityLabel="Aramayı temizle" />
-            )
+        clearable
+          ? () => <IconButton icon={CLEAR_ICON} onPress={clear} accessibilityLabel={CLEAR_LABEL} />
           : () => null
       }
     />
   );
-}
+});

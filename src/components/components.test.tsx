@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 
 import { themes } from '../app/theme';
 import { ParticipationStatus } from '../core';
+import { FilteredListHeader } from './FilteredListHeader';
 import { StatusIcon } from './StatusIcon';
 import { SuitabilityChangeBadge } from './SuitabilityChangeBadge';
 
@@ -42,5 +43,33 @@ describe('SuitabilityChangeBadge', () => {
         'accessibilityLabel',
         `Durum değişti: ${label}`,
       );
+  });
+});
+
+describe('FilteredListHeader', () => {
+  const header = (filterCount: number) => (
+    <FilteredListHeader
+      placeholder="Ara..."
+      onSearch={() => {}}
+      searchTestID="search"
+      filterCount={filterCount}
+      panel={(close) => <Button onPress={close}>Seç</Button>}
+      testID="list"
+    />
+  );
+
+  test('the filter button opens the panel and says so; a choice closes it; the badge counts the filters', async () => {
+    renderThemed(header(0));
+    expect(screen.queryByTestId('list-filter-badge')).toBeNull();
+    expect(screen.queryByText('Seç')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Filtreleri göster'));
+    expect(screen.getByTestId('list-filter-button')).toBeExpanded();
+    expect(screen.getByLabelText('Filtreleri gizle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Seç'));
+    await waitFor(() => expect(screen.queryByText('Seç')).toBeNull());
+    expect(screen.getByTestId('list-filter-button')).toBeCollapsed();
+
+    screen.rerender(<PaperProvider theme={themes.light}>{header(2)}</PaperProvider>);
+    expect(screen.getByLabelText('2 filtre seçili')).toHaveTextContent('2');
   });
 });

@@ -1,14 +1,12 @@
-/** The fund list's filter panel: three drop-down fields, shown and hidden with a short cross-fade. */
+/** The fund list's filter panel: three drop-down fields. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { APPROVAL_OPTIONS, type FundList, type FundSelections } from '../../core';
-
-const FADE_MS = 180;
 
 export type FilterKey = keyof FundSelections;
 
@@ -19,32 +17,15 @@ const FIELDS: readonly { key: FilterKey; label: string; icon: MaterialIconName }
 ];
 
 interface Props {
-  open: boolean;
   list: FundList;
   /** The selections in force (a stored one that is no option shows as "Tümü"). */
   selections: FundSelections;
   onSelect: (key: FilterKey, value: string) => void;
 }
 
-export function FundFilterPanel({ open, list, selections, onSelect }: Props) {
-  const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Mounted while open and while it fades out.
-  const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: open ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => fade.stop();
-  }, [open, opacity]);
-  if (!mounted) return null;
+export function FundFilterPanel({ list, selections, onSelect }: Props) {
   return (
-    <Animated.View style={[styles.panel, { opacity }]} testID="fund-filter-panel">
+    <View style={styles.panel} testID="fund-filter-panel">
       {FIELDS.map(({ key, label, icon }) => (
         <FilterField
           key={key}
@@ -57,7 +38,7 @@ export function FundFilterPanel({ open, list, selections, onSelect }: Props) {
           onSelect={(value) => onSelect(key, value)}
         />
       ))}
-    </Animated.View>
+    </View>
   );
 }
 

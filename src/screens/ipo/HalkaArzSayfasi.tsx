@@ -1,17 +1,16 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Button, IconButton, List, Text } from 'react-native-paper';
+import { Button, List, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';
 import { HalkaArzBannerWidget } from '../../components/AdSlots';
-import { CrossFade } from '../../components/CrossFade';
 import { EmptyState } from '../../components/EmptyState';
+import { FilteredListHeader } from '../../components/FilteredListHeader';
 import { useFirstBatch } from '../../components/first-batch';
 import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
-import { SearchField } from '../../components/SearchField';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
   describeError,
@@ -29,14 +28,11 @@ import { openStock } from '../main/open-section';
 import { ListSpinner } from '../stocks/ListStates';
 import { IpoArchiveCard } from './IpoArchiveCard';
 
-const FILTER_ICON = materialIcon('filter-alt');
-const FILTER_OPEN_ICON = materialIcon('filter-alt-off');
 const DROPDOWN_ICON = materialIcon('arrow-drop-down');
 const DROPUP_ICON = materialIcon('arrow-drop-up');
 const CHECK_ICON = materialIcon('check');
 const CHECK = ({ color }: { color: string }) => <List.Icon icon={CHECK_ICON} color={color} />;
 
-const FILTER_FADE_MS = 180;
 const keyOf = (card: IpoCard) => card.hisseAdi;
 
 /** "Halka Arz Arşivi": every offering document, one card per code, searchable and filterable by status. */
@@ -46,7 +42,6 @@ export function HalkaArzSayfasi() {
   const ipoRows = useIpoRows();
   const [input, setInput] = useState('');
   const [filter, setFilter] = useState<string>(IPO_FILTER_ALL);
-  const [filterBarShown, setFilterBarShown] = useState(false);
   const query = normalizeCode(input);
 
   const archive = useMemo(() => prepareIpoArchive(ipoRows.data ?? []), [ipoRows.data]);
@@ -57,10 +52,6 @@ export function HalkaArzSayfasi() {
     ({ item }) => <IpoArchiveCard card={item} onOpen={open} />,
     [open],
   );
-  const choose = useCallback((value: IpoStatusFilter) => {
-    setFilter(value);
-    setFilterBarShown(false);
-  }, []);
 
   let content;
   if (ipoRows.isPending) content = <ListSpinner />;
@@ -72,45 +63,31 @@ export function HalkaArzSayfasi() {
     );
   else if (archive.entries.length === 0)
     content = <EmptyState icon="inventory-2" iconSize={56} message="Herhangi bir kayıt bulunamadı." />;
-  else
-    content = (
-      <>
-        <CrossFade visible={filterBarShown} durationMs={FILTER_FADE_MS}>
-          <FilterBar filter={filter} onChoose={choose} />
-        </CrossFade>
-        <View style={styles.list}>
-          <CardList cards={visible} renderItem={renderItem} />
-        </View>
-      </>
-    );
+  else content = <CardList cards={visible} renderItem={renderItem} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       <ScreenAppBar title="Halka Arz Arşivi" />
-      <View style={styles.searchRow}>
-        <SearchField
-          autoCapitalize="characters"
-          onChangeText={setInput}
-          placeholder="Halka arz kodu veya adı ara..."
-          style={styles.search}
-          testID="ipo-search"
-        />
-        <View>
-          <IconButton
-            icon={filterBarShown ? FILTER_OPEN_ICON : FILTER_ICON}
-            mode={filterBarShown ? 'contained' : undefined}
-            onPress={() => setFilterBarShown((shown) => !shown)}
-            accessibilityLabel={filterBarShown ? 'Filtreleri gizle' : 'Filtreleri göster'}
-            accessibilityState={{ expanded: filterBarShown }}
-            testID="ipo-filter-button"
-          />
-          {filter !== IPO_FILTER_ALL ? (
-            <Badge size={16} style={styles.badge} testID="ipo-filter-badge">
-              1
-            </Badge>
-          ) : null}
-        </View>
-      </View>
+      <FilteredListHeader
+        placeholder="Halka arz kodu veya adı ara..."
+        onSearch={setInput}
+        searchTestID="ipo-search"
+        filterCount={filter === IPO_FILTER_ALL ? 0 : 1}
+        panel={
+          ipoRows.isSuccess && archive.entries.length > 0
+            ? (close) => (
+                <FilterBar
+                  filter={filter}
+                  onChoose={(value) => {
+                    close();
+                    setFilter(value);
+                  }}
+                />
+              )
+            : null
+        }
+        testID="ipo"
+      />
       <View style={styles.content}>{content}</View>
       <HalkaArzBannerWidget />
     </View>
@@ -184,9 +161,6 @@ function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, gap: 4 },
-  search: { flex: 1, marginVertical: 8 },
-  badge: { position: 'absolute', top: 4, right: 4 },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { textAlign: 'center' },
@@ -195,6 +169,5 @@ const styles = StyleSheet.create({
   options: { marginTop: 6, borderWidth: StyleSheet.hairlineWidth, borderRadius: 8 },
   option: { paddingVertical: 2 },
   dropdownContent: { flexDirection: 'row-reverse' },
-  list: { flex: 1 },
   listContent: { paddingVertical: 4 },
 });

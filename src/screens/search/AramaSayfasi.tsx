@@ -1,26 +1,22 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
-import { brand, useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app/theme';
 import { AramaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
 import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
-import { materialIcon } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { describeError, EMPTY_SEARCH_SOURCES, normalizeCode, type SearchResult } from '../../core';
+import { SearchField } from '../../components/SearchField';
+import { describeError, EMPTY_SEARCH_SOURCES, type SearchResult } from '../../core';
 import { useSearchSources } from '../../state/queries/search-sources';
 import { openFundDetail } from '../funds/open-fund-detail';
 import { openStock } from '../main/open-section';
 import { ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
 import { SearchResultRow } from './SearchResultRow';
 import { useLocalSearch } from './use-local-search';
-
-const SEARCH_ICON = materialIcon('search');
-const CLEAR_ICON = materialIcon('close');
 
 // Rows drawn beyond the screen: fewer than the web's default, so that a search draws less at once.
 const RESULT_DRAW_DISTANCE = 120;
@@ -69,7 +65,16 @@ export function AramaSayfasi() {
   return (
     <View style={[styles.page, { backgroundColor: theme.app.pageBackground }]}>
       {APP_BAR}
-      <SearchField text={search.text} onSearchChanged={search.onSearchChanged} />
+      <SearchField
+        outlined
+        autoFocus
+        onChangeText={search.onSearchChanged}
+        placeholder="Hisse Kodu veya Adı (Örn: TKNSA)"
+        accessibilityLabel="Hisse veya fon ara"
+        autoCapitalize="characters"
+        style={styles.field}
+        testID="search-input"
+      />
       <View style={styles.body}>{body}</View>
       {BANNER}
     </View>
@@ -79,42 +84,6 @@ export function AramaSayfasi() {
 // The parts that do not change with a search are built once, so a new result set redraws only the list.
 const APP_BAR = <ScreenAppBar title="Hızlı Ara" />;
 const BANNER = <AramaBannerWidget />;
-
-interface FieldProps {
-  text: string;
-  onSearchChanged: (text: string) => void;
-}
-
-/** The search field, focused on opening, with its clear button while the query is not empty. */
-const SearchField = memo(function SearchField({ text, onSearchChanged }: FieldProps) {
-  const theme = useAppTheme();
-  return (
-    <TextInput
-      mode="outlined"
-      value={text}
-      onChangeText={onSearchChanged}
-      placeholder="Hisse Kodu veya Adı (Örn: TKNSA)"
-      accessibilityLabel="Hisse veya fon ara"
-      autoFocus
-      autoCorrect={false}
-      autoCapitalize="characters"
-      activeOutlineColor={brand.gold}
-      style={styles.field}
-      left={<TextInput.Icon icon={SEARCH_ICON} color={brand.gold} accessibilityLabel="Ara" />}
-      right={
-        normalizeCode(text) !== '' ? (
-          <TextInput.Icon
-            icon={CLEAR_ICON}
-            color={theme.colors.onSurfaceVariant}
-            onPress={() => onSearchChanged('')}
-            accessibilityLabel="Aramayı temizle"
-          />
-        ) : null
-      }
-      testID="search-input"
-    />
-  );
-});
 
 interface ResultListProps {
   results: readonly SearchResult[];

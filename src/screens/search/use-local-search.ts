@@ -8,8 +8,6 @@ export const SEARCH_DEBOUNCE_MS = 250;
 const NO_RESULTS: readonly SearchResult[] = [];
 
 export interface LocalSearch {
-  /** What the field shows. */
-  text: string;
   /** The text trimmed and upper-cased, at once on every change. */
   query: string;
   /** The results of the last search run; they stay while the next one waits. */
@@ -25,7 +23,6 @@ export interface LocalSearch {
  * screen has closed.
  */
 export function useLocalSearch(sources: SearchSources): LocalSearch {
-  const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [results, setResults] = useState(NO_RESULTS);
   const current = useRef({ query: '', sources });
@@ -45,7 +42,6 @@ export function useLocalSearch(sources: SearchSources): LocalSearch {
     (value: string) => {
       const next = normalizeCode(value);
       current.current.query = next;
-      setText(value);
       setQuery(next);
       cancelTimer();
       if (next === '') {
@@ -67,5 +63,5 @@ export function useLocalSearch(sources: SearchSources): LocalSearch {
 
   useEffect(() => cancelTimer, []);
 
-  return { text, query, results, onSearchChanged };
+  return { query, results, onSearchChanged };
 }
