@@ -140,6 +140,29 @@ for (const theme of THEMES) {
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('the asset picker with its suggestions open, a filled calculator row and a holding', async ({
+      page,
+    }) => {
+      await openApp(page, '/calculator');
+      await page.getByTestId('basket-asset').click();
+      await page.keyboard.type('ase');
+      await expect(page.getByTestId('asset-suggestion').first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
+      await page.getByTestId('basket-amount').fill('1000');
+      await expect(page.getByTestId('basket-amount')).toHaveValue('1000');
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await openApp(page, '/portfolio');
+      await page.getByTestId('portfolio-asset').click();
+      await page.keyboard.type('ase');
+      await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
+      await page.getByTestId('portfolio-amount').fill('1000');
+      await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+      await expect(page.getByTestId('holding-row')).toHaveCount(1);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
     test('the date picker, in both of its modes', async ({ page }) => {
       await openApp(page, '/stock-detail?hisseAdi=ASELS&initialTabIndex=3');
       await page.getByRole('button', { name: 'Alış Tarihi' }).click();
