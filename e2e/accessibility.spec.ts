@@ -18,6 +18,11 @@ const visible = (testId: string) => async (page: Page) => {
   await expect(page.getByTestId(testId).first()).toBeVisible();
 };
 
+const loaded = (testId: string) => async (page: Page) => {
+  await visible(testId)(page);
+  await expect(page.getByLabel('Yükleniyor')).toHaveCount(0);
+};
+
 const text = (shown: string) => async (page: Page) => {
   await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
   // The page's reads answer, or fail, before it is checked.
@@ -51,6 +56,8 @@ const SCREENS: readonly Screen[] = [
       await expect(page.getByRole('heading', { name: 'Alternatif Hisseler' })).toBeVisible();
     },
   },
+  { name: 'the portfolio', address: '/portfolio', ready: loaded('portfolio-asset') },
+  { name: 'the basket calculator', address: '/calculator', ready: loaded('basket-asset') },
   { name: 'the fund list', address: '/funds', ready: text('Tüm Fonlar') },
   { name: 'the offering archive', address: '/halka-arz', ready: text('Halka Arz Arşivi') },
   { name: 'the search', address: '/search', ready: visible('search-input') },
@@ -61,17 +68,55 @@ const SCREENS: readonly Screen[] = [
 
 const THEMES = ['light', 'dark'] as const;
 
+/**
+ * Whether the element's accessible name starts with the texts it shows, word for word and in their
+ * order; null when it shows at most one text. axe reads an element's visible text by joining its
+ * text nodes with nothing between them, so the lines of a row ("ASELS" over "ASELSAN …") run into
+ * one word ("ASELSASELSAN") that no name contains: for such elements this stricter check stands in
+ * for its name-matches-content rule. A stock logo's initial letter stands in for the logo image and
+ * is not among the row's words.
+ */
+function nameStartsWithShownTexts(page: Page, selector: string): Promise<boolean | null> {
+  return page.evaluate((target) => {
+    const element = document.querySelector(target);
+    if (!element) return null;
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .normalize('NFKD')
+        .replace(/\p{M}/gu, '')
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter(Boolean);
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[data-testid="stock-logo-initial"]')) continue;
+      if (words(node.textContent ?? '').length > 0) texts.push(node.textContent ?? '');
+    }
+    if (texts.length < 2) return null;
+    const shown = words(texts.join(' '));
+    const name = words(element.getAttribute('aria-label') ?? '');
+    return shown.every((word, i) => name[i] === word);
+  }, selector);
+}
+
 async function seriousViolations(page: Page) {
-  // Rows and the "Tümü >" buttons are named by what they stand for (code, title, status), which
-  // is more than their visible words: the name-matches-content rule is left to review by hand.
-  const results = await new AxeBuilder({ page }).disableRules(['label-content-name-mismatch']).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      help: violation.help,
-      nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
-    }));
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  const found = [];
+  for (const violation of serious) {
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const selector = String(node.target[0]);
+      if (violation.id === 'label-content-name-mismatch' && (await nameStartsWithShownTexts(page, selector)))
+        continue;
+      nodes.push(`${node.target.join(' ')}: ${node.failureSummary}`);
+    }
+    if (nodes.length > 0) found.push({ rule: violation.id, help: violation.help, nodes: nodes.slice(0, 5) });
+  }
+  return found;
 }
 
 for (const theme of THEMES) {
@@ -92,6 +137,29 @@ for (const theme of THEMES) {
     test('the legal notice', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Okudum, Anladım' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('the asset picker with its suggestions open, a filled calculator row and a holding', async ({
+      page,
+    }) => {
+      await openApp(page, '/calculator');
+      await page.getByTestId('basket-asset').click();
+      await page.keyboard.type('ase');
+      await expect(page.getByTestId('asset-suggestion').first()).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
+      await page.getByTestId('basket-amount').fill('1000');
+      await expect(page.getByTestId('basket-amount')).toHaveValue('1000');
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await openApp(page, '/portfolio');
+      await page.getByTestId('portfolio-asset').click();
+      await page.keyboard.type('ase');
+      await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
+      await page.getByTestId('portfolio-amount').fill('1000');
+      await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+      await expect(page.getByTestId('holding-row')).toHaveCount(1);
       expect(await seriousViolations(page)).toEqual([]);
     });
 

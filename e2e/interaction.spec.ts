@@ -105,6 +105,23 @@ test.describe('a second quick tap does not act on the page the first one opened'
     expect(opened, 'no page was opened by the second tap').toBe(0);
     await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAIXX/);
   });
+  for (const gapMs of [60, 220]) {
+    test(`"Geri" twice, ${gapMs} ms apart, goes back one page`, async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Hisseler', exact: true }).click();
+      await page.getByTestId('stocks-search').fill('ASELS');
+      await page.getByTestId('stock-row').filter({ hasText: 'ASELS' }).click();
+      await expect(page).toHaveURL(/\/stock-detail/);
+      // Once the detail has slid in, its "Geri" lies where the list's own is.
+      await page.waitForTimeout(600);
+      const [x, y] = await centreOf(page.getByRole('button', { name: 'Geri' }));
+      await doubleTap(page, x, y, gapMs);
+      await expect(page).toHaveURL(/\/stocks$/);
+      await page.waitForTimeout(600);
+      await expect(page).toHaveURL(/\/stocks$/);
+      await expect(page.getByTestId('stocks-search')).toHaveValue('ASELS');
+    });
+  }
 });
 
 test.describe('the date picker', () => {

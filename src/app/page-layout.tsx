@@ -80,7 +80,7 @@ function NativeTransitionGuard({
   navigation: PageNavigation;
 }) {
   useEffect(() => {
-    const offStart = navigation.addListener('transitionStart', () => pageEntering(routeKey, true));
+    const offStart = navigation.addListener('transitionStart', () => pageEntering(routeKey));
     const offEnd = navigation.addListener('transitionEnd', () => pageEntered(routeKey));
     return () => {
       offStart();
@@ -107,8 +107,8 @@ function WebEnteringPage({
   const [progress] = useState(() => new Animated.Value(motion ? 0 : 1));
 
   useLayoutEffect(() => {
-    pageEntering(routeKey, motion !== null);
-    if (!motion) return () => pageEntered(routeKey);
+    if (!motion) return;
+    pageEntering(routeKey);
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: PAGE_TRANSITION_MS,

@@ -22,7 +22,7 @@ const tap = (downAt = time) => tapMayAct(tapStarted(downAt));
 test('a tap that opens a page with a transition: taps that begin before it ends are swallowed, later ones act', () => {
   expect(tap()).toBe(true);
   topPageChanged();
-  pageEntering('stocks', true);
+  pageEntering('stocks');
   time += 150;
   expect(tap()).toBe(false);
   time += 150;
@@ -30,11 +30,10 @@ test('a tap that opens a page with a transition: taps that begin before it ends 
   expect(tap()).toBe(true);
 });
 
-test('a page entering without a transition is guarded only when a tap just opened it', () => {
+test('a top page shown without a transition (one shown at once, or the page a back uncovered) is guarded only when a tap just changed it', () => {
   expect(tap()).toBe(true);
   time += 20;
   topPageChanged();
-  pageEntering('main', false);
   time += 200;
   expect(tap()).toBe(false);
   time += TAP_SETTLE_MS;
@@ -43,7 +42,6 @@ test('a page entering without a transition is guarded only when a tap just opene
   // Opened by a timer long after the last tap: no guard.
   time += 5000;
   topPageChanged();
-  pageEntering('detail', false);
   expect(tap()).toBe(true);
 });
 
@@ -57,7 +55,7 @@ test('a tap whose finger went down before the page changed does not act on the n
 });
 
 test('a transition that never reports its end stops guarding after a second', () => {
-  pageEntering('lost', true);
+  pageEntering('lost');
   time += 999;
   expect(tap()).toBe(false);
   time += 2;
@@ -65,7 +63,7 @@ test('a transition that never reports its end stops guarding after a second', ()
 });
 
 test('a tap that began during a transition is swallowed even when it is handled after the transition ended', () => {
-  pageEntering('stocks', true);
+  pageEntering('stocks');
   const down = time + 100;
   time += 300;
   pageEntered('stocks');

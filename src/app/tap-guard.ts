@@ -1,15 +1,16 @@
 /**
  * Keeps a tap from acting on a page that was not on screen when the finger went down. Two rules,
  * for every page of the stack:
- * - while a page is entering (its transition runs), taps that begin are swallowed; a page that
- *   enters without a transition right after a tap is guarded for `TAP_SETTLE_MS`;
+ * - while a page is entering (its transition runs), taps that begin are swallowed; when a tap
+ *   changed the top page and nothing animates (a page shown at once, or the page below
+ *   uncovered by a back action on the web), taps are swallowed for `TAP_SETTLE_MS`;
  * - a tap that began before the top page changed is swallowed when it ends.
  * Times are those of the events themselves (when the finger went down), not of their handling,
  * which a busy page may delay. On the web the guard watches the window's pointer and click
  * events; on a phone the root view takes the touch (see `tapGuardResponder`).
  */
 
-/** How long a page that enters without a transition is guarded after a tap opened it. */
+/** How long taps are swallowed after a tap changed the top page without a transition. */
 export const TAP_SETTLE_MS = 300;
 /** A page that enters this soon after a tap counts as opened by it. */
 const TAP_CAUSE_MS = 1000;
@@ -21,7 +22,7 @@ const LONGEST_GUARD_MS = 1000;
  * so that a tap handled late is judged by when it began.
  */
 const transitions = new Map<string, number>();
-/** The end of the guard of a page that entered without a transition right after a tap. */
+/** The end of the guard after a tap changed the top page. */
 let settledAt = Number.NEGATIVE_INFINITY;
 let lastChangeAt = Number.NEGATIVE_INFINITY;
 let lastTapAt = Number.NEGATIVE_INFINITY;
@@ -41,23 +42,23 @@ export function tapsGuarded(at = now()): boolean {
   return at < settledAt;
 }
 
-/** The top page changed (any push, replace or back). */
+/**
+ * The top page changed (any push, replace or back). When a tap just caused it, the page now on top
+ * is guarded for a moment even if nothing animates: a second tap of a double tap on "Geri" must not
+ * act on the page the first one uncovered.
+ */
 export function topPageChanged(): void {
-  lastChangeAt = now();
+  const time = now();
+  lastChangeAt = time;
+  if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
 }
 
-/**
- * A page starts entering. With a transition, taps are guarded until `pageEntered(key)` (at most
- * `LONGEST_GUARD_MS`); without one, only when a tap just opened it.
- */
-export function pageEntering(key: string, hasTransition: boolean): void {
-  const time = now();
-  if (hasTransition) {
-    transitions.delete(key);
-    transitions.set(key, time + LONGEST_GUARD_MS);
-    // Only the latest few can still matter.
-    for (const old of transitions.keys()) if (transitions.size > 8) transitions.delete(old);
-  } else if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
+/** A page starts its entering transition: taps are guarded until `pageEntered(key)` (at most `LONGEST_GUARD_MS`). */
+export function pageEntering(key: string): void {
+  transitions.delete(key);
+  transitions.set(key, now() + LONGEST_GUARD_MS);
+  // Only the latest few can still matter.
+  for (const old of transitions.keys()) if (transitions.size > 8) transitions.delete(old);
 }
 
 /** The page's transition is over (or the page went away). */

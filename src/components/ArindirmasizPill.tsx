@@ -6,13 +6,16 @@ import { useAppTheme } from '../app/theme';
 const LIGHT = { background: '#E8F5E9', text: '#2E7D32' };
 const DARK = { background: '#2E7D32', text: '#C8E6C9' };
 
+/** The pill's words, which the name of a row showing it also says. */
+export const ARINDIRMASIZ_LABEL = 'Arındırmasız';
+
 /** The rounded "Arındırmasız" pill of a stock that needs no purification. */
 export const ArindirmasizPill = memo(function ArindirmasizPill() {
   const colors = useAppTheme().dark ? DARK : LIGHT;
   return (
     <View style={[styles.pill, { backgroundColor: colors.background }]}>
       <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
-        Arındırmasız
+        {ARINDIRMASIZ_LABEL}
       </Text>
     </View>
   );

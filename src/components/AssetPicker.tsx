@@ -101,23 +101,25 @@ function AssetPickerView({
             styles.list,
             { backgroundColor: theme.colors.elevation.level2, borderColor: theme.colors.outline },
           ]}
-          accessibilityRole="list"
         >
-          {shown.map((suggestion) => (
-            <Pressable
-              key={suggestion}
-              onPress={() => choose(suggestion)}
-              style={({ pressed }) => [
-                styles.option,
-                pressed && { backgroundColor: theme.colors.surfaceVariant },
-              ]}
-              accessibilityRole="button"
-              accessibilityLabel={suggestion}
-              testID="asset-suggestion"
-            >
-              <Text>{suggestion}</Text>
-            </Pressable>
-          ))}
+          <View role="list">
+            {shown.map((suggestion) => (
+              <View key={suggestion} role="listitem">
+                <Pressable
+                  onPress={() => choose(suggestion)}
+                  style={({ pressed }) => [
+                    styles.option,
+                    pressed && { backgroundColor: theme.colors.surfaceVariant },
+                  ]}
+                  accessibilityRole="button"
+                  accessibilityLabel={suggestion}
+                  testID="asset-suggestion"
+                >
+                  <Text>{suggestion}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
           {more > 0 ? (
             <Text style={[styles.more, { color: theme.colors.onSurfaceVariant }]}>
               {`${more} sonuç daha; aramayı daraltın.`}

@@ -92,7 +92,7 @@ describe('AnaSayfaView lists', () => {
     renderWithApp(<AnaSayfaView />, { platform });
     expect(await screen.findByText('Veri Çekme Hatası:\nError: bağlantı yok')).toBeTruthy();
     expect(screen.queryByText('Halka Arzlar')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Tüm Hisseler'));
+    fireEvent.press(screen.getByLabelText('Tümü, Tüm Hisseler'));
     expect(await screen.findByText('Tüm Hisseler')).toBeTruthy();
   });
 

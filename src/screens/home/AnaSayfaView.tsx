@@ -117,7 +117,8 @@ function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: s
           <Pressable
             onPress={onAll}
             accessibilityRole="button"
-            accessibilityLabel={`Tüm ${title}`}
+            // The words shown first, then what they open.
+            accessibilityLabel={`Tümü, Tüm ${title}`}
             hitSlop={8}
           >
             <Text style={[styles.all, { color: theme.colors.onSurfaceVariant }]}>Tümü &gt;</Text>

@@ -4,7 +4,8 @@ import { Card, Text } from 'react-native-paper';
 
 import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
-import { ArindirmasizPill } from '../../components/ArindirmasizPill';
+import { accessibleRowName } from '../../components/accessible-name';
+import { ARINDIRMASIZ_LABEL, ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { pressFeedback } from '../../components/press-feedback';
 import { SuitabilityCell, useSuitabilityText } from '../../components/SuitabilityCell';
@@ -27,11 +28,23 @@ interface CardProps {
 interface FrameProps extends CardProps {
   testID: string;
   statusSize: number;
-  titleExtra?: ReactNode;
+  /** Shows the "Arındırmasız" pill beside the code. */
+  pill?: boolean;
+  /** The text at the end of the card, drawn by `trailing`. */
+  trailingText: string;
   trailing: ReactNode;
 }
 
-function HomeCardFrame({ entry, lookups, onOpen, testID, statusSize, titleExtra, trailing }: FrameProps) {
+function HomeCardFrame({
+  entry,
+  lookups,
+  onOpen,
+  testID,
+  statusSize,
+  pill = false,
+  trailingText,
+  trailing,
+}: FrameProps) {
   const code = textOf(entry.hisseAdi);
   const title = textOf(entry.tamUnvan);
   const status = getListParticipationStatus(entry);
@@ -40,12 +53,12 @@ function HomeCardFrame({ entry, lookups, onOpen, testID, statusSize, titleExtra,
     <HomeCardShell
       code={code}
       title={title}
-      label={[code, title, statusText].filter((part) => part !== '').join(', ')}
+      label={accessibleRowName([code, pill ? ARINDIRMASIZ_LABEL : '', title, trailingText], [statusText])}
       logo={entry.logoUrl}
       onOpen={onOpen}
       testID={testID}
       status={<SuitabilityCell entry={entry} status={status} lookups={lookups} size={statusSize} />}
-      titleExtra={titleExtra}
+      titleExtra={pill ? <ArindirmasizPill /> : null}
       trailing={trailing}
     />
   );
@@ -110,17 +123,19 @@ export function HomeCardShell({
 export const HomeStockCard = memo(function HomeStockCard(props: CardProps) {
   const theme = useAppTheme();
   const analysed = props.entry.analiz_tarihi;
+  // Only a stored timestamp gives an age; a text date sorts but shows none.
+  const age = isStoreTimestamp(analysed) ? timeAgo(analysed, new Date()) : '';
   return (
     <HomeCardFrame
       {...props}
       testID="home-stock-card"
       statusSize={14}
-      titleExtra={isArindirmasizStock(props.entry) ? <ArindirmasizPill /> : null}
+      pill={isArindirmasizStock(props.entry)}
+      trailingText={age}
       trailing={
-        // Only a stored timestamp gives an age; a text date sorts but shows none.
-        isStoreTimestamp(analysed) ? (
+        age ? (
           <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]} numberOfLines={2}>
-            {timeAgo(analysed, new Date())}
+            {age}
           </Text>
         ) : null
       }
@@ -133,14 +148,14 @@ export const HomeOfferingCard = memo(function HomeOfferingCard(props: CardProps)
   const theme = useAppTheme();
   // The brand gold, as dark (or light) as the card needs for the text to be read.
   const gold = readableOn(brand.gold, theme.colors.elevation.level1);
+  const state = textOf(props.entry.halkaArzDurumu);
   return (
     <HomeCardFrame
       {...props}
       testID="home-offering-card"
       statusSize={12}
-      trailing={
-        <Text style={[styles.offeringState, { color: gold }]}>{textOf(props.entry.halkaArzDurumu)}</Text>
-      }
+      trailingText={state}
+      trailing={<Text style={[styles.offeringState, { color: gold }]}>{state}</Text>}
     />
   );
 });

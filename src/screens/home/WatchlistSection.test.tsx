@@ -58,7 +58,7 @@ test('a watched stock whose suitability changed is marked until its detail is op
   await screen.findByLabelText('DEF, Def Enerji, uygun');
   const rows = await screen.findAllByTestId('watchlist-row');
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-    'ABC, Abc Gıda, uygun değil, durumu değişti',
+    'ABC, Abc Gıda, Durumu değişti, uygun değil',
     'DEF, Def Enerji, uygun',
   ]);
   expect(within(rows[0]).getByText('Durumu değişti')).toBeTruthy();

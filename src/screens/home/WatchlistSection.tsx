@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { accessibleRowName } from '../../components/accessible-name';
 import { StatusIcon } from '../../components/StatusIcon';
 import {
   getParticipationStatus,
@@ -77,10 +78,10 @@ const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }: RowPro
   const changed = stock ? watchStatusChanged(entry, stock) : false;
   const title = stock ? textOf(stock.tamUnvan) : '';
   const note = failed ? 'Durum okunamadı' : stock === null ? 'Kayıt bulunamadı' : '';
-  const label = [entry.code, title, status ? participationStatusLabel(status).toLowerCase() : note]
-    .concat(changed ? [CHANGED_MARK.toLowerCase()] : [])
-    .filter((part) => part !== '')
-    .join(', ');
+  const label = accessibleRowName(
+    [entry.code, title || note, changed ? CHANGED_MARK : ''],
+    [status ? participationStatusLabel(status).toLocaleLowerCase('tr') : ''],
+  );
   return (
     <HomeCardShell
       code={entry.code}

@@ -8,6 +8,7 @@ import { showMessageBar } from '../../app/message-host';
 import { useAppTheme } from '../../app/theme';
 import { AssetPicker } from '../../components/AssetPicker';
 import { materialIcon } from '../../components/material-icon';
+import { numericFieldProps } from '../../components/numeric-field';
 import { showAdaptiveDatePicker } from '../../components/showAdaptiveDatePicker';
 import { checkNewHolding, dateOnly, formatDayMonthYear, isFundAssetLabel } from '../../core';
 import { addHolding, writeFailureText, type NewHolding } from '../../state/queries/portfolio';
@@ -97,6 +98,7 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
     );
   };
 
+  const amountLabel = isFon ? 'Değer (₺)' : 'Lot';
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
       <Text style={[styles.title, { color: theme.app.text }]}>Yeni Hisse Ekle</Text>
@@ -113,7 +115,9 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
         />
         <TextInput
           mode="outlined"
-          label={isFon ? 'Değer (₺)' : 'Lot'}
+          label={amountLabel}
+          accessibilityLabel={amountLabel}
+          {...numericFieldProps}
           value={amountText}
           onChangeText={setAmountText}
           keyboardType="decimal-pad"

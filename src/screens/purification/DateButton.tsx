@@ -23,6 +23,8 @@ export function DateButton({
   return (
     <Button
       mode="outlined"
+      // Narrow margins, so that "Bugün/Satış" fits beside "Alış" on a 320 px screen.
+      compact
       icon={calendarIcon}
       style={styles.button}
       onPress={onPress}

@@ -6,6 +6,7 @@ import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { AssetPicker } from '../../components/AssetPicker';
 import { materialIcon } from '../../components/material-icon';
+import { numericFieldProps } from '../../components/numeric-field';
 import { formatDayMonthYear, formatMoney, type BasketRowFigures } from '../../core';
 import type { SepetElemani } from '../../models/sepet-elemani';
 import { DateButton } from './DateButton';
@@ -49,6 +50,7 @@ function SepetElemaniCardView({
   const theme = useAppTheme();
   const { id } = row;
   const name = row.assetText || `${index + 1}. satır`;
+  const amountLabel = row.isFon ? 'Portföy Değeri (₺)' : 'Lot Sayısı';
   return (
     <View
       style={[
@@ -82,7 +84,9 @@ function SepetElemaniCardView({
       </View>
       <TextInput
         mode="outlined"
-        label={row.isFon ? 'Portföy Değeri (₺)' : 'Lot Sayısı'}
+        label={amountLabel}
+        accessibilityLabel={amountLabel}
+        {...numericFieldProps}
         value={row.amountText}
         onChangeText={(text) => onAmountText(id, text)}
         onFocus={() => onFocusField(id, 0.1)}
@@ -105,7 +109,7 @@ function SepetElemaniCardView({
             placeholder="Alış"
             onPress={() => onPickDate(id, true)}
             accessibilityLabel={
-              row.buyDate ? `Alış tarihi: ${formatDayMonthYear(row.buyDate)}` : 'Alış tarihi seç'
+              row.buyDate ? `${formatDayMonthYear(row.buyDate)}, alış tarihi` : 'Alış tarihi seç'
             }
             testID="basket-buy-date"
           />
@@ -115,8 +119,8 @@ function SepetElemaniCardView({
             onPress={() => onPickDate(id, false)}
             accessibilityLabel={
               row.sellDate
-                ? `Satış tarihi: ${formatDayMonthYear(row.sellDate)}`
-                : 'Satış tarihi seç, boşsa bugün'
+                ? `${formatDayMonthYear(row.sellDate)}, satış tarihi`
+                : 'Bugün/Satış, satış tarihi seç, boşsa bugün'
             }
             testID="basket-sell-date"
           />

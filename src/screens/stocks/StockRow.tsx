@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 
 import { readableOn } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
-import { ArindirmasizPill } from '../../components/ArindirmasizPill';
+import { accessibleRowName } from '../../components/accessible-name';
+import { ARINDIRMASIZ_LABEL, ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { pressFeedback } from '../../components/press-feedback';
 import type { PreviousSuitabilityLookups } from '../../components/previous-suitability';
@@ -50,6 +51,7 @@ export const StockRow = memo(function StockRow({
   const code = textOf(fieldOf(entry, 'hisseAdi'));
   const storedTitle = fieldOf(entry, 'tamUnvan');
   const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
+  const statusLabel = participationStatusLabel(status);
   const grey = theme.colors.onSurfaceVariant;
   // The same element while the colour stays, so a recycled row does not redraw it.
   const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
@@ -58,8 +60,17 @@ export const StockRow = memo(function StockRow({
       onPress={() => onOpen(code)}
       style={pressFeedback(theme, [styles.row, height !== undefined && { height }])}
       accessibilityRole="button"
-      // What a sighted person reads from the row, status included.
-      accessibilityLabel={`${code}, ${title}, ${statusText}`}
+      // What a sighted person reads from the row, in its order, then the status its icon shows.
+      accessibilityLabel={accessibleRowName(
+        [
+          code,
+          showPill ? ARINDIRMASIZ_LABEL : '',
+          title,
+          showStatusLine ? `Güncel Durum: ${statusLabel}` : '',
+        ],
+        // The status line says the plain status already; a change is said after it.
+        showStatusLine && statusText === statusLabel.toLocaleLowerCase('tr') ? [] : [statusText],
+      )}
       testID="stock-row"
     >
       <StockLogoAvatar code={code} source={fieldOf(entry, 'logoUrl')} radius={20} />
@@ -83,7 +94,7 @@ export const StockRow = memo(function StockRow({
                 { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
               ]}
             >
-              {participationStatusLabel(status)}
+              {statusLabel}
             </Text>
           </Text>
         ) : null}
