@@ -7,6 +7,7 @@ import { ParticipationStatus } from '../core';
 import { FilteredListHeader } from './FilteredListHeader';
 import { StatusIcon } from './StatusIcon';
 import { SuitabilityChangeBadge } from './SuitabilityChangeBadge';
+import { FADE_WAIT } from '../test-utils/waits';
 
 function renderThemed(ui: ReactElement, dark = false) {
   return render(<PaperProvider theme={dark ? themes.dark : themes.light}>{ui}</PaperProvider>);
@@ -66,7 +67,7 @@ describe('FilteredListHeader', () => {
     expect(screen.getByTestId('list-filter-button')).toBeExpanded();
     expect(screen.getByLabelText('Filtreleri gizle')).toBeTruthy();
     fireEvent.press(screen.getByText('Seç'));
-    await waitFor(() => expect(screen.queryByText('Seç')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Seç')).toBeNull(), FADE_WAIT);
     expect(screen.getByTestId('list-filter-button')).toBeCollapsed();
 
     screen.rerender(<PaperProvider theme={themes.light}>{header(2)}</PaperProvider>);

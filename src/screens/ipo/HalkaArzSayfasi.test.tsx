@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
 import { HalkaArzSayfasi } from './HalkaArzSayfasi';
+import { FADE_WAIT } from '../../test-utils/waits';
 
 const ts = (iso: string) => ({ $timestamp: iso });
 
@@ -109,7 +110,7 @@ describe('HalkaArzSayfasi', () => {
       await chooseFilter(value);
       expect(codes()).toEqual(expected);
       expect(screen.getByTestId('ipo-filter-badge')).toHaveTextContent('1');
-      await waitFor(() => expect(screen.queryByTestId('ipo-filter-bar')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('ipo-filter-bar')).toBeNull(), FADE_WAIT);
 
       await chooseFilter('Tümü');
       expect(codes()).toHaveLength(6);

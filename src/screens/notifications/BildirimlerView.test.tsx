@@ -10,6 +10,7 @@ import {
 } from '../../app/preferences';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderRoute } from '../../test-utils/render';
+import { FADE_WAIT } from '../../test-utils/waits';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -89,7 +90,7 @@ test('clearing asks first: "Vazgeç" keeps the list, "Temizle" empties it until 
   expect(await screen.findByText('Bu işlem cihazdaki bildirim listesini temizler.')).toBeTruthy();
   fireEvent.press(screen.getByText('Vazgeç'));
   // The dialog closes with its fade.
-  await waitFor(() => expect(screen.queryByText('Vazgeç')).toBeNull(), { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByText('Vazgeç')).toBeNull(), FADE_WAIT);
   expect(titles()).toHaveLength(4);
 
   fireEvent.press(screen.getByLabelText('Bildirimleri Temizle'));
