@@ -91,6 +91,8 @@ test('a stock that is not suitable leads to its sector alternatives and on to on
   // Back to the alternatives, then to the stock.
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('heading', { name: 'Alternatif Hisseler' })).toBeVisible();
+  // A second tap on the same spot this soon would be a double tap, which the app ignores.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByText('KOZAL Detayları')).toBeVisible();
 });

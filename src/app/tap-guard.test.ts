@@ -45,6 +45,30 @@ test('a top page shown without a transition (one shown at once, or the page a ba
   expect(tap()).toBe(true);
 });
 
+test('the moment after a tap changed the page guards only its own point, only for the change it made, and gives way to a transition', () => {
+  const at = (x: number, y: number) => tapMayAct(tapStarted(time, { x, y }));
+  expect(at(20, 30)).toBe(true);
+  topPageChanged();
+  time += 100;
+  // The second tap of a double tap, a finger's width away at most.
+  expect(at(40, 50)).toBe(false);
+  expect(at(300, 30)).toBe(true);
+
+  // That tap changes the page; a browser back soon after is no tap's doing.
+  topPageChanged();
+  time += 50;
+  topPageChanged();
+  time += 10;
+  expect(at(300, 30)).toBe(true);
+
+  // A page that slides in is guarded by its transition, not after it.
+  topPageChanged();
+  pageEntering('alternatives');
+  time += 100;
+  pageEntered('alternatives');
+  expect(at(300, 30)).toBe(true);
+});
+
 test('a tap whose finger went down before the page changed does not act on the new page', () => {
   const down = time;
   time += 50;

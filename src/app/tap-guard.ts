@@ -3,7 +3,8 @@
  * for every page of the stack:
  * - while a page is entering (its transition runs), taps that begin are swallowed; when a tap
  *   changed the top page and nothing animates (a page shown at once, or the page below
- *   uncovered by a back action on the web), taps are swallowed for `TAP_SETTLE_MS`;
+ *   uncovered by a back action on the web), taps at that point (a double tap's second) are
+ *   swallowed for `TAP_SETTLE_MS`;
  * - a tap that began before the top page changed is swallowed when it ends.
  * Times are those of the events themselves (when the finger went down), not of their handling,
  * which a busy page may delay. On the web the guard watches the window's pointer and click
@@ -14,6 +15,8 @@
 export const TAP_SETTLE_MS = 300;
 /** A page that enters this soon after a tap counts as opened by it. */
 const TAP_CAUSE_MS = 1000;
+/** A tap this close to the one that changed the page counts as the same finger tapping again. */
+const SAME_POINT_PX = 48;
 /** A transition that never reports its end stops guarding after this long. */
 const LONGEST_GUARD_MS = 1000;
 
@@ -22,10 +25,15 @@ const LONGEST_GUARD_MS = 1000;
  * so that a tap handled late is judged by when it began.
  */
 const transitions = new Map<string, number>();
-/** The end of the guard after a tap changed the top page. */
-let settledAt = Number.NEGATIVE_INFINITY;
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+/** After a tap changed the top page with nothing animating: until when, and where, taps are swallowed. */
+let settle: { until: number; point: Point | null } | null = null;
 let lastChangeAt = Number.NEGATIVE_INFINITY;
-let lastTapAt = Number.NEGATIVE_INFINITY;
+/** The last tap let through, until it has changed the top page once. */
+let lastTap: { at: number; point: Point | null } | null = null;
 
 // The clock of event time stamps on the web (and a fine clock elsewhere).
 const monotonic = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -36,11 +44,14 @@ export function setTapGuardClock(clock: () => number): void {
   now = clock;
 }
 
-/** True while taps that begin at `at` are swallowed. */
-export function tapsGuarded(at = now()): boolean {
+/** True while taps that begin at `at` (at `point`, when known) are swallowed. */
+export function tapsGuarded(at = now(), point: Point | null = null): boolean {
   for (const until of transitions.values()) if (at < until) return true;
-  return at < settledAt;
+  if (!settle || at >= settle.until) return false;
+  return !point || !settle.point || near(point, settle.point);
 }
+
+const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y) <= SAME_POINT_PX;
 
 /**
  * The top page changed (any push, replace or back). When a tap just caused it, the page now on top
@@ -50,11 +61,22 @@ export function tapsGuarded(at = now()): boolean {
 export function topPageChanged(): void {
   const time = now();
   lastChangeAt = time;
-  if (time - lastTapAt < TAP_CAUSE_MS) settledAt = Math.max(settledAt, time + TAP_SETTLE_MS);
+  // One tap changes the top page once: a later change (a browser back, say) is not its doing.
+  const animating = [...transitions.values()].some((until) => time < until);
+  // The moment's guard is for the page this change put on top, and only when a tap made it.
+  settle =
+    lastTap && !animating && time - lastTap.at < TAP_CAUSE_MS
+      ? { until: time + TAP_SETTLE_MS, point: lastTap.point }
+      : null;
+  lastTap = null;
 }
 
-/** A page starts its entering transition: taps are guarded until `pageEntered(key)` (at most `LONGEST_GUARD_MS`). */
+/**
+ * A page starts its entering transition: taps are guarded until `pageEntered(key)` (at most
+ * `LONGEST_GUARD_MS`), which takes over from the moment's guard of `topPageChanged`.
+ */
 export function pageEntering(key: string): void {
+  settle = null;
   transitions.delete(key);
   transitions.set(key, now() + LONGEST_GUARD_MS);
   // Only the latest few can still matter.
@@ -70,27 +92,29 @@ export function pageEntered(key: string): void {
 export interface TapStart {
   /** When the finger (or mouse button) went down. */
   readonly at: number;
+  /** Where, in window coordinates, when known. */
+  readonly point: Point | null;
   readonly guarded: boolean;
 }
 
-/** Notes a finger (or mouse button) that went down at `at`. */
-export function tapStarted(at = now()): TapStart {
-  return { at, guarded: tapsGuarded(at) };
+/** Notes a finger (or mouse button) that went down at `at` (at `point`, when known). */
+export function tapStarted(at = now(), point: Point | null = null): TapStart {
+  return { at, point, guarded: tapsGuarded(at, point) };
 }
 
 /** Whether a tap that started as `start` may act now; a tap let through is remembered. */
 export function tapMayAct(start: TapStart | null): boolean {
   if (start ? start.guarded || start.at < lastChangeAt : tapsGuarded()) return false;
-  lastTapAt = now();
+  lastTap = { at: now(), point: start?.point ?? null };
   return true;
 }
 
 /** Forgets every page and tap (tests). */
 export function resetTapGuard(): void {
   transitions.clear();
-  settledAt = Number.NEGATIVE_INFINITY;
+  settle = null;
   lastChangeAt = Number.NEGATIVE_INFINITY;
-  lastTapAt = Number.NEGATIVE_INFINITY;
+  lastTap = null;
   now = monotonic;
 }
 
@@ -102,7 +126,7 @@ export function resetTapGuard(): void {
 export function installWebTapGuard(target: Window): () => void {
   let start: TapStart | null = null;
   const down = (event: PointerEvent) => {
-    start = tapStarted(event.timeStamp);
+    start = tapStarted(event.timeStamp, { x: event.clientX, y: event.clientY });
   };
   const click = (event: MouseEvent) => {
     // detail 0: a click from the keyboard or from code, not from a pointer.
@@ -128,6 +152,7 @@ export function installWebTapGuard(target: Window): () => void {
  */
 export const tapGuardResponder = {
   // A touch's own time stamp runs on another clock there: the guard reads its own.
-  onStartShouldSetResponderCapture: () => !tapMayAct(tapStarted()),
+  onStartShouldSetResponderCapture: (event: { nativeEvent: { pageX: number; pageY: number } }) =>
+    !tapMayAct(tapStarted(undefined, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY })),
   onResponderTerminationRequest: () => true,
 };
