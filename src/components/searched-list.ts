@@ -1,17 +1,20 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { dismissKeyboardOnDrag } from './keyboard-dismiss';
 
 /**
  * Props of a list under a search box: a drag hides the keyboard, a tap on a row acts while the
  * keyboard is open, and nothing is kept in place when the rows change wholesale with the search.
+ * On the web the list draws few rows beyond the screen (FlashList's default there is 500 px), so
+ * that a keystroke's new rows lay out within a frame; the browser scrolls them in smoothly.
  */
 export const searchedListProps = {
   ...dismissKeyboardOnDrag,
   keyboardShouldPersistTaps: 'handled',
   maintainVisibleContentPosition: { disabled: true },
+  drawDistance: Platform.OS === 'web' ? 0 : undefined,
 } as const;
 
 /** Shows each new set of rows from its top: the list's ref and scroll handler. */

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { RowCard } from '../../components/RowCard';
 import { StatusIcon } from '../../components/StatusIcon';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import {
@@ -37,55 +37,46 @@ export const FundRow = memo(function FundRow({ entry, onOpen }: Props) {
   const name = shownText(entry, 'fonAdi');
   const suitable = isApprovedFund(entry);
   const status = suitable ? STATUS_LINE.suitable : STATUS_LINE.unsuitable;
-  const grey = theme.colors.onSurfaceVariant;
+  const { onSurfaceVariant: grey, surfaceVariant } = theme.colors;
+  const look = useMemo(
+    () => ({ pressed: { backgroundColor: surfaceVariant }, name: [styles.name, { color: grey }] }),
+    [grey, surfaceVariant],
+  );
   const initialCode = textOf(fieldOf(entry, 'fonKodu')).trim() || '-';
-  const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
   return (
-    <Pressable
+    <RowCard
       onPress={() => onOpen(entry)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level1 },
-      ]}
-      accessibilityRole="button"
+      look={styles.card}
+      background={theme.colors.elevation.level1}
+      pressedLook={look.pressed}
       accessibilityLabel={`${code}, ${name}, Güncel Durum: ${status.text}`}
       testID="fund-row"
+      leading={<StockLogoAvatar code={initialCode} source={null} radius={20} />}
+      arrowColor={grey}
+      arrowSize={20}
     >
-      <StockLogoAvatar code={initialCode} source={null} radius={20} />
-      <View style={styles.middle}>
-        <View style={styles.titleRow}>
-          <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
-            {code}
-          </Text>
-          <StatusIcon
-            status={suitable ? ParticipationStatus.uygun : ParticipationStatus.uygunDegil}
-            size={18}
-          />
-        </View>
-        <Text style={[styles.name, { color: grey }]} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+      <View style={styles.titleRow}>
+        <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
+          {code}
         </Text>
-        <Text style={[styles.status, { color: status.color }]}>{`Güncel Durum: ${status.text}`}</Text>
+        <StatusIcon
+          status={suitable ? ParticipationStatus.uygun : ParticipationStatus.uygunDegil}
+          size={18}
+        />
       </View>
-      {arrow}
-    </Pressable>
+      <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <Text style={suitable ? styles.suitable : styles.unsuitable}>{`Güncel Durum: ${status.text}`}</Text>
+    </RowCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
-    gap: 12,
-  },
-  middle: { flex: 1, gap: 2 },
+  card: { marginVertical: 4, paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   name: { fontSize: 12 },
-  status: { fontSize: 12, fontWeight: 'bold' },
+  suitable: { fontSize: 12, fontWeight: 'bold', color: STATUS_LINE.suitable.color },
+  unsuitable: { fontSize: 12, fontWeight: 'bold', color: STATUS_LINE.unsuitable.color },
 });

@@ -22,9 +22,6 @@ import { useLocalSearch } from './use-local-search';
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
 
-// Rows drawn beyond the screen: fewer than the web's default, so that a search draws less at once.
-const RESULT_DRAW_DISTANCE = 120;
-
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
 
 /** "Hızlı Ara": one search over the stock and fund catalogues, read once when the page opens. */
@@ -122,8 +119,11 @@ interface ResultListProps {
   empty: ReactElement;
 }
 
-/** The results; mounted once the catalogues are loaded, so that a search only changes its rows. */
-function ResultList({ results, renderItem, empty }: ResultListProps) {
+/**
+ * The results; mounted once the catalogues are loaded, so that a search only changes its rows. A
+ * keystroke that has not searched yet (the debounce) leaves the list alone.
+ */
+const ResultList = memo(function ResultList({ results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
   const { ref, onScroll } = useTopOnNewRows(data);
   return (
@@ -135,12 +135,11 @@ function ResultList({ results, renderItem, empty }: ResultListProps) {
       keyExtractor={keyOf}
       onScroll={onScroll}
       {...searchedListProps}
-      drawDistance={RESULT_DRAW_DISTANCE}
       ListEmptyComponent={empty}
       testID="search-results"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -51,12 +51,25 @@ export const StockRow = memo(function StockRow({
   const storedTitle = fieldOf(entry, 'tamUnvan');
   const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
   const grey = theme.colors.onSurfaceVariant;
-  // The same element while the colour stays, so a recycled row does not redraw it.
+  const pageBackground = theme.app.pageBackground;
+  // The same elements and styles while the colours stay, so a recycled row redraws only its texts.
   const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
+  const titleStyle = useMemo(() => [styles.title, { color: grey }], [grey]);
+  const statusWordStyle = useMemo(
+    () => [
+      styles.statusWord,
+      { color: readableOn(participationStatusColor(status, theme.dark), pageBackground) },
+    ],
+    [status, theme.dark, pageBackground],
+  );
+  const rowStyle = useMemo(
+    () => pressFeedback(theme, height === undefined ? styles.row : [styles.row, { height }]),
+    [theme, height],
+  );
   return (
     <Pressable
       onPress={() => onOpen(code)}
-      style={pressFeedback(theme, [styles.row, height !== undefined && { height }])}
+      style={rowStyle}
       accessibilityRole="button"
       // What a sighted person reads from the row, status included.
       accessibilityLabel={`${code}, ${title}, ${statusText}`}
@@ -71,20 +84,12 @@ export const StockRow = memo(function StockRow({
           {showPill ? <ArindirmasizPill /> : null}
           {statusCell}
         </View>
-        <Text style={[styles.title, { color: grey }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={titleStyle} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         {showStatusLine ? (
           <Text style={styles.statusLine}>
-            Güncel Durum:{' '}
-            <Text
-              style={[
-                styles.statusWord,
-                { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
-              ]}
-            >
-              {participationStatusLabel(status)}
-            </Text>
+            Güncel Durum: <Text style={statusWordStyle}>{participationStatusLabel(status)}</Text>
           </Text>
         ) : null}
       </View>
