@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface Props {
   onPress: () => void;
   accessibilityLabel: string;
   testID: string;
-  /** The card's spacing and edges, on its background; the same objects from row to row. */
-  look: StyleProp<ViewStyle>;
-  background: string;
-  /** What a press changes (a background, an opacity). */
-  pressedLook: ViewStyle;
+  /** The card at rest and pressed, from `rowCardStyle` (made once per theme: see `useRowStyles`). */
+  style: StyleProp<ViewStyle>;
+  pressedStyle: StyleProp<ViewStyle>;
   /** Before the text column: an avatar, or nothing. */
   leading?: ReactNode;
   arrowColor: string;
@@ -22,22 +20,19 @@ interface Props {
 /**
  * The body of a card in a list (search results, offerings, funds): a pressable card with what
  * leads it, its text column and a forward arrow. A recycled row redraws only what changed: the
- * arrow and the card's styles stay the same objects from row to row.
+ * arrow stays the same element while its colour does.
  */
 export function RowCard({
   onPress,
   accessibilityLabel,
   testID,
-  look,
-  background,
-  pressedLook,
+  style,
+  pressedStyle,
   leading,
   arrowColor,
   arrowSize,
   children,
 }: Props) {
-  const style = useMemo(() => [styles.card, look, { backgroundColor: background }], [look, background]);
-  const pressedStyle = useMemo(() => [style, pressedLook], [style, pressedLook]);
   return (
     <Pressable
       onPress={onPress}
@@ -56,6 +51,11 @@ export function RowCard({
 const Arrow = memo(function Arrow({ color, size }: { color: string; size: number }) {
   return <MaterialIcons name="chevron-right" size={size} color={color} aria-hidden />;
 });
+
+/** A card's look: the shared layout under its own spacing and edges, on its background. */
+export function rowCardStyle(look: StyleProp<ViewStyle>, backgroundColor: string): StyleProp<ViewStyle> {
+  return [styles.card, look, { backgroundColor }];
+}
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, borderRadius: 12 },

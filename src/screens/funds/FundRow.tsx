@@ -1,9 +1,9 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
-import { RowCard } from '../../components/RowCard';
+import { useAppTheme, type AppTheme } from '../../app/theme';
+import { RowCard, rowCardStyle } from '../../components/RowCard';
+import { useRowStyles } from '../../components/row-styles';
 import { StatusIcon } from '../../components/StatusIcon';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import {
@@ -37,26 +37,21 @@ export const FundRow = memo(function FundRow({ entry, onOpen }: Props) {
   const name = shownText(entry, 'fonAdi');
   const suitable = isApprovedFund(entry);
   const status = suitable ? STATUS_LINE.suitable : STATUS_LINE.unsuitable;
-  const { onSurfaceVariant: grey, surfaceVariant } = theme.colors;
-  const look = useMemo(
-    () => ({ pressed: { backgroundColor: surfaceVariant }, name: [styles.name, { color: grey }] }),
-    [grey, surfaceVariant],
-  );
+  const look = useRowStyles(makeLook);
   const initialCode = textOf(fieldOf(entry, 'fonKodu')).trim() || '-';
   return (
     <RowCard
       onPress={() => onOpen(entry)}
-      look={styles.card}
-      background={theme.colors.elevation.level1}
-      pressedLook={look.pressed}
+      style={look.card}
+      pressedStyle={look.pressedCard}
       accessibilityLabel={`${code}, ${name}, Güncel Durum: ${status.text}`}
       testID="fund-row"
       leading={<StockLogoAvatar code={initialCode} source={null} radius={20} />}
-      arrowColor={grey}
+      arrowColor={theme.colors.onSurfaceVariant}
       arrowSize={20}
     >
       <View style={styles.titleRow}>
-        <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={look.code} numberOfLines={1} ellipsizeMode="tail">
           {code}
         </Text>
         <StatusIcon
@@ -67,16 +62,27 @@ export const FundRow = memo(function FundRow({ entry, onOpen }: Props) {
       <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
         {name}
       </Text>
-      <Text style={suitable ? styles.suitable : styles.unsuitable}>{`Güncel Durum: ${status.text}`}</Text>
+      <Text style={suitable ? look.suitable : look.unsuitable}>{`Güncel Durum: ${status.text}`}</Text>
     </RowCard>
   );
 });
+
+const makeLook = (theme: AppTheme, text: TextStyle) => {
+  const card = rowCardStyle(styles.card, theme.colors.elevation.level1);
+  return {
+    card,
+    pressedCard: [card, { backgroundColor: theme.colors.surfaceVariant }],
+    code: [text, styles.code],
+    name: [text, styles.name, { color: theme.colors.onSurfaceVariant }],
+    suitable: [text, styles.status, { color: STATUS_LINE.suitable.color }],
+    unsuitable: [text, styles.status, { color: STATUS_LINE.unsuitable.color }],
+  };
+};
 
 const styles = StyleSheet.create({
   card: { marginVertical: 4, paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   name: { fontSize: 12 },
-  suitable: { fontSize: 12, fontWeight: 'bold', color: STATUS_LINE.suitable.color },
-  unsuitable: { fontSize: 12, fontWeight: 'bold', color: STATUS_LINE.unsuitable.color },
+  status: { fontSize: 12, fontWeight: 'bold' },
 });

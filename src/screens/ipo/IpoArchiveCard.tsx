@@ -1,9 +1,9 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
-import { RowCard } from '../../components/RowCard';
+import { useAppTheme, type AppTheme } from '../../app/theme';
+import { RowCard, rowCardStyle } from '../../components/RowCard';
+import { useRowStyles } from '../../components/row-styles';
 import type { IpoCard } from '../../core';
 
 interface Props {
@@ -15,31 +15,19 @@ interface Props {
 export const IpoArchiveCard = memo(function IpoArchiveCard({ card, onOpen }: Props) {
   const theme = useAppTheme();
   const muted = card.finished;
-  const { onSurface, onSurfaceVariant: grey, outlineVariant, shadow } = theme.colors;
-  const look = useMemo(
-    () => ({
-      muted: [styles.card, styles.muted, { borderColor: outlineVariant }],
-      raised: [styles.card, styles.raised, { shadowColor: shadow }],
-      mutedCode: [styles.code, { color: grey }],
-      title: [styles.title, { color: grey }],
-      mutedStatus: [styles.status, { color: grey }],
-      status: [styles.status, { color: onSurface }],
-    }),
-    [grey, onSurface, outlineVariant, shadow],
-  );
+  const look = useRowStyles(makeLook);
   const status = `Durum: ${card.statusLabel}`;
   return (
     <RowCard
       onPress={() => onOpen(card.hisseAdi)}
-      look={muted ? look.muted : look.raised}
-      background={muted ? theme.colors.surfaceDisabled : theme.colors.surface}
-      pressedLook={PRESSED}
+      style={muted ? look.muted : look.raised}
+      pressedStyle={muted ? look.pressedMuted : look.pressedRaised}
       accessibilityLabel={[card.hisseAdi, card.tamUnvan, status].filter(Boolean).join(', ')}
       testID="ipo-card"
-      arrowColor={grey}
+      arrowColor={theme.colors.onSurfaceVariant}
       arrowSize={22}
     >
-      <Text style={muted ? look.mutedCode : styles.code} numberOfLines={1}>
+      <Text style={muted ? look.mutedCode : look.code} numberOfLines={1}>
         {card.hisseAdi}
       </Text>
       <Text style={look.title} numberOfLines={1} ellipsizeMode="tail">
@@ -51,6 +39,26 @@ export const IpoArchiveCard = memo(function IpoArchiveCard({ card, onOpen }: Pro
 });
 
 const PRESSED = { opacity: 0.7 };
+
+const makeLook = (theme: AppTheme, text: TextStyle) => {
+  const { onSurfaceVariant: grey, outlineVariant, shadow } = theme.colors;
+  const muted = rowCardStyle(
+    [styles.card, styles.muted, { borderColor: outlineVariant }],
+    theme.colors.surfaceDisabled,
+  );
+  const raised = rowCardStyle([styles.card, styles.raised, { shadowColor: shadow }], theme.colors.surface);
+  return {
+    muted,
+    raised,
+    pressedMuted: [muted, PRESSED],
+    pressedRaised: [raised, PRESSED],
+    code: [text, styles.code],
+    mutedCode: [text, styles.code, { color: grey }],
+    title: [text, styles.title, { color: grey }],
+    mutedStatus: [text, styles.status, { color: grey }],
+    status: [text, styles.status],
+  };
+};
 
 const styles = StyleSheet.create({
   card: { marginVertical: 5, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },

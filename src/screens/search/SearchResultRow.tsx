@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, useAppTheme } from '../../app/theme';
+import { brand, useAppTheme, type AppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
-import { RowCard } from '../../components/RowCard';
+import { RowCard, rowCardStyle } from '../../components/RowCard';
+import { useRowStyles } from '../../components/row-styles';
 import { StatusIcon } from '../../components/StatusIcon';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { SuitabilityChangePill } from '../../components/SuitabilityChangeBadge';
@@ -64,22 +65,12 @@ interface Props {
 export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }: Props) {
   const theme = useAppTheme();
   const status = searchRowStatus(result);
-  const { onSurface, surfaceVariant } = theme.colors;
-  const look = useMemo(
-    () => ({
-      pressed: { backgroundColor: surfaceVariant },
-      code: [styles.code, { color: onSurface }],
-      suitable: [styles.subtitle, { color: suitableColor(theme.dark) }],
-      unsuitable: [styles.subtitle, { color: DARK_RED }],
-    }),
-    [onSurface, surfaceVariant, theme.dark],
-  );
+  const look = useRowStyles(makeLook);
   return (
     <RowCard
       onPress={() => onOpen(result)}
-      look={styles.card}
-      background={theme.colors.surface}
-      pressedLook={look.pressed}
+      style={look.card}
+      pressedStyle={look.pressedCard}
       accessibilityLabel={rowLabel(result, status)}
       testID="search-result"
       leading={
@@ -105,6 +96,17 @@ export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }:
     </RowCard>
   );
 });
+
+const makeLook = (theme: AppTheme) => {
+  const card = rowCardStyle(styles.card, theme.colors.surface);
+  return {
+    card,
+    pressedCard: [card, { backgroundColor: theme.colors.surfaceVariant }],
+    code: [styles.code, { color: theme.colors.onSurface }],
+    suitable: [styles.subtitle, { color: suitableColor(theme.dark) }],
+    unsuitable: [styles.subtitle, { color: DARK_RED }],
+  };
+};
 
 const styles = StyleSheet.create({
   card: { marginVertical: 4, paddingHorizontal: 12, paddingVertical: 10, gap: 12 },

@@ -1,22 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { readableOn } from '../../app/contrast';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, type AppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { pressFeedback } from '../../components/press-feedback';
+import { useRowStyles } from '../../components/row-styles';
 import type { PreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { useSuitabilityText } from '../../components/SuitabilityCell';
 import {
   fieldOf,
   participationStatusColor,
   participationStatusLabel,
+  ParticipationStatus,
   textOf,
   type CatalogueEntry,
-  type ParticipationStatus,
 } from '../../core';
 
 export const NO_TITLE = 'Unvan Belirtilmemiş';
@@ -51,20 +51,12 @@ export const StockRow = memo(function StockRow({
   const storedTitle = fieldOf(entry, 'tamUnvan');
   const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
   const grey = theme.colors.onSurfaceVariant;
-  const pageBackground = theme.app.pageBackground;
-  // The same elements and styles while the colours stay, so a recycled row redraws only its texts.
+  const look = useRowStyles(makeLook);
+  // The same element while the colour stays, so a recycled row does not redraw it.
   const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
-  const titleStyle = useMemo(() => [styles.title, { color: grey }], [grey]);
-  const statusWordStyle = useMemo(
-    () => [
-      styles.statusWord,
-      { color: readableOn(participationStatusColor(status, theme.dark), pageBackground) },
-    ],
-    [status, theme.dark, pageBackground],
-  );
   const rowStyle = useMemo(
-    () => pressFeedback(theme, height === undefined ? styles.row : [styles.row, { height }]),
-    [theme, height],
+    () => (height === undefined ? look.row : pressFeedback(theme, [styles.row, { height }])),
+    [look, theme, height],
   );
   return (
     <Pressable
@@ -78,18 +70,18 @@ export const StockRow = memo(function StockRow({
       <StockLogoAvatar code={code} source={fieldOf(entry, 'logoUrl')} radius={20} />
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={look.code} numberOfLines={1} ellipsizeMode="tail">
             {code}
           </Text>
           {showPill ? <ArindirmasizPill /> : null}
           {statusCell}
         </View>
-        <Text style={titleStyle} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={look.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         {showStatusLine ? (
-          <Text style={styles.statusLine}>
-            Güncel Durum: <Text style={statusWordStyle}>{participationStatusLabel(status)}</Text>
+          <Text style={look.statusLine}>
+            Güncel Durum: <Text style={look.statusWord[status]}>{participationStatusLabel(status)}</Text>
           </Text>
         ) : null}
       </View>
@@ -97,6 +89,24 @@ export const StockRow = memo(function StockRow({
     </Pressable>
   );
 });
+
+const makeLook = (theme: AppTheme, text: TextStyle) => {
+  const statusWord = (status: ParticipationStatus) => [
+    styles.statusWord,
+    { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
+  ];
+  return {
+    row: pressFeedback(theme, styles.row),
+    code: [text, styles.code],
+    title: [text, styles.title, { color: theme.colors.onSurfaceVariant }],
+    statusLine: [text, styles.statusLine],
+    statusWord: {
+      [ParticipationStatus.uygun]: statusWord(ParticipationStatus.uygun),
+      [ParticipationStatus.uygunDegil]: statusWord(ParticipationStatus.uygunDegil),
+      [ParticipationStatus.belirsiz]: statusWord(ParticipationStatus.belirsiz),
+    },
+  };
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
