@@ -7,14 +7,17 @@ import { dismissKeyboardOnDrag } from './keyboard-dismiss';
 /**
  * Props of a list under a search box: a drag hides the keyboard, a tap on a row acts while the
  * keyboard is open, and nothing is kept in place when the rows change wholesale with the search.
- * On the web the list draws few rows beyond the screen (FlashList's default there is 500 px), so
- * that a keystroke's new rows lay out within a frame; the browser scrolls them in smoothly.
+ * On the web the list draws fewer rows beyond the screen than FlashList's 500 px there, so that a
+ * keystroke draws fewer new rows; a few stay drawn above the top for a list coming back to its
+ * kept position.
  */
+const WEB_DRAW_DISTANCE = 250;
+
 export const searchedListProps = {
   ...dismissKeyboardOnDrag,
   keyboardShouldPersistTaps: 'handled',
   maintainVisibleContentPosition: { disabled: true },
-  drawDistance: Platform.OS === 'web' ? 0 : undefined,
+  drawDistance: Platform.OS === 'web' ? WEB_DRAW_DISTANCE : undefined,
 } as const;
 
 /** Shows each new set of rows from its top: the list's ref and scroll handler. */
