@@ -100,7 +100,14 @@ test.describe('on a short screen', () => {
     await page.getByTestId('stock-row').last().hover();
     await page.mouse.wheel(0, 600);
     const searchBottom = await search.boundingBox().then((box) => box!.y + box!.height);
-    await expect.poll(() => first.boundingBox().then((box) => box!.y)).toBeLessThan(searchBottom);
+    // Scrolled past the first row: above the field, or no longer drawn (the web list draws no rows
+    // beyond the screen).
+    await expect
+      .poll(async () => {
+        const box = (await first.count()) === 0 ? null : await first.boundingBox();
+        return box === null || box.y < searchBottom;
+      })
+      .toBe(true);
 
     // The results shrink and the list returns to its top under the typing.
     await search.click();

@@ -1,17 +1,23 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { dismissKeyboardOnDrag } from './keyboard-dismiss';
 
 /**
  * Props of a list under a search box: a drag hides the keyboard, a tap on a row acts while the
  * keyboard is open, and nothing is kept in place when the rows change wholesale with the search.
+ * On the web the list draws fewer rows beyond the screen than FlashList's 500 px there, so that a
+ * keystroke draws fewer new rows; a few stay drawn above the top for a list coming back to its
+ * kept position.
  */
+const WEB_DRAW_DISTANCE = 250;
+
 export const searchedListProps = {
   ...dismissKeyboardOnDrag,
   keyboardShouldPersistTaps: 'handled',
   maintainVisibleContentPosition: { disabled: true },
+  drawDistance: Platform.OS === 'web' ? WEB_DRAW_DISTANCE : undefined,
 } as const;
 
 /** Shows each new set of rows from its top: the list's ref and scroll handler. */

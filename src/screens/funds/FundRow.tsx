@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, type AppTheme } from '../../app/theme';
+import { RowCard, rowCardStyle } from '../../components/RowCard';
+import { useRowStyles } from '../../components/row-styles';
 import { StatusIcon } from '../../components/StatusIcon';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import {
@@ -37,53 +37,50 @@ export const FundRow = memo(function FundRow({ entry, onOpen }: Props) {
   const name = shownText(entry, 'fonAdi');
   const suitable = isApprovedFund(entry);
   const status = suitable ? STATUS_LINE.suitable : STATUS_LINE.unsuitable;
-  const grey = theme.colors.onSurfaceVariant;
+  const look = useRowStyles(makeLook);
   const initialCode = textOf(fieldOf(entry, 'fonKodu')).trim() || '-';
-  const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
   return (
-    <Pressable
+    <RowCard
       onPress={() => onOpen(entry)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.elevation.level1 },
-      ]}
-      accessibilityRole="button"
+      style={look.card}
+      pressedStyle={look.pressedCard}
       accessibilityLabel={`${code}, ${name}, Güncel Durum: ${status.text}`}
       testID="fund-row"
+      leading={<StockLogoAvatar code={initialCode} source={null} radius={20} />}
+      arrowColor={theme.colors.onSurfaceVariant}
+      arrowSize={20}
     >
-      <StockLogoAvatar code={initialCode} source={null} radius={20} />
-      <View style={styles.middle}>
-        <View style={styles.titleRow}>
-          <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
-            {code}
-          </Text>
-          <StatusIcon
-            status={suitable ? ParticipationStatus.uygun : ParticipationStatus.uygunDegil}
-            size={18}
-          />
-        </View>
-        <Text style={[styles.name, { color: grey }]} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+      <View style={styles.titleRow}>
+        <Text style={look.code} numberOfLines={1} ellipsizeMode="tail">
+          {code}
         </Text>
-        <Text style={[styles.status, { color: status.color }]}>{`Güncel Durum: ${status.text}`}</Text>
+        <StatusIcon
+          status={suitable ? ParticipationStatus.uygun : ParticipationStatus.uygunDegil}
+          size={18}
+        />
       </View>
-      {arrow}
-    </Pressable>
+      <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <Text style={suitable ? look.suitable : look.unsuitable}>{`Güncel Durum: ${status.text}`}</Text>
+    </RowCard>
   );
 });
 
+const makeLook = (theme: AppTheme, text: TextStyle) => {
+  const card = rowCardStyle(styles.card, theme.colors.elevation.level1);
+  return {
+    card,
+    pressedCard: [card, { backgroundColor: theme.colors.surfaceVariant }],
+    code: [text, styles.code],
+    name: [text, styles.name, { color: theme.colors.onSurfaceVariant }],
+    suitable: [text, styles.status, { color: STATUS_LINE.suitable.color }],
+    unsuitable: [text, styles.status, { color: STATUS_LINE.unsuitable.color }],
+  };
+};
+
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
-    gap: 12,
-  },
-  middle: { flex: 1, gap: 2 },
+  card: { marginVertical: 4, paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   name: { fontSize: 12 },

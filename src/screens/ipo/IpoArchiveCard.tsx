@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, type AppTheme } from '../../app/theme';
+import { RowCard, rowCardStyle } from '../../components/RowCard';
+import { useRowStyles } from '../../components/row-styles';
 import type { IpoCard } from '../../core';
 
 interface Props {
@@ -15,53 +15,55 @@ interface Props {
 export const IpoArchiveCard = memo(function IpoArchiveCard({ card, onOpen }: Props) {
   const theme = useAppTheme();
   const muted = card.finished;
-  const grey = theme.colors.onSurfaceVariant;
+  const look = useRowStyles(makeLook);
   const status = `Durum: ${card.statusLabel}`;
   return (
-    <Pressable
+    <RowCard
       onPress={() => onOpen(card.hisseAdi)}
-      style={({ pressed }) => [
-        styles.card,
-        muted
-          ? {
-              backgroundColor: theme.colors.surfaceDisabled,
-              borderColor: theme.colors.outlineVariant,
-              borderWidth: StyleSheet.hairlineWidth,
-            }
-          : [styles.raised, { backgroundColor: theme.colors.surface, shadowColor: theme.colors.shadow }],
-        pressed && { opacity: 0.7 },
-      ]}
-      accessibilityRole="button"
+      style={muted ? look.muted : look.raised}
+      pressedStyle={muted ? look.pressedMuted : look.pressedRaised}
       accessibilityLabel={[card.hisseAdi, card.tamUnvan, status].filter(Boolean).join(', ')}
       testID="ipo-card"
+      arrowColor={theme.colors.onSurfaceVariant}
+      arrowSize={22}
     >
-      <View style={styles.middle}>
-        <Text style={[styles.code, muted && { color: grey }]} numberOfLines={1}>
-          {card.hisseAdi}
-        </Text>
-        <Text style={[styles.title, { color: grey }]} numberOfLines={1} ellipsizeMode="tail">
-          {card.tamUnvan}
-        </Text>
-        <Text style={[styles.status, { color: muted ? grey : theme.colors.onSurface }]}>{status}</Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={22} color={grey} aria-hidden />
-    </Pressable>
+      <Text style={muted ? look.mutedCode : look.code} numberOfLines={1}>
+        {card.hisseAdi}
+      </Text>
+      <Text style={look.title} numberOfLines={1} ellipsizeMode="tail">
+        {card.tamUnvan}
+      </Text>
+      <Text style={muted ? look.mutedStatus : look.status}>{status}</Text>
+    </RowCard>
   );
 });
 
+const PRESSED = { opacity: 0.7 };
+
+const makeLook = (theme: AppTheme, text: TextStyle) => {
+  const { onSurfaceVariant: grey, outlineVariant, shadow } = theme.colors;
+  const muted = rowCardStyle(
+    [styles.card, styles.muted, { borderColor: outlineVariant }],
+    theme.colors.surfaceDisabled,
+  );
+  const raised = rowCardStyle([styles.card, styles.raised, { shadowColor: shadow }], theme.colors.surface);
+  return {
+    muted,
+    raised,
+    pressedMuted: [muted, PRESSED],
+    pressedRaised: [raised, PRESSED],
+    code: [text, styles.code],
+    mutedCode: [text, styles.code, { color: grey }],
+    title: [text, styles.title, { color: grey }],
+    mutedStatus: [text, styles.status, { color: grey }],
+    status: [text, styles.status],
+  };
+};
+
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    gap: 8,
-  },
+  card: { marginVertical: 5, paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  muted: { borderWidth: StyleSheet.hairlineWidth },
   raised: { shadowOpacity: 0.12, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
-  middle: { flex: 1, gap: 2 },
   code: { fontWeight: 'bold', fontSize: 16 },
   // One line even when the company is unnamed, so every card has the same height.
   title: { fontSize: 13, minHeight: 18 },

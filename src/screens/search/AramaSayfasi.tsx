@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -17,9 +17,6 @@ import { openStock } from '../main/open-section';
 import { ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
 import { SearchResultRow } from './SearchResultRow';
 import { useLocalSearch } from './use-local-search';
-
-// Rows drawn beyond the screen: fewer than the web's default, so that a search draws less at once.
-const RESULT_DRAW_DISTANCE = 120;
 
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
 
@@ -91,8 +88,11 @@ interface ResultListProps {
   empty: ReactElement;
 }
 
-/** The results; mounted once the catalogues are loaded, so that a search only changes its rows. */
-function ResultList({ results, renderItem, empty }: ResultListProps) {
+/**
+ * The results; mounted once the catalogues are loaded, so that a search only changes its rows. A
+ * keystroke that has not searched yet (the debounce) leaves the list alone.
+ */
+const ResultList = memo(function ResultList({ results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
   const { ref, onScroll } = useTopOnNewRows(data);
   return (
@@ -104,12 +104,11 @@ function ResultList({ results, renderItem, empty }: ResultListProps) {
       keyExtractor={keyOf}
       onScroll={onScroll}
       {...searchedListProps}
-      drawDistance={RESULT_DRAW_DISTANCE}
       ListEmptyComponent={empty}
       testID="search-results"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, useAppTheme } from '../../app/theme';
+import { brand, useAppTheme, type AppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
+import { RowCard, rowCardStyle } from '../../components/RowCard';
+import { useRowStyles } from '../../components/row-styles';
 import { StatusIcon } from '../../components/StatusIcon';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { SuitabilityChangePill } from '../../components/SuitabilityChangeBadge';
@@ -63,59 +65,52 @@ interface Props {
 export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }: Props) {
   const theme = useAppTheme();
   const status = searchRowStatus(result);
-  const grey = theme.colors.onSurfaceVariant;
+  const look = useRowStyles(makeLook);
   return (
-    <Pressable
+    <RowCard
       onPress={() => onOpen(result)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
-      ]}
-      accessibilityRole="button"
+      style={look.card}
+      pressedStyle={look.pressedCard}
       accessibilityLabel={rowLabel(result, status)}
       testID="search-result"
+      leading={
+        <StockLogoAvatar
+          code={result.code}
+          source={result.kind === 'Hisse' ? fieldOf(result.entry, 'logoUrl') : undefined}
+          radius={20}
+          backgroundColor={AVATAR_BACKGROUND}
+          textStyle={styles.initial}
+        />
+      }
+      arrowColor={theme.colors.onSurfaceVariant}
+      arrowSize={18}
     >
-      <StockLogoAvatar
-        code={result.code}
-        source={result.kind === 'Hisse' ? fieldOf(result.entry, 'logoUrl') : undefined}
-        radius={20}
-        backgroundColor={AVATAR_BACKGROUND}
-        textStyle={styles.initial}
-      />
-      <View style={styles.middle}>
-        <View style={styles.titleRow}>
-          <Text
-            style={[styles.code, { color: theme.colors.onSurface }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {result.code}
-          </Text>
-          {status.arindirmasiz ? <ArindirmasizPill /> : null}
-          <StatusCell status={status} dark={theme.dark} />
-        </View>
-        <Text style={[styles.subtitle, { color: status.suitable ? suitableColor(theme.dark) : DARK_RED }]}>
-          {status.subtitle}
+      <View style={styles.titleRow}>
+        <Text style={look.code} numberOfLines={1} ellipsizeMode="tail">
+          {result.code}
         </Text>
+        {status.arindirmasiz ? <ArindirmasizPill /> : null}
+        <StatusCell status={status} dark={theme.dark} />
       </View>
-      <MaterialIcons name="chevron-right" size={18} color={grey} aria-hidden />
-    </Pressable>
+      <Text style={status.suitable ? look.suitable : look.unsuitable}>{status.subtitle}</Text>
+    </RowCard>
   );
 });
 
+const makeLook = (theme: AppTheme) => {
+  const card = rowCardStyle(styles.card, theme.colors.surface);
+  return {
+    card,
+    pressedCard: [card, { backgroundColor: theme.colors.surfaceVariant }],
+    code: [styles.code, { color: theme.colors.onSurface }],
+    suitable: [styles.subtitle, { color: suitableColor(theme.dark) }],
+    unsuitable: [styles.subtitle, { color: DARK_RED }],
+  };
+};
+
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
-  },
+  card: { marginVertical: 4, paddingHorizontal: 12, paddingVertical: 10, gap: 12 },
   initial: { fontWeight: 'bold', color: brand.gold, fontSize: 16 },
-  middle: { flex: 1, gap: 2 },
   // As tall as a change pill, so that every row has the same height.
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 26 },
   code: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },

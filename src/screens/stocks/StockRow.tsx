@@ -1,23 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { readableOn } from '../../app/contrast';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, type AppTheme } from '../../app/theme';
 import { accessibleRowName } from '../../components/accessible-name';
 import { ARINDIRMASIZ_LABEL, ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { pressFeedback } from '../../components/press-feedback';
+import { useRowStyles } from '../../components/row-styles';
 import type { PreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { useSuitabilityText } from '../../components/SuitabilityCell';
 import {
   fieldOf,
   participationStatusColor,
   participationStatusLabel,
+  ParticipationStatus,
   textOf,
   type CatalogueEntry,
-  type ParticipationStatus,
 } from '../../core';
 
 export const NO_TITLE = 'Unvan Belirtilmemiş';
@@ -53,12 +53,17 @@ export const StockRow = memo(function StockRow({
   const title = storedTitle === undefined || storedTitle === null ? NO_TITLE : textOf(storedTitle);
   const statusLabel = participationStatusLabel(status);
   const grey = theme.colors.onSurfaceVariant;
+  const look = useRowStyles(makeLook);
   // The same element while the colour stays, so a recycled row does not redraw it.
   const arrow = useMemo(() => <MaterialIcons name="chevron-right" size={20} color={grey} />, [grey]);
+  const rowStyle = useMemo(
+    () => (height === undefined ? look.row : pressFeedback(theme, [styles.row, { height }])),
+    [look, theme, height],
+  );
   return (
     <Pressable
       onPress={() => onOpen(code)}
-      style={pressFeedback(theme, [styles.row, height !== undefined && { height }])}
+      style={rowStyle}
       accessibilityRole="button"
       // What a sighted person reads from the row, in its order, then the status its icon shows.
       accessibilityLabel={accessibleRowName(
@@ -76,26 +81,18 @@ export const StockRow = memo(function StockRow({
       <StockLogoAvatar code={code} source={fieldOf(entry, 'logoUrl')} radius={20} />
       <View style={styles.middle}>
         <View style={styles.titleRow}>
-          <Text style={styles.code} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={look.code} numberOfLines={1} ellipsizeMode="tail">
             {code}
           </Text>
           {showPill ? <ArindirmasizPill /> : null}
           {statusCell}
         </View>
-        <Text style={[styles.title, { color: grey }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={look.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         {showStatusLine ? (
-          <Text style={styles.statusLine}>
-            Güncel Durum:{' '}
-            <Text
-              style={[
-                styles.statusWord,
-                { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
-              ]}
-            >
-              {statusLabel}
-            </Text>
+          <Text style={look.statusLine}>
+            Güncel Durum: <Text style={look.statusWord[status]}>{statusLabel}</Text>
           </Text>
         ) : null}
       </View>
@@ -103,6 +100,24 @@ export const StockRow = memo(function StockRow({
     </Pressable>
   );
 });
+
+const makeLook = (theme: AppTheme, text: TextStyle) => {
+  const statusWord = (status: ParticipationStatus) => [
+    styles.statusWord,
+    { color: readableOn(participationStatusColor(status, theme.dark), theme.app.pageBackground) },
+  ];
+  return {
+    row: pressFeedback(theme, styles.row),
+    code: [text, styles.code],
+    title: [text, styles.title, { color: theme.colors.onSurfaceVariant }],
+    statusLine: [text, styles.statusLine],
+    statusWord: {
+      [ParticipationStatus.uygun]: statusWord(ParticipationStatus.uygun),
+      [ParticipationStatus.uygunDegil]: statusWord(ParticipationStatus.uygunDegil),
+      [ParticipationStatus.belirsiz]: statusWord(ParticipationStatus.belirsiz),
+    },
+  };
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
