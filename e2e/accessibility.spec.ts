@@ -119,6 +119,17 @@ async function seriousViolations(page: Page) {
   return found;
 }
 
+/**
+ * No serious or critical violation once the page has settled: a fade or a sliding page read half
+ * way (a colour mixed with the backdrop, a dialog a frame before its role) is checked again; one
+ * that stays fails.
+ */
+async function expectNoSeriousViolations(page: Page) {
+  await expect
+    .poll(() => seriousViolations(page), { timeout: 10_000, intervals: [250, 500, 1000] })
+    .toEqual([]);
+}
+
 for (const theme of THEMES) {
   test.describe(`${theme} theme`, () => {
     test.beforeEach(async ({ page }) => {
@@ -130,14 +141,14 @@ for (const theme of THEMES) {
       test(screen.name, async ({ page }) => {
         await openApp(page, screen.address);
         await screen.ready(page);
-        expect(await seriousViolations(page)).toEqual([]);
+        await expectNoSeriousViolations(page);
       });
     }
 
     test('the legal notice', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Okudum, Anladım' })).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
     });
 
     test('the asset picker with its suggestions open, a filled calculator row and a holding', async ({
@@ -147,11 +158,11 @@ for (const theme of THEMES) {
       await page.getByTestId('basket-asset').click();
       await page.keyboard.type('ase');
       await expect(page.getByTestId('asset-suggestion').first()).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
       await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
       await page.getByTestId('basket-amount').fill('1000');
       await expect(page.getByTestId('basket-amount')).toHaveValue('1000');
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
 
       await openApp(page, '/portfolio');
       await page.getByTestId('portfolio-asset').click();
@@ -160,7 +171,7 @@ for (const theme of THEMES) {
       await page.getByTestId('portfolio-amount').fill('1000');
       await page.getByRole('button', { name: 'Ekle', exact: true }).click();
       await expect(page.getByTestId('holding-row')).toHaveCount(1);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
     });
 
     test('the date picker, in both of its modes', async ({ page }) => {
@@ -169,10 +180,10 @@ for (const theme of THEMES) {
       // The web modal takes its dialog role a frame after it appears.
       await expect(page.getByRole('dialog', { name: 'Tarih Seç' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Tamam' })).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
       await page.getByRole('button', { name: 'Tarihi yazın' }).click();
       await page.getByLabel('Tarih (GG.AA.YYYY)').fill('01.01.2019');
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
     });
   });
 }
