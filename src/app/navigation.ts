@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { AppException } from '../core';
+import { AppException } from '../core/errors';
 import { stockDetailParams, type RootStackParamList } from './route-params';
 
 /** The root navigator; empty until the navigation container is mounted. */

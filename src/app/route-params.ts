@@ -3,7 +3,9 @@
  * the table can both import them without a circle. Each rule reads what a caller or a web
  * address gives and throws when it gives no page.
  */
-import { AppException, fieldOf, isList, isMap, splitLegacyTags, textOf } from '../core';
+import { AppException } from '../core/errors';
+import { splitLegacyTags } from '../core/tags';
+import { fieldOf, isList, isMap, textOf } from '../core/text';
 
 export interface StockDetailParams {
   /** The code as the caller holds it (not trimmed or upper-cased). */

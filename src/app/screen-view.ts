@@ -1,4 +1,4 @@
-import { describeError } from '../core';
+import { describeError } from '../core/errors';
 import { platform } from '../platform';
 import { log } from '../support/log';
 

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
 import { useAppTheme } from '../app/theme';
-import { participationStatusColor, participationStatusLabel, ParticipationStatus } from '../core';
+import { participationStatusColor } from '../core/logo';
+import { participationStatusLabel, ParticipationStatus } from '../core/stock-record';
 
 const ICONS = {
   [ParticipationStatus.uygun]: 'check-circle',

@@ -12,13 +12,9 @@ import {
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
-import {
-  cleanSvgLogo,
-  describeError,
-  resolveStockLogoView,
-  type StockLogoView,
-  type SvgElement,
-} from '../core';
+import { describeError } from '../core/errors';
+import { resolveStockLogoView, type StockLogoView } from '../core/logo';
+import { cleanSvgLogo, type SvgElement } from '../core/svg-clean';
 import { log } from '../support/log';
 
 interface LogoProps {

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useAppTheme } from '../app/theme';
 import {
-  fieldOf,
-  normalizeCode,
-  ParticipationStatus,
   recordedSuitabilityIndicator,
   suitabilityIndicator,
   type SuitabilityIndicator,
-} from '../core';
+} from '../core/stock-list';
+import { ParticipationStatus } from '../core/stock-record';
+import { fieldOf, normalizeCode } from '../core/text';
 import type { PreviousSuitabilityLookups } from './previous-suitability';
 import { StatusIcon } from './StatusIcon';
 import { SuitabilityChangePill } from './SuitabilityChangeBadge';

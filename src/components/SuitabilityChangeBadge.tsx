@@ -3,12 +3,8 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
-import {
-  participationStatusColor,
-  ParticipationStatus,
-  suitabilityChangeBadge,
-  suitabilityChangeLabel,
-} from '../core';
+import { participationStatusColor, suitabilityChangeBadge, suitabilityChangeLabel } from '../core/logo';
+import { ParticipationStatus } from '../core/stock-record';
 
 const PILL = {
   light: { background: '#F5F5F5', border: '#E0E0E0', arrow: 'rgba(0, 0, 0, 0.54)' },

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { fetchPreviousSuitability } from '../core';
+import { fetchPreviousSuitability } from '../core/stock-list';
 import { platform } from '../platform';
 
 /** Pending, or finished with the earlier suitability (null: none found). */

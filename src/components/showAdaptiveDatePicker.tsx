@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { lazyComponent } from '../app/lazy-screen';
 import { useBackClosesOverlay } from '../app/overlays';
-import { clampPickerDates, type PickerDates } from '../core';
+import { clampPickerDates, type PickerDates } from '../core/purification-tab';
 
 // The calendar is a chunk of its own on the web, fetched when a date is first asked for.
 const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog'), 'DatePickerDialog', null);

@@ -5,7 +5,7 @@
  */
 import { PreferenceKeys } from '../app/preferences';
 import { log, logWithStack, registerLogSecret } from '../support/log';
-import { describeError } from '../core';
+import { describeError } from '../core/errors';
 import { platform, type Message } from '../platform';
 
 /** The topics, each with the preferences that want it. */

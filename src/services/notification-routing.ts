@@ -5,7 +5,7 @@
  */
 import { log, logWithStack } from '../support/log';
 import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
-import { textOf } from '../core';
+import { textOf } from '../core/text';
 import type { MessageData } from '../platform';
 import { AdDisplayGuard } from './ad-display-guard';
 

@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../support/log';
+import { describeError } from '../core/errors';
 import {
-  describeError,
   needsSeenUpdate,
   newWatchRecord,
   readWatchEntry,
@@ -14,7 +14,7 @@ import {
   watchCollectionPath,
   watchDocumentPath,
   type WatchEntry,
-} from '../core';
+} from '../core/watchlist';
 import { platform, type DocumentData } from '../platform';
 import { FirebaseService } from '../services/firebase-service';
 

@@ -1,4 +1,4 @@
-import { describeError } from '../core';
+import { describeError } from '../core/errors';
 
 /**
  * The app's debug log: one console call per line, paced so that a burst of lines cannot flood

@@ -12,7 +12,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import type { MaterialIconName } from '../../components/material-icon';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
-import type { HomeEntry } from '../../core';
+import type { HomeEntry } from '../../core/home';
 import { platform } from '../../platform';
 import { openSection, openStock } from '../main/open-section';
 import { HomeOfferingCard, HomeStockCard } from './HomeCards';

@@ -10,14 +10,11 @@ import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { pressFeedback } from '../../components/press-feedback';
 import { SuitabilityCell, useSuitabilityText } from '../../components/SuitabilityCell';
 import type { PreviousSuitabilityLookups } from '../../components/previous-suitability';
-import {
-  getListParticipationStatus,
-  isArindirmasizStock,
-  isStoreTimestamp,
-  textOf,
-  timeAgo,
-  type HomeEntry,
-} from '../../core';
+import { type HomeEntry } from '../../core/home';
+import { getListParticipationStatus, isArindirmasizStock } from '../../core/stock-record';
+import { textOf } from '../../core/text';
+import { timeAgo } from '../../core/time-ago';
+import { isStoreTimestamp } from '../../core/timestamp';
 
 interface CardProps {
   entry: HomeEntry;

@@ -11,14 +11,9 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { accessibleRowName } from '../../components/accessible-name';
 import { StatusIcon } from '../../components/StatusIcon';
-import {
-  getParticipationStatus,
-  participationStatusLabel,
-  sortWatchEntries,
-  textOf,
-  watchStatusChanged,
-  type WatchEntry,
-} from '../../core';
+import { getParticipationStatus, participationStatusLabel } from '../../core/stock-record';
+import { textOf } from '../../core/text';
+import { sortWatchEntries, watchStatusChanged, type WatchEntry } from '../../core/watchlist';
 import type { DocumentData } from '../../platform';
 import { useStockDocuments } from '../../state/queries/stock-document';
 import { useWatchlist } from '../../state/watchlist';

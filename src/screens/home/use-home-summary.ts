@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { describeError, prepareHomeLists, type HomeEntry } from '../../core';
+import { describeError } from '../../core/errors';
+import { prepareHomeLists, type HomeEntry } from '../../core/home';
 import { platform } from '../../platform';
 
 export type HomeSummary =

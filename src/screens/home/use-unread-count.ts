@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { unreadNotificationCount } from '../../core';
+import { unreadNotificationCount } from '../../core/notifications';
 import { useLatestNotifications } from '../notifications/use-latest-notifications';
 
 /**

@@ -4,7 +4,7 @@
  */
 import { openStockDetail, pushRoute, type RouteNavigator } from '../../app/navigation';
 import { showMessageBar } from '../../app/message-host';
-import { describeError } from '../../core';
+import { describeError } from '../../core/errors';
 
 export const COMING_SOON = 'Bu bölüm yakında geliyor.';
 

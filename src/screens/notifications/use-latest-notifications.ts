@@ -6,7 +6,7 @@ import {
   notificationsReadUntilNotifier,
   useNotifier,
 } from '../../app/preferences';
-import { describeError } from '../../core';
+import { describeError } from '../../core/errors';
 import { platform, type QueryDocumentSnapshot } from '../../platform';
 import { log } from '../../support/log';
 

@@ -1,7 +1,7 @@
 /** A stock's own document, hisseler/{code}, shared by the screens that show it. */
 import { useQueries } from '@tanstack/react-query';
 
-import { stockDocumentId } from '../../core';
+import { stockDocumentId } from '../../core/stock-detail';
 import { platform, type DocumentData } from '../../platform';
 
 export const stockDocumentKey = (code: string) => ['stock', code] as const;
