@@ -17,7 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { Button, PaperProvider, Text } from './paper-start';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { paperSettings } from '../components/icon-accessibility';

@@ -3,13 +3,8 @@
  * theme-palette.ts), given to react-native-paper and adapted for the navigation container.
  */
 import { DarkTheme as NavDark, DefaultTheme as NavLight } from '@react-navigation/native';
-import {
-  adaptNavigationTheme,
-  MD3DarkTheme,
-  MD3LightTheme,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, useTheme } from './paper-start';
 
 import { generatedPalette } from './theme-palette';
 

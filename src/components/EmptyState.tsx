@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '../app/paper-start';
 
 import { useAppTheme } from '../app/theme';
 import type { MaterialIconName } from './material-icon';

@@ -1,4 +1,6 @@
-import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native-paper';
+import type { ActivityIndicatorProps } from 'react-native-paper';
+
+import { ActivityIndicator } from '../app/paper-start';
 
 /** A progress spinner that screen readers announce as "Yükleniyor" (use it for every loading state). */
 export function LoadingSpinner(props: ActivityIndicatorProps) {

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text } from '../../app/paper-start';
 
 import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text } from '../../app/paper-start';
 
 import { brand, useAppTheme } from '../../app/theme';
 import { pressFeedback } from '../../components/press-feedback';

@@ -6,7 +6,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '../../app/paper-start';
 
 import { useAppTheme } from '../../app/theme';
 import { accessibleRowName } from '../../components/accessible-name';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../app/paper-start';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/theme';

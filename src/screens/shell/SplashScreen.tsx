@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '../../app/paper-start';
 
 import { markStartup, pageSplashPaintedAt, removePageSplash } from '../../app/html-splash';
 import { navigatorKey, pushRoute, rootNavigator, useAppNavigation } from '../../app/navigation';
