@@ -20,6 +20,12 @@ declare module 'react-native-paper/lib/module/core/PaperProvider' {
 declare module 'react-native-paper/lib/module/components/Snackbar' {
   export { Snackbar as default } from 'react-native-paper';
 }
+declare module 'react-native-paper/lib/module/components/Surface' {
+  export { Surface as default } from 'react-native-paper';
+}
+declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
+  export { TouchableRipple as default } from 'react-native-paper';
+}
 declare module 'react-native-paper/lib/module/components/Typography/Text' {
   export { Text as default } from 'react-native-paper';
 }

@@ -1,5 +1,5 @@
 /**
- * The react-native-paper pieces of the start-up path (the splash, the main screen and the home).
+ * The react-native-paper pieces of the start-up path (the splash, the disclaimer, the main screen and the home).
  * The web build takes them from paper's own modules (paper-start.web.ts).
  */
 export {
@@ -13,6 +13,8 @@ export {
   MD3LightTheme,
   PaperProvider,
   Snackbar,
+  Surface,
   Text,
+  TouchableRipple,
   useTheme,
 } from 'react-native-paper';

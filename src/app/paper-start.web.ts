@@ -10,6 +10,8 @@ export { default as Divider } from 'react-native-paper/lib/module/components/Div
 export { default as IconButton } from 'react-native-paper/lib/module/components/IconButton/IconButton';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
+export { default as Surface } from 'react-native-paper/lib/module/components/Surface';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
+export { default as TouchableRipple } from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 export { adaptNavigationTheme, useTheme } from 'react-native-paper/lib/module/core/theming';
 export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';

@@ -14,3 +14,4 @@ export { PortfoySayfasi } from '../screens/portfolio/PortfoySayfasi';
 export { BildirimlerView } from '../screens/notifications/BildirimlerView';
 export { SikcaSorulanlarSayfasi } from '../screens/faq/SikcaSorulanlarSayfasi';
 export { AyarlarSayfasi } from '../screens/settings/AyarlarSayfasi';
+export { DatePickerDialog } from '../components/DatePickerDialog';

@@ -9,8 +9,9 @@ import { lazyComponent } from '../app/lazy-screen';
 import { useBackClosesOverlay } from '../app/overlays';
 import { clampPickerDates, type PickerDates } from '../core/purification-tab';
 
-// The calendar is a chunk of its own on the web, fetched when a date is first asked for.
-const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog'), 'DatePickerDialog', null);
+// On the web the calendar comes with the split pages (a chunk of its own would share paper with
+// them, which the bundler then moves into the start bundle).
+const DatePickerDialog = lazyComponent(() => import('../app/split-pages'), 'DatePickerDialog', null);
 
 interface PickerRequest extends PickerDates {
   /** Each request starts a fresh dialog (its own picked and typed day). */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { loadConfig } from '../../support/config';
+import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from '../../app/paper-start';
 import { logGuardedZoneError } from '../../app/error-capture';
 import { showMessageBar } from '../../app/message-host';
 import { useAppNavigation } from '../../app/navigation';
