@@ -1,6 +1,7 @@
-// The pages outside the main bundle, as one chunk. They share most of their code (the lists and
-// their rows, the pickers, the remote-state queries): the bundler puts code that two chunks share
-// in a chunk loaded at start, so pages in chunks of their own would bring it back to the start.
+// The pages outside the main bundle, and the calendar they open, as one chunk. They share most of
+// their code (the lists and their rows, the pickers, react-native-paper's index, the remote-state
+// queries): the bundler puts code that two chunks share in a chunk loaded at start, so pages in
+// chunks of their own would bring it back to the start.
 export { HisselerView } from '../screens/stocks/HisselerView';
 export { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
 export { AramaSayfasi } from '../screens/search/AramaSayfasi';
