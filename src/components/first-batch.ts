@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** More rows than a tall screen shows. */
 const FIRST_BATCH = 30;
@@ -8,15 +8,41 @@ const FIRST_BATCH = 30;
  * before it has measured any) and corrects only a few hundred of them per layout pass, while rows
  * added to its data take the average at once. So it gets a first batch to draw and measure, and
  * the whole list once that has loaded: thousands of rows have their real height from the start,
- * and the scroll bar and a jump to the end are right. Pass `data` and `onLoad` to one FlashList,
+ * and the scroll bar and a jump to the end are right.
+ *
+ * Each later set of rows (a new search) is drawn the same way: its first batch at once, which is
+ * all the screen shows, and the whole set the frame after it has been painted, so that laying out
+ * thousands of rows does not hold back the first paint. Pass `data` and `onLoad` to one FlashList,
  * from a component that mounts with it.
  */
 export function useFirstBatch<T>(rows: readonly T[]) {
-  const [loaded, setLoaded] = useState(false);
-  const onLoad = useCallback(() => setLoaded(true), []);
+  const loaded = useRef(false);
+  // The set of rows given whole; any other set is given its first batch.
+  const [whole, setWhole] = useState<readonly T[] | null>(null);
+  const onLoad = useCallback(() => {
+    loaded.current = true;
+    setWhole(rows);
+  }, [rows]);
+  useEffect(() => {
+    if (!loaded.current || rows.length <= FIRST_BATCH) return;
+    return afterNextPaint(() => setWhole(rows));
+  }, [rows]);
   const data = useMemo(
-    () => (loaded || rows.length <= FIRST_BATCH ? rows : rows.slice(0, FIRST_BATCH)),
-    [loaded, rows],
+    () => (whole === rows || rows.length <= FIRST_BATCH ? rows : rows.slice(0, FIRST_BATCH)),
+    [whole, rows],
   );
   return { data, onLoad };
+}
+
+/** Runs `run` once the next frame has been painted; answers a cancel. */
+function afterNextPaint(run: () => void): () => void {
+  // A frame callback comes before that frame's paint; a timer set from it comes after.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
