@@ -1,12 +1,21 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
 import { useFirstBatch } from './first-batch';
 
 const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 
 describe('useFirstBatch', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The web's timing: the whole set waits for the next frame's paint.
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('gives a first batch until loaded, then each new set its first batch and the whole a frame later', () => {
     const first = numbers(500);

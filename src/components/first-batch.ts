@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { afterNextPaint } from './after-next-paint';
+
 /** More rows than a tall screen shows. */
 const FIRST_BATCH = 30;
 
@@ -32,17 +34,4 @@ export function useFirstBatch<T>(rows: readonly T[]) {
     [whole, rows],
   );
   return { data, onLoad };
-}
-
-/** Runs `run` once the next frame has been painted; answers a cancel. */
-function afterNextPaint(run: () => void): () => void {
-  // A frame callback comes before that frame's paint; a timer set from it comes after.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
