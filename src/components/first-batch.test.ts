@@ -35,10 +35,10 @@ describe('useFirstBatch', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(result.current.data).toBe(second);
 
-    // A set of hundreds is given whole; a set replaced before its frame never shows whole.
-    const hundreds = numbers(800);
-    rerender({ rows: hundreds });
-    expect(result.current.data).toBe(hundreds);
+    // A short set is given whole; a set replaced before its frame never shows whole.
+    const short = numbers(5);
+    rerender({ rows: short });
+    expect(result.current.data).toBe(short);
     const third = numbers(3000, 2);
     const fourth = numbers(3000, 3);
     rerender({ rows: third });

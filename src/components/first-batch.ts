@@ -4,8 +4,6 @@ import { afterNextPaint } from './after-next-paint';
 
 /** More rows than a tall screen shows. */
 const FIRST_BATCH = 30;
-/** A later set of more rows than this is laid out a frame after its first batch is painted. */
-const LARGE_SET = 1000;
 
 /**
  * FlashList sizes the rows it has not drawn at the average height of those it measured (200 px
@@ -14,11 +12,10 @@ const LARGE_SET = 1000;
  * the whole list once that has loaded: thousands of rows have their real height from the start,
  * and the scroll bar and a jump to the end are right.
  *
- * Each later set of thousands of rows (a new search) is drawn the same way: its first batch at
- * once, which is all the screen shows, and the whole set the frame after it has been painted, so
- * that laying out thousands of rows does not hold back the first paint. A smaller set is given
- * whole: its layout costs less than a second commit of the rows on screen. Pass `data` and
- * `onLoad` to one FlashList, from a component that mounts with it.
+ * Each later set of rows (a new search) is drawn the same way: its first batch at once, which is
+ * all the screen shows, and the whole set the frame after it has been painted, so that laying out
+ * the whole set does not hold back the first paint. Pass `data` and `onLoad` to one FlashList,
+ * from a component that mounts with it.
  */
 export function useFirstBatch<T>(rows: readonly T[]) {
   // The set of rows given whole (null until the list has loaded); any other is given its first batch.
@@ -26,13 +23,12 @@ export function useFirstBatch<T>(rows: readonly T[]) {
   const loaded = whole !== null;
   const onLoad = useCallback(() => setWhole(rows), [rows]);
   useEffect(() => {
-    if (!loaded || whole === rows || rows.length <= LARGE_SET) return;
+    if (!loaded || whole === rows || rows.length <= FIRST_BATCH) return;
     // In a transition, so that a keystroke meanwhile is not held back by it.
     return afterNextPaint(() => startTransition(() => setWhole(rows)));
   }, [loaded, whole, rows]);
   const data = useMemo(() => {
-    const given = loaded ? rows.length <= LARGE_SET : rows.length <= FIRST_BATCH;
-    return given || whole === rows ? rows : rows.slice(0, FIRST_BATCH);
+    return whole === rows || rows.length <= FIRST_BATCH ? rows : rows.slice(0, FIRST_BATCH);
   }, [loaded, whole, rows]);
   return { data, onLoad };
 }
