@@ -27,8 +27,9 @@ export function useFirstBatch<T>(rows: readonly T[]) {
     // In a transition, so that a keystroke meanwhile is not held back by it.
     return afterNextPaint(() => startTransition(() => setWhole(rows)));
   }, [loaded, whole, rows]);
-  const data = useMemo(() => {
-    return whole === rows || rows.length <= FIRST_BATCH ? rows : rows.slice(0, FIRST_BATCH);
-  }, [loaded, whole, rows]);
+  const data = useMemo(
+    () => (whole === rows || rows.length <= FIRST_BATCH ? rows : rows.slice(0, FIRST_BATCH)),
+    [whole, rows],
+  );
   return { data, onLoad };
 }
