@@ -10,10 +10,11 @@
  * started after that frame so that it never holds the typed character back.
  */
 import { memo, startTransition, useCallback, useRef, useState } from 'react';
-import { Platform, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { IconButton, Searchbar, TextInput } from 'react-native-paper';
 
 import { brand, useAppTheme } from '../app/theme';
+import { afterNextPaint } from './after-next-paint';
 import { materialIcon } from './material-icon';
 
 const SEARCH_ICON = materialIcon('search');
@@ -33,12 +34,6 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   autoCapitalize?: 'none' | 'characters' | 'words' | 'sentences';
-}
-
-/** On the web, runs `f` once the browser has painted the next frame; elsewhere at once. */
-function afterNextPaint(f: () => void): void {
-  if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(f, 0));
-  else f();
 }
 
 export const SearchField = memo(function SearchField({

@@ -202,11 +202,12 @@ interface InitialBoxProps {
 
 function InitialBox({ initial, backgroundColor, textStyle, children }: InitialBoxProps) {
   return (
+    // The initial sits in the box itself, the image over it: one view fewer a row.
     <View style={[styles.box, { backgroundColor }]} testID="stock-logo">
       {initial !== null ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="stock-logo-initial">
-          <Text style={textStyle}>{initial}</Text>
-        </View>
+        <Text style={textStyle} testID="stock-logo-initial">
+          {initial}
+        </Text>
       ) : null}
       {children}
     </View>
@@ -250,8 +251,7 @@ export function StockLogoAvatar({ radius, backgroundColor, textStyle, ...logo }:
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   avatar: { overflow: 'hidden' },
   initial: { fontWeight: 'bold' },

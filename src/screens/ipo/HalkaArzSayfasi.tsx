@@ -142,7 +142,7 @@ const EMPTY = <EmptyState icon="inbox" iconSize={56} message="Seçilen filtreler
 
 function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem: ListRenderItem<IpoCard> }) {
   const { data, onLoad } = useFirstBatch(cards);
-  const { ref, onScroll } = useTopOnNewRows(data);
+  const { ref, onScroll } = useTopOnNewRows(cards);
   return (
     <FlashList
       ref={ref}

@@ -94,7 +94,7 @@ interface ResultListProps {
  */
 const ResultList = memo(function ResultList({ results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
-  const { ref, onScroll } = useTopOnNewRows(data);
+  const { ref, onScroll } = useTopOnNewRows(results);
   return (
     <FlashList
       ref={ref}
