@@ -4,6 +4,7 @@
  */
 import { createElement } from 'react';
 
+import { afterNextPaint } from '../components/after-next-paint';
 import { platform, type MessageData } from '../platform';
 import { AdDisplayGuard } from '../services/ad-display-guard';
 import { FirebaseService } from '../services/firebase-service';
@@ -68,11 +69,6 @@ function preloadOnceFirstPageShown(): void {
 
 const isSection = (entry: (typeof routes)[number]) =>
   'options' in entry && entry.options === sectionPageOptions;
-
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 /** The registered root: empty until start-up is through, then `NevrasaApp`. */
 export function AppRoot() {
