@@ -69,9 +69,9 @@ function claimPort(port) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One HTTP request on a connection of its own (none kept alive to hold the process open). */
-function request(method, url) {
+function request(method, url, timeoutMs) {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, agent: false, timeout: 2000 }, (response) => {
+    const req = http.request(url, { method, agent: false, timeout: timeoutMs }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk) => (body += chunk));
@@ -85,7 +85,7 @@ function request(method, url) {
 
 async function answers(url) {
   try {
-    return (await request('GET', url)).status === 200;
+    return (await request('GET', url, 2000)).status === 200;
   } catch {
     return false;
   }
@@ -166,10 +166,14 @@ export async function startEmulator({ port } = {}) {
   return { host, hostname: HOSTNAME, port: chosenPort, stop };
 }
 
+// A freshly started emulator under a fully loaded machine (jest's workers) can take several
+// seconds for its first reset, while the JVM warms up.
+const RESET_TIMEOUT_MS = 20_000;
+
 /** Deletes every document of the project in the emulator at host ("host:port"). */
 export async function resetEmulator(host, projectId) {
   const url = `http://${host}/emulator/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`;
-  const response = await request('DELETE', url);
+  const response = await request('DELETE', url, RESET_TIMEOUT_MS);
   if (response.status !== 200) throw new Error(`Emulator reset failed: ${response.status} ${response.body}`);
 }
 

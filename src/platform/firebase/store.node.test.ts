@@ -36,7 +36,10 @@ let appCount = 0;
       return store;
     },
     async close(store) {
-      await deleteApp(apps.get(store)!);
+      // Nothing to close when the test's open failed.
+      const app = apps.get(store);
+      if (!app) return;
+      await deleteApp(app);
       apps.delete(store);
     },
     quietMs: 500,
