@@ -91,8 +91,12 @@ test('the build is served compressed; the data set is a data file, not code', as
   for (const script of scripts) {
     const code = await request.get(script, { headers: { 'Accept-Encoding': 'gzip' } });
     expect(code.headers()['content-encoding'], script).toBe('gzip');
+    const text = await code.text();
     // A title of the data set appears in its data file only.
-    expect(await code.text(), script).not.toContain('ASELSAN ELEKTRON');
+    expect(text, script).not.toContain('ASELSAN ELEKTRON');
+    // One icon set: the UI kit's icons too are drawn from Material Icons, never the 185 KiB
+    // Material Community glyph map (whose first name is this one).
+    expect(text, script).not.toContain('"ab-testing"');
   }
   const html = await request.get('/main', { headers: { 'Accept-Encoding': 'gzip' } });
   expect(html.headers()['content-encoding']).toBe('gzip');

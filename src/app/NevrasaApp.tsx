@@ -2,7 +2,7 @@
  * The root component: providers (theme, safe area, message host), the navigation container with
  * the stack of the route table, the screen-view reports and the top error boundary.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -25,7 +25,7 @@ import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
 import { platform, type MessageData } from '../platform';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
-import { createQueryClient } from '../state/query-client';
+import { QueryClientSlotContext, type QueryClientSlot } from '../state/query-client-slot';
 import { handleFrameworkError } from './error-capture';
 import { captureLaunchRoutes, createLinking } from './linking';
 import { MessageHost, type MessageBar } from './message-host';
@@ -57,14 +57,14 @@ export function AppProviders({
   initialMetrics?: Metrics | null;
   /** Bars shown as soon as the message host is up. */
   firstMessages?: readonly MessageBar[];
-  /** The remote-state cache; a new one unless given. */
+  /** The remote-state cache; made by the first page that reads remote state unless given. */
   queryClient?: QueryClient;
 }) {
   const dark = useDarkTheme();
   // One cache per app (and per screen under test), so that no result outlives its platform.
-  const [queryClient] = useState(() => givenClient ?? createQueryClient());
+  const [queryClientSlot] = useState<QueryClientSlot>(() => ({ client: givenClient ?? null }));
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientSlotContext.Provider value={queryClientSlot}>
       <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
         <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
@@ -76,7 +76,7 @@ export function AppProviders({
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </QueryClientProvider>
+    </QueryClientSlotContext.Provider>
   );
 }
 

@@ -22,11 +22,16 @@ export function lazyScreen<Module, Name extends keyof Module>(
   return lazyComponent(load, name, <PageStandIn />);
 }
 
-/** A component exported as `name` by the module `load` imports; `standIn` is drawn until it is in. */
+type PropsOf<Component> = Component extends ComponentType<infer Props> ? Props : never;
+
+/**
+ * A component exported as `name` by the module `load` imports; `standIn` (or what it draws for
+ * the component's props) is drawn until it is in.
+ */
 export function lazyComponent<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
-  standIn: ReactNode,
+  standIn: ReactNode | ((props: PropsOf<Module[Name]>) => ReactNode),
 ): Module[Name] & Pick<LazyScreen<object>, 'preload'> {
   type Props = object;
   let page: ComponentType<Props> | null = null;
@@ -57,7 +62,8 @@ export function lazyComponent<Module, Name extends keyof Module>(
     // A chunk that could not be fetched is the error boundary's to show (with its retry).
     if (failure) throw failure.error;
     // The page is the same component on every showing once its chunk is in.
-    return page ? createElement(page, props) : standIn;
+    if (page) return createElement(page, props);
+    return typeof standIn === 'function' ? standIn(props as PropsOf<Module[Name]>) : standIn;
   }
   Lazy.displayName = `Lazy(${String(name)})`;
   Lazy.preload = preload;

@@ -9,6 +9,7 @@ import { MainNavigationScreen } from '../screens/main/MainNavigationScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { lazyScreen } from './lazy-screen';
+import { splitPage } from './split-components';
 import {
   fundDetailParams,
   sectorAlternativesParams,
@@ -18,11 +19,8 @@ import {
 
 // The splash and the main screen are in the main bundle. The disclaimer is a chunk of its own;
 // every other page is in one chunk (split-pages.ts), fetched once the first page is painted (see
-// lazy-screen.tsx).
+// lazy-screen.tsx and split-components.tsx).
 const DisclaimerScreen = lazyScreen(() => import('../screens/shell/DisclaimerScreen'), 'DisclaimerScreen');
-type SplitPages = typeof import('./split-pages');
-const splitPage = <Name extends keyof SplitPages>(name: Name) =>
-  lazyScreen(() => import('./split-pages'), name);
 const HisselerView = splitPage('HisselerView');
 const FonlarSayfasi = splitPage('FonlarSayfasi');
 const AramaSayfasi = splitPage('AramaSayfasi');

@@ -1,6 +1,6 @@
 // The pages outside the main bundle, and the calendar they open, as one chunk. They share most of
 // their code (the lists and their rows, the pickers, react-native-paper's index, the remote-state
-// queries): the bundler puts code that two chunks share in a chunk loaded at start, so pages in
+// queries, and so the query library with the remote-state cache): the bundler puts code that two chunks share in a chunk loaded at start, so pages in
 // chunks of their own would bring it back to the start.
 export { HisselerView } from '../screens/stocks/HisselerView';
 export { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
@@ -16,3 +16,5 @@ export { BildirimlerView } from '../screens/notifications/BildirimlerView';
 export { SikcaSorulanlarSayfasi } from '../screens/faq/SikcaSorulanlarSayfasi';
 export { AyarlarSayfasi } from '../screens/settings/AyarlarSayfasi';
 export { DatePickerDialog } from '../components/DatePickerDialog';
+export { WatchlistRows } from '../screens/home/WatchlistRows';
+export { withRemoteState } from '../state/with-remote-state';

@@ -1,21 +1,21 @@
 /**
  * Font icons are drawn as a private-use glyph in a text: a screen reader would read that glyph
- * into the name of the button or row around it ("󰋽 Genel Bilgiler"). Every icon of the sets the
+ * into the name of the button or row around it ("󰋽 Genel Bilgiler"). Every icon of the set the
  * app uses is hidden from assistive technology unless it is given a label of its own
  * (`aria-hidden={false}` with `accessibilityLabel`, as the status icon does); so are the icons
  * the UI kit draws inside its buttons (`paperSettings`, given to its provider).
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-for (const IconSet of [MaterialIcons, MaterialCommunityIcons] as { defaultProps?: object }[]) {
-  IconSet.defaultProps = { ...IconSet.defaultProps, 'aria-hidden': true };
-}
+import PaperIconSet from './paper-icon-set';
+
+const IconSet = MaterialIcons as { defaultProps?: object };
+IconSet.defaultProps = { ...IconSet.defaultProps, 'aria-hidden': true };
 
 interface PaperIconProps {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -24,7 +24,7 @@ interface PaperIconProps {
 
 function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
+    <PaperIconSet
       name={name}
       color={color}
       size={size}

@@ -5,13 +5,13 @@
  */
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { lazyComponent } from '../app/lazy-screen';
+import { splitPart } from '../app/split-components';
 import { useBackClosesOverlay } from '../app/overlays';
 import { clampPickerDates, type PickerDates } from '../core/purification-tab';
 
 // On the web the calendar comes with the split pages (a chunk of its own would share paper with
 // them, which the bundler then moves into the start bundle).
-const DatePickerDialog = lazyComponent(() => import('../app/split-pages'), 'DatePickerDialog', null);
+const DatePickerDialog = splitPart('DatePickerDialog', null);
 
 interface PickerRequest extends PickerDates {
   /** Each request starts a fresh dialog (its own picked and typed day). */

@@ -12,6 +12,7 @@ import { installPlatform, type MessageData } from '../platform';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../platform/create-platform';
 import { LaunchContext, type LaunchRoute } from '../screens/shell/SplashScreen';
 import { createQueryClient } from '../state/query-client';
+import { RemoteStateProvider } from '../state/with-remote-state';
 
 // The pages in chunks of their own are drawn at once, as in the app once it has fetched them.
 beforeAll(() => loadScreens(routes.map((entry) => entry.component)));
@@ -45,7 +46,10 @@ function renderApp(stack: ReactElement, options: RenderAppOptions): RenderAppRes
     // No cache timer outlives the test.
     <AppProviders initialMetrics={metrics} queryClient={createQueryClient({ gcTime: Infinity })}>
       <LaunchContext.Provider value={launch}>
-        <AppNavigationContainer>{stack}</AppNavigationContainer>
+        {/* A screen under test is drawn as it is, not through the route table's remote-state wrap. */}
+        <RemoteStateProvider>
+          <AppNavigationContainer>{stack}</AppNavigationContainer>
+        </RemoteStateProvider>
       </LaunchContext.Provider>
     </AppProviders>,
   );

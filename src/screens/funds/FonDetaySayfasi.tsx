@@ -20,8 +20,8 @@ import { FonGenelSekmesi } from './FonGenelSekmesi';
 import { handedOverFundEntry } from './open-fund-detail';
 
 const TABS: readonly DetailTab[] = [
-  { key: 'genel', label: 'Genel', icon: 'information-outline' },
-  { key: 'arindirma', label: 'Arındırma', icon: 'hand-heart-outline' },
+  { key: 'genel', label: 'Genel', icon: 'info-outline' },
+  { key: 'arindirma', label: 'Arındırma', icon: 'volunteer-activism' },
 ];
 
 /**

@@ -1,13 +1,14 @@
 /**
  * "Takip Listem" on the home: each watched stock with its status, and a mark where its latest
- * analysis gives another suitability than the user last saw on its detail.
+ * analysis gives another suitability than the user last saw on its detail. The stocks' documents
+ * are read by the rows of the split chunk (WatchlistRows.tsx); until that code is in, the rows
+ * stand in with their codes.
  */
-import { useIsFocused } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/paper-start';
 
+import { splitPart } from '../../app/split-components';
 import { useAppTheme } from '../../app/theme';
 import { accessibleRowName } from '../../components/accessible-name';
 import { StatusIcon } from '../../components/StatusIcon';
@@ -15,11 +16,21 @@ import { getParticipationStatus, participationStatusLabel } from '../../core/sto
 import { textOf } from '../../core/text';
 import { sortWatchEntries, watchStatusChanged, type WatchEntry } from '../../core/watchlist';
 import type { DocumentData } from '../../platform';
-import { useStockDocuments } from '../../state/queries/stock-document';
 import { useWatchlist } from '../../state/watchlist';
 import { HomeCardShell } from './HomeCards';
 
 export const CHANGED_MARK = 'Durumu değişti';
+
+export interface WatchlistRowsProps {
+  entries: readonly WatchEntry[];
+  onOpen: (hisseAdi: string) => void;
+}
+
+const WatchlistRows = splitPart('WatchlistRows', ({ entries, onOpen }: WatchlistRowsProps) =>
+  entries.map((entry) => (
+    <WatchRow key={entry.code} entry={entry} stock={undefined} failed={false} onOpen={onOpen} />
+  )),
+);
 
 export function WatchlistSection({
   header,
@@ -33,28 +44,11 @@ export function WatchlistSection({
     () => (watchlist.status === 'ready' ? sortWatchEntries(watchlist.entries) : []),
     [watchlist],
   );
-  const stocks = useStockDocuments(entries.map((entry) => entry.code));
-  const queryClient = useQueryClient();
-  const focused = useIsFocused();
-
-  // Coming back to the home reads the watched stocks again: their analyses may have changed.
-  useEffect(() => {
-    if (focused) void queryClient.invalidateQueries({ queryKey: ['stock'] });
-  }, [focused, queryClient]);
-
   if (entries.length === 0) return null;
   return (
     <View testID="watchlist-section">
       {header}
-      {entries.map((entry, index) => (
-        <WatchRow
-          key={entry.code}
-          entry={entry}
-          stock={stocks[index]?.data}
-          failed={stocks[index]?.isError ?? false}
-          onOpen={onOpen}
-        />
-      ))}
+      <WatchlistRows entries={entries} onOpen={onOpen} />
     </View>
   );
 }
@@ -67,7 +61,7 @@ interface RowProps {
   onOpen: (hisseAdi: string) => void;
 }
 
-const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }: RowProps) {
+export const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }: RowProps) {
   const theme = useAppTheme();
   const status = stock ? getParticipationStatus(stock) : null;
   const changed = stock ? watchStatusChanged(entry, stock) : false;

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { useAppTheme } from '../../app/theme';
 export interface DetailTab {
   readonly key: string;
   readonly label: string;
-  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
 }
 
 interface Props {
@@ -43,7 +43,7 @@ export function DetailTabBar({ tabs, selected, onSelect }: Props) {
         aria-label={tab.label}
         testID={`detail-tab-${tab.key}`}
       >
-        <MaterialCommunityIcons name={tab.icon} size={20} color={color} aria-hidden />
+        <MaterialIcons name={tab.icon} size={20} color={color} aria-hidden />
         <Text style={[styles.label, { color }]} numberOfLines={scrolls ? 1 : 2}>
           {tab.label}
         </Text>

@@ -35,10 +35,10 @@ const PAGE_BACKGROUND = { light: '#F8F9FA', dark: '#121212' } as const;
 const GREY = '#9E9E9E';
 
 const TABS: Record<DetailTabKey, DetailTab> = {
-  genel: { key: 'genel', label: 'Genel Bilgiler', icon: 'information-outline' },
-  halkaArz: { key: 'halkaArz', label: 'Halka Arz', icon: 'rocket-launch-outline' },
-  finans: { key: 'finans', label: 'Finans Raporu', icon: 'chart-line' },
-  arindirma: { key: 'arindirma', label: 'Arındırma', icon: 'hand-heart-outline' },
+  genel: { key: 'genel', label: 'Genel Bilgiler', icon: 'info-outline' },
+  halkaArz: { key: 'halkaArz', label: 'Halka Arz', icon: 'rocket-launch' },
+  finans: { key: 'finans', label: 'Finans Raporu', icon: 'show-chart' },
+  arindirma: { key: 'arindirma', label: 'Arındırma', icon: 'volunteer-activism' },
 };
 
 /** Leaving the page by a back navigation counts as an interaction for the ad guard. */
