@@ -211,15 +211,20 @@ function installProbe(watch) {
     });
   const probe = { seen: {}, pointerDownAt: null, longTasks: [], afterPaint };
   window.__probe = probe;
-  new MutationObserver(() => {
+  // Seen when shown: a page made unseen beneath another (display: none) does not count yet.
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+  new MutationObserver((_, observer) => {
     for (const [name, selector] of Object.entries(watch)) {
-      if (probe.seen[name] === undefined && document.querySelector(selector)) {
+      if (probe.seen[name] === undefined && shown(selector)) {
         const seen = { at: performance.now(), paintedAt: null };
         probe.seen[name] = seen;
         afterPaint((now) => (seen.paintedAt = now));
       }
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    // Nothing more to watch: no cost left in the page's own work.
+    if (Object.keys(probe.seen).length === Object.keys(watch).length) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   document.addEventListener('pointerdown', (event) => (probe.pointerDownAt = event.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

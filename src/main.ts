@@ -1,7 +1,7 @@
-// First, before any module makes an animation.
-import './app/web-animations';
-// Next, so that the data set file is on its way while the rest of the code runs.
+// First, so that the data set file is on its way while the rest of the code runs.
 import './platform/embedded/bundled-dataset';
+// Next, before any module makes an animation.
+import './app/web-animations';
 import { registerRootComponent } from 'expo';
 
 import { loadConfig } from './support/config';

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from '../../app/paper-start';
@@ -47,7 +46,6 @@ export function AnaSayfaView() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { summary, retry } = useHomeSummary();
-  const cardsShown = useShownOnce();
   const unread = useUnreadNotificationCount();
   const lookups = usePreviousSuitabilityLookups();
 
@@ -79,7 +77,7 @@ export function AnaSayfaView() {
         <WatchlistSection header={<SectionTitle icon="star" title="Takip Listem" />} onOpen={openCard} />
         <SectionTitle icon="library-books" title="Hisseler" onAll={() => open('/stocks')} />
         <DocumentArea
-          summary={cardsShown ? summary : LOADING}
+          summary={summary}
           lookups={lookups}
           onOpenStock={openCard}
           onOpen={open}
@@ -90,19 +88,6 @@ export function AnaSayfaView() {
   );
 }
 
-const LOADING: HomeSummary = { status: 'loading' };
-
-/**
- * False until the page has first been on top. The main screen is made unseen beneath the splash
- * while it waits; its cards are made when the page is first seen, so that they appear (and are
- * timed) no earlier than the page itself.
- */
-function useShownOnce(): boolean {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
-  return shown || focused;
-}
 
 function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: string; onAll?: () => void }) {
   const theme = useAppTheme();

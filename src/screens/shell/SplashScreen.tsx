@@ -10,6 +10,7 @@ import { PreferenceKeys } from '../../app/preferences';
 import { brand, useAppTheme } from '../../app/theme';
 import { platform, type MessageData } from '../../platform';
 import { navigateFromNotificationData } from '../../services/notification-routing';
+import { TextWarmUp } from './TextWarmUp';
 
 /** A page to open once start-up is through, as a web or deep-link address named it. */
 export interface LaunchRoute {
@@ -95,6 +96,7 @@ export function SplashScreen() {
   const dark = theme.dark;
   return (
     <LinearGradient colors={dark ? ['#0F172A', '#111827'] : ['#F8FAFC', '#E2E8F0']} style={styles.page}>
+      <TextWarmUp />
       <View style={styles.logoBox}>
         {logoFailed ? (
           <MaterialIcons name="candlestick-chart" size={56} color={theme.app.accent} />
