@@ -88,7 +88,6 @@ export function AnaSayfaView() {
   );
 }
 
-
 function SectionTitle({ icon, title, onAll }: { icon: MaterialIconName; title: string; onAll?: () => void }) {
   const theme = useAppTheme();
   return (
