@@ -187,7 +187,7 @@ test.describe('web push on a configured project', () => {
     test.setTimeout(240_000);
     // A folder for each parallel worker: two builds never write into one.
     const name = `firebase-push-notifications-${testInfo.parallelIndex}`;
-    pushApp = await serveOwnBuild(pushSettings(app, vapidKey), name);
+    pushApp = await serveOwnBuild(await pushSettings(app, vapidKey), name);
   });
   test.afterAll(() => {
     pushApp?.server.kill('SIGTERM');
@@ -270,19 +270,10 @@ function serveOwnBuild(settings: Record<string, string>, name: string) {
 }
 
 /** The settings of the Firebase build under test, with a VAPID key (made for this run). */
-function pushSettings(app: AppBuild, vapidKey: string): Record<string, string> {
-  const projectId = app.projectId!;
-  return {
-    NEVRASA_DATASET: path.join(repoRoot, 'e2e', 'fixtures', 'notifications.json'),
-    NEVRASA_FIREBASE_API_KEY: 'AIzaDemoKeyForTheFirestoreEmulator00000',
-    NEVRASA_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
-    NEVRASA_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-    NEVRASA_FIREBASE_PROJECT_ID: projectId,
-    NEVRASA_FIREBASE_AUTH_DOMAIN: `${projectId}.firebaseapp.com`,
-    NEVRASA_FIREBASE_STORAGE_BUCKET: `${projectId}.appspot.com`,
-    NEVRASA_FIRESTORE_EMULATOR_HOST: app.emulatorHost!,
-    NEVRASA_FIREBASE_VAPID_KEY: vapidKey,
-  };
+async function pushSettings(app: AppBuild, vapidKey: string): Promise<Record<string, string>> {
+  // An ES module: imported, not required, from this spec.
+  const { firebaseSettings } = await import('./build-settings.mjs');
+  return { ...firebaseSettings('notifications', app.emulatorHost!), NEVRASA_FIREBASE_VAPID_KEY: vapidKey };
 }
 
 /**
