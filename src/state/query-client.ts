@@ -18,7 +18,7 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
  * Reads a query again. A read of it still under way is dropped first, also before any data has
  * come (where the library would join it), so only the newest read's result is shown.
  */
-export function refetchAfresh(client: QueryClient, queryKey: QueryKey): void {
+export function refetchAfresh(client: QueryClient, queryKey: QueryKey): Promise<void> {
   void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
-  void client.refetchQueries({ queryKey, exact: true });
+  return client.refetchQueries({ queryKey, exact: true });
 }

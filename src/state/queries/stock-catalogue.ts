@@ -1,6 +1,6 @@
 /** The stock catalogue of a list screen (`meta/arama_hisseler`), as its variant extracts it. */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   describeError,
@@ -45,10 +45,16 @@ export function useStockCatalogue(variant: CatalogueVariant, onLoaded?: () => vo
     gcTime: 0,
     structuralSharing: false,
   });
-  const reload = useCallback(() => refetchAfresh(client, stockCatalogueKey(variant)), [client, variant]);
+  // The cache tells its watchers of a read a tick after it starts, when a fast store may have
+  // answered already: a reload shows its spinner at once.
+  const [reloading, setReloading] = useState(false);
+  const reload = useCallback(() => {
+    setReloading(true);
+    void refetchAfresh(client, stockCatalogueKey(variant)).finally(() => setReloading(false));
+  }, [client, variant]);
   return {
     entries: query.data ?? NO_ENTRIES,
-    loading: query.isFetching,
+    loading: reloading || query.isFetching,
     error: query.status === 'error' ? describeError(query.error) : null,
     reload,
   };

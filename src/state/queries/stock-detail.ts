@@ -73,7 +73,7 @@ export function useDetailReads(hisseAdi: string): DetailReads {
   });
   const retry = useCallback(() => {
     for (const key of [stockDocumentKey(hisseAdi), stockRatesKey(hisseAdi), stockAnalysesKey(hisseAdi)]) {
-      refetchAfresh(client, key);
+      void refetchAfresh(client, key);
     }
   }, [client, hisseAdi]);
   return { stock: useReadState(stock), rates: useReadState(rates), analyses: useReadState(analyses), retry };
