@@ -3,7 +3,7 @@
  * screens that show it; mutations update the cache first and restore it when the write fails.
  * Reads happen when a screen asks: nothing refetches on focus, reconnect or by retrying on its own.
  */
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
@@ -12,4 +12,13 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
       mutations: { retry: false },
     },
   });
+}
+
+/**
+ * Reads a query again. A read of it still under way is dropped first, also before any data has
+ * come (where the library would join it), so only the newest read's result is shown.
+ */
+export function refetchAfresh(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
+  return client.refetchQueries({ queryKey, exact: true });
 }

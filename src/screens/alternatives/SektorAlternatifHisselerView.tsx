@@ -12,7 +12,7 @@ import { RetryButton } from '../../components/RetryButton';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import { describeError, extractSectorTags, textOf, sectorAlternatives } from '../../core';
 import { platform, type DocumentData } from '../../platform';
-import type { ReadState } from '../stock-detail/use-detail-reads';
+import type { ReadState } from '../../state/read-state';
 import { DetailAppBar } from '../stock-detail/DetailAppBar';
 
 const GREEN = '#4CAF50';

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../app/theme';
 import { financeReportCard, hasFinanceReportData } from '../../core';
 import type { DocumentData } from '../../platform';
 import { EmptyTabState } from './EmptyTabState';
-import type { ReadState } from './use-detail-reads';
+import type { ReadState } from '../../state/read-state';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';

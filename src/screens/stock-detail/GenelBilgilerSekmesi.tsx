@@ -13,7 +13,7 @@ import { generalInformation, isArindirmasizStock, ParticipationStatus } from '..
 import type { DocumentData } from '../../platform';
 import { RatioLimitBars } from './RatioLimitBars';
 import { SuitabilityIndicator } from './SuitabilityIndicator';
-import type { ReadState } from './use-detail-reads';
+import type { ReadState } from '../../state/read-state';
 
 export const SECTOR_ALTERNATIVES_ROUTE = '/sector-alternatives';
 

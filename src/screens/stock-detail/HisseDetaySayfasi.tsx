@@ -28,7 +28,7 @@ import { FinansRaporuSekmesi } from './FinansRaporuSekmesi';
 import { GenelBilgilerSekmesi } from './GenelBilgilerSekmesi';
 import { HalkaArzSekmesi } from './HalkaArzSekmesi';
 import { useOpenExternalLink } from './open-external-link';
-import { useDetailReads, type DetailReads } from './use-detail-reads';
+import { useDetailReads, type DetailReads } from '../../state/queries/stock-detail';
 import { WatchStar } from './WatchStar';
 
 const PAGE_BACKGROUND = { light: '#F8F9FA', dark: '#121212' } as const;

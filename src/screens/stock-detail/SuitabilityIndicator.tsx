@@ -3,7 +3,7 @@ import { StatusIcon } from '../../components/StatusIcon';
 import { buildSuitabilityChangeBadge } from '../../components/SuitabilityChangeBadge';
 import { ParticipationStatus, previousSuitabilityFromAnalyses } from '../../core';
 import type { DocumentData } from '../../platform';
-import type { ReadState } from './use-detail-reads';
+import type { ReadState } from '../../state/read-state';
 
 interface Props {
   stock: DocumentData;

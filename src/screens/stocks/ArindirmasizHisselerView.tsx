@@ -24,7 +24,7 @@ import {
 import { openStock } from '../main/open-section';
 import { ListMessage, ListSpinner } from './ListStates';
 import { StockRow } from './StockRow';
-import { useStockCatalogue } from './use-stock-catalogue';
+import { useStockCatalogue } from '../../state/queries/stock-catalogue';
 
 export const ROW_HEIGHT = 92;
 

@@ -23,7 +23,7 @@ import { openStock } from '../main/open-section';
 import { CatalogueList } from './CatalogueList';
 import { ListMessage, ListSpinner, LoadFailurePanel } from './ListStates';
 import { StockRow } from './StockRow';
-import { useStockCatalogue } from './use-stock-catalogue';
+import { useStockCatalogue } from '../../state/queries/stock-catalogue';
 
 const keyOf = (entry: CatalogueEntry) => textOf(fieldOf(entry, 'hisseAdi'));
 
