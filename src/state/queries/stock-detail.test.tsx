@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { QuerySnapshot, QuerySpec } from '../../platform';
 import { heldRead, setUpQueryHooks } from '../../test-utils/query-hooks';
+import { portfolioRatesQuery } from './portfolio-rates';
 import { stockDocumentKey } from './stock-document';
 import { useDetailReads } from './stock-detail';
 
@@ -66,4 +67,15 @@ test('the document is the watchlist’s cache entry, and each opening reads it a
 
   open();
   await waitFor(() => expect(getDoc).toHaveBeenCalledTimes(2));
+});
+
+test('a failed rates read shows no rates on the detail and leaves the portfolio to read its own', async () => {
+  const { client, getDocs, readDocs, open } = await setUp();
+  getDocs.mockImplementation((query) =>
+    query === 'hisseler/ABC/arindirma' ? Promise.reject(new Error('ağ hatası')) : readDocs(query),
+  );
+  const { result } = open();
+  await waitFor(() => expect(result.current.rates).toEqual({ status: 'ready', value: [] }));
+  // The portfolio's amounts come from its own read, never from the detail's empty answer.
+  expect(client.getQueryData(portfolioRatesQuery('ABC').queryKey)).toBeUndefined();
 });

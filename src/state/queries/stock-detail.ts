@@ -11,8 +11,10 @@ import { refetchAfresh } from '../query-client';
 import { useReadState, type ReadState } from '../read-state';
 import { fetchStockDocument, stockDocumentKey } from './stock-document';
 
-export const stockRatesKey = (code: string) => ['rates', code] as const;
-export const stockAnalysesKey = (code: string) => ['analyses', code] as const;
+// Under the stock's own key. Not the portfolio's ['rates', code]: the detail reads a failed
+// rates read as no rates, which must never serve the portfolio's amounts.
+export const stockRatesKey = (code: string) => [...stockDocumentKey(code), 'arindirma'] as const;
+export const stockAnalysesKey = (code: string) => [...stockDocumentKey(code), 'analizler'] as const;
 
 /** The rate list; a failed read gives an empty list, as does a stock without rates. */
 async function fetchStockRates(code: string): Promise<readonly RateEntry[]> {
