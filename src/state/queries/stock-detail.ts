@@ -5,7 +5,7 @@
 import { useQueries, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { readPurificationRates, stockDocumentId, type RateEntry } from '../../core';
+import { loadArindirmaRatesForStock, stockDocumentId, type RateEntry } from '../../core';
 import { platform, type DocumentData } from '../../platform';
 import { refetchAfresh } from '../query-client';
 import { useReadState, type ReadState } from '../read-state';
@@ -17,16 +17,8 @@ export const stockRatesKey = (code: string) => [...stockDocumentKey(code), 'arin
 export const stockAnalysesKey = (code: string) => [...stockDocumentKey(code), 'analizler'] as const;
 
 /** The rate list; a failed read gives an empty list, as does a stock without rates. */
-async function fetchStockRates(code: string): Promise<readonly RateEntry[]> {
-  const id = stockDocumentId(code);
-  if (!id) return [];
-  let docs;
-  try {
-    docs = (await platform().store.getDocs(`hisseler/${id}/arindirma`)).docs;
-  } catch {
-    return [];
-  }
-  return readPurificationRates(docs.map((doc) => doc.data()));
+function fetchStockRates(code: string): Promise<readonly RateEntry[]> {
+  return loadArindirmaRatesForStock(platform().store, code).catch(() => []);
 }
 
 async function fetchStockAnalyses(code: string): Promise<readonly DocumentData[]> {
