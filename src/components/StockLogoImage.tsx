@@ -31,6 +31,9 @@ interface LogoProps {
  */
 export function StockLogoImage({ code, source, backgroundColor, textStyle }: LogoProps) {
   const view = useMemo(() => resolveStockLogoView(code, source), [code, source]);
+  // A stock without a logo shows its initial, which cannot fail: no boundary, no image machinery.
+  if (view.kind === 'initial')
+    return <InitialBox initial={view.initial} backgroundColor={backgroundColor} textStyle={textStyle} />;
   const key = viewKey(view);
   // A source that failed once this session shows the initial at once and is not requested again.
   const shown: StockLogoView = failedLogos.has(key) ? { kind: 'initial', initial: view.initial } : view;
