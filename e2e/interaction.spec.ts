@@ -1,6 +1,7 @@
 // Interaction on a phone-sized window: taps that carry over to the next page, the date picker's
 // typed days and back action, list scroll across a detail visit, whole shortcut cards, the
-// detail's tabs at 320 px and in the address, Turkish letters in the search, wide windows.
+// detail's tabs at 320 px and in the address, double taps that select no words, Turkish letters in
+// the search, wide windows.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
@@ -209,6 +210,19 @@ test.describe('at 320 px', () => {
       }
     }).toPass({ timeout: 5000 });
   });
+});
+
+test('a double tap on a tab or a card acts and selects none of its words', async ({ page }) => {
+  await openApp(page, '/stock-detail?hisseAdi=ASELS');
+  const tab = page.getByRole('tab', { name: 'Finans Raporu' });
+  await tab.dblclick();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  await page.goto('/main');
+  await waitForSplashToPass(page);
+  await page.getByRole('button', { name: 'Arındırmasız Hisseler' }).dblclick();
+  await expect(page).toHaveURL(/\/arindirmasiz$/);
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
 });
 
 test('the tab shown is kept in the address, so a reload opens it again', async ({ page }) => {
