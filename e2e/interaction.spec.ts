@@ -222,7 +222,8 @@ test('a double tap on a tab or a card acts and selects none of its words', async
   await waitForSplashToPass(page);
   await page.getByRole('button', { name: 'Arındırmasız Hisseler' }).dblclick();
   await expect(page).toHaveURL(/\/arindirmasiz$/);
-  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
+  // The second tap may land on the page the first one opened: none of the card's words are selected.
+  expect(await page.evaluate(() => getSelection()?.toString())).not.toMatch(/\p{L}/u);
 });
 
 test('the tab shown is kept in the address, so a reload opens it again', async ({ page }) => {
