@@ -5,11 +5,12 @@
  */
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
+/** `gcTime`: how long an unwatched query or finished mutation is kept (the library's 5 min unless given). */
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime },
     },
   });
 }
