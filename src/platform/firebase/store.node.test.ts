@@ -19,6 +19,10 @@ const emulatorHost = process.env.NEVRASA_TEST_FIRESTORE_EMULATOR;
 const PROJECT_ID = 'demo-nevrasa-store';
 
 jest.setTimeout(30_000);
+// Now and then the emulator sends the SDK's gRPC listen stream a frame it cannot read ("Received
+// message larger than max", with a length that is part of a message), and the SDK then backs off
+// for about a minute; a test that meets it runs again on a fresh client, its failure logged.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
 // The SDK warns of every refused write; the tests refuse some on purpose.
 setLogLevel('error');
 
