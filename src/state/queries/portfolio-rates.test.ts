@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { installPlatform } from '../../platform';
 import { createEmbeddedPlatform } from '../../platform/create-platform';
 import { createQueryClient } from '../query-client';
@@ -9,23 +7,17 @@ const documents = {
   'hisseler/ABC/arindirma/h1': { startDate: '2025-01-01', endDate: '2025-06-30', rate: 0.18 },
 };
 
-let client: QueryClient | null = null;
-
 function setUp() {
   const platform = createEmbeddedPlatform({ dataset: { documents } });
   installPlatform(platform);
   const reads = jest.spyOn(platform.store, 'getDocs');
   let now = 1_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  client = createQueryClient();
-  return { client, reads, advance: (ms: number) => (now += ms) };
+  // Kept for ever: no clean-up timer outlives the test.
+  return { client: createQueryClient({ gcTime: Infinity }), reads, advance: (ms: number) => (now += ms) };
 }
 
-afterEach(() => {
-  // Its queries' clean-up timers would keep the test process alive.
-  client?.clear();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['100 seconds apart read once', 100_000, 1],
