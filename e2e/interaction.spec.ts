@@ -224,6 +224,20 @@ test('a double tap on a tab or a card acts and selects none of its words', async
   await expect(page).toHaveURL(/\/arindirmasiz$/);
   // The second tap may land on the page the first one opened: none of the card's words are selected.
   expect(await page.evaluate(() => getSelection()?.toString())).not.toMatch(/\p{L}/u);
+  // Nor any of the page's that a row opens: the second press, guarded, starts no selection there.
+  await page.goto('/stocks');
+  await page.evaluate(() => {
+    const presses: boolean[] = [];
+    (window as unknown as { presses: boolean[] }).presses = presses;
+    window.addEventListener('mousedown', (event) => presses.push(event.defaultPrevented));
+  });
+  await page.getByTestId('stock-row').filter({ hasText: 'AAIXX' }).dblclick();
+  await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAIXX/);
+  expect(await page.evaluate(() => (window as unknown as { presses: boolean[] }).presses)).toEqual([
+    false,
+    true,
+  ]);
+  expect(await page.evaluate(() => getSelection()?.toString())).not.toMatch(/\p{L}/u);
 });
 
 test('the tab shown is kept in the address, so a reload opens it again', async ({ page }) => {

@@ -128,6 +128,10 @@ export function installWebTapGuard(target: Window): () => void {
   const down = (event: PointerEvent) => {
     start = tapStarted(event.timeStamp, { x: event.clientX, y: event.clientY });
   };
+  // A swallowed tap selects nothing either: a double tap's second would pick a word of the new page.
+  const press = (event: MouseEvent) => {
+    if (start?.guarded) event.preventDefault();
+  };
   const click = (event: MouseEvent) => {
     // detail 0: a click from the keyboard or from code, not from a pointer.
     if (event.detail === 0) return;
@@ -139,9 +143,11 @@ export function installWebTapGuard(target: Window): () => void {
   };
   const options = { capture: true } as const;
   target.addEventListener('pointerdown', down, options);
+  target.addEventListener('mousedown', press, options);
   target.addEventListener('click', click, options);
   return () => {
     target.removeEventListener('pointerdown', down, options);
+    target.removeEventListener('mousedown', press, options);
     target.removeEventListener('click', click, options);
   };
 }
