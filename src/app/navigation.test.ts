@@ -1,6 +1,6 @@
 import { AppException } from '../core/errors';
 import { openStockDetail, pushRoute, type RouteNavigator } from './navigation';
-import { stockDetailParams } from './route-params';
+import { fundDetailParams, stockDetailParams } from './route-params';
 
 describe('stockDetailParams', () => {
   test.each([
@@ -54,6 +54,20 @@ describe('stockDetailParams', () => {
     ['a null code', { hisseAdi: null }],
   ])('no route for %s', (_why, args) => {
     expect(() => stockDetailParams(args)).toThrow(AppException);
+  });
+});
+
+describe('fundDetailParams', () => {
+  test.each([
+    ['no tab', { fonKodu: 'KTA' }, { fonKodu: 'KTA' }],
+    [
+      'the tab as text, from an address',
+      { fonKodu: 'KTA', initialTabIndex: '1' },
+      { fonKodu: 'KTA', initialTabIndex: 1 },
+    ],
+    ['an unparsable tab', { fonKodu: 'KTA', initialTabIndex: 'x' }, { fonKodu: 'KTA', initialTabIndex: 0 }],
+  ])('%s', (_why, args, expected) => {
+    expect(fundDetailParams(args)).toEqual(expected);
   });
 });
 

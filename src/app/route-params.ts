@@ -50,13 +50,19 @@ export function sectorAlternativesParams(args: unknown): SectorAlternativesParam
 export interface FundDetailParams {
   /** The fund's code as the caller holds it. */
   fonKodu: string;
+  /** The tab shown, once one was chosen: kept in the address so that a reload opens it again. */
+  initialTabIndex?: number;
 }
 
-/** The arguments of "/fund-detail": a map with a non-empty "fonKodu". */
+/**
+ * The arguments of "/fund-detail": a map with a non-empty "fonKodu" and, where given, an
+ * "initialTabIndex" read as the stock detail's.
+ */
 export function fundDetailParams(args: unknown): FundDetailParams {
   const fonKodu = textOf(firstValue(fieldOf(args, 'fonKodu')));
   if (fonKodu.trim() === '') throw new AppException('"/fund-detail" için fon kodu (fonKodu) gerekli.');
-  return { fonKodu };
+  const tab = fieldOf(args, 'initialTabIndex');
+  return tab === undefined ? { fonKodu } : { fonKodu, initialTabIndex: integerOr0(firstValue(tab)) };
 }
 
 /** A parameter repeated in a web address arrives as a list: its first value counts. */

@@ -2,6 +2,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useKeptScrollPosition } from './kept-scroll-position';
 import { dismissKeyboardOnDrag } from './keyboard-dismiss';
 
 /**
@@ -20,13 +21,21 @@ export const searchedListProps = {
   drawDistance: Platform.OS === 'web' ? WEB_DRAW_DISTANCE : undefined,
 } as const;
 
-/** Shows each new set of rows from its top: the list's ref and scroll handler. */
-export function useTopOnNewRows<T>(rows: readonly T[]) {
+/**
+ * Shows each new set of rows from its top, and keeps the position across a visit to a detail: the
+ * list's ref and scroll handler.
+ */
+export function useSearchedListScroll<T>(rows: readonly T[]) {
   const ref = useRef<FlashListRef<T>>(null);
   const scrolledDown = useRef(false);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
-  }, []);
+  const keepScrollPosition = useKeptScrollPosition(ref);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
+      keepScrollPosition(event);
+    },
+    [keepScrollPosition],
+  );
   useEffect(() => {
     // Only when moved: a list at its top is left alone.
     if (scrolledDown.current) ref.current?.scrollToOffset({ offset: 0, animated: false });

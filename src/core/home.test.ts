@@ -117,6 +117,8 @@ describe('notification read state', () => {
     ['sent after it', at(101), 100, false],
     ['no clearing', at(100), null, false],
     ['a text date is never hidden', { tarih: '2020-01-01' }, 100, false],
+    ['a date that does not read, once cleared', { tarih: { gun: 3 } }, 100, true],
+    ['a date that does not read, never cleared', { tarih: 'garbage' }, null, false],
   ])('hidden: %s', (_why, data, clearedAt, expected) => {
     expect(isNotificationHidden(data, clearedAt)).toBe(expected);
   });
@@ -127,41 +129,73 @@ describe('notification read state', () => {
     ['read on this device', 'n', at(500), new Set(['n']), null, true],
     ['read until after it', 'n', at(500), new Set<string>(), 500, true],
     ['sent after read-until', 'n', at(501), new Set<string>(), 500, false],
-    ['a text date before read-until', 'n', { tarih: '2020-01-01' }, new Set<string>(), Date.now(), true],
-    ['no date is never read by time', 'n', {}, new Set<string>(), Date.now() + 1e9, false],
+    [
+      'a text date before read-until',
+      'n',
+      { tarih: '14.11.2026' },
+      new Set<string>(),
+      Date.UTC(2026, 10, 15),
+      true,
+    ],
+    [
+      'a text date after read-until',
+      'n',
+      { tarih: '2020-01-02' },
+      new Set<string>(),
+      Date.UTC(2020, 0, 1),
+      false,
+    ],
+    ['a map date, once all are read', 'n', { tarih: { gun: 3 } }, new Set<string>(), 1, true],
+    ['a garbage date, once all are read', 'n', { tarih: 'garbage' }, new Set<string>(), 1, true],
+    ['a garbage date, never marked', 'n', { tarih: 'garbage' }, new Set<string>(), null, false],
   ])('read: %s', (_why, id, data, ids, readUntil, expected) => {
     expect(isNotificationRead(id, data, ids, readUntil)).toBe(expected);
   });
 
-  test('the unread count applies the time rules to stored timestamps only', () => {
+  test('the bell counts what the list shows unread, whatever form the dates take', () => {
     const docs = [
+      doc('map', { tarih: { gun: 3 }, title: 'M' }), // the store sorts a map above every date
       doc('a', at(1000)),
       doc('b', at(400)), // read until 500
       doc('c', at(150)), // cleared at 200
       doc('d', at(900, { isOkundu: true })),
       doc('e', at(900)), // read on this device
-      doc('f', { tarih: '2020-01-01' }),
-      doc('g', {}),
+      doc('text', { tarih: '2020-01-01' }), // read by time once read-until passes it
+      doc('garbage', { tarih: 'garbage' }),
     ];
-    expect(unreadNotificationCount(docs, new Set(['e']), 500, 200)).toBe(3);
-    expect(unreadNotificationCount(docs, new Set(), null, null)).toBe(6);
-  });
-
-  test('the list and the bell agree, except that a text date is read by time in the list only', () => {
-    const docs = [
-      doc('new', at(900)),
-      doc('old', at(100)), // cleared at 200
-      doc('text', { tarih: '2020-01-01' }),
-      doc('undated', { title: 'T' }),
-    ];
-    const items = notificationItems(docs, new Set(), Date.now(), 200);
-    expect(items.map(({ id, read }) => [id, read])).toEqual([
-      ['new', true],
-      ['text', true],
-      ['undated', false],
+    const unreadIds = (readUntil: number | null, clearedAt: number | null) =>
+      notificationItems(docs, new Set(['e']), readUntil, clearedAt)
+        .filter((item) => !item.read)
+        .map((item) => item.id);
+    for (const [readUntil, clearedAt, expected] of [
+      [null, null, ['a', 'b', 'c', 'text', 'map', 'garbage']],
+      [500, null, ['a', 'text']],
+      [500, 200, ['a', 'text']],
+      [null, 200, ['a', 'b', 'text']],
+      [Date.now(), null, []],
+    ] as const) {
+      expect(unreadIds(readUntil, clearedAt)).toEqual(expected);
+      expect(unreadNotificationCount(docs, new Set(['e']), readUntil, clearedAt)).toBe(expected.length);
+    }
+    // Dates that do not read go last and carry no time; clearing hides them.
+    expect(notificationItems(docs, new Set(), null, null).map((item) => item.id)).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+      'e',
+      'text',
+      'map',
+      'garbage',
     ]);
-    expect(items[2]).toMatchObject({ title: 'T', body: '', type: 'info', timeMs: null });
-    expect(unreadNotificationCount(docs, new Set(), Date.now(), 200)).toBe(2);
+    expect(notificationItems(docs, new Set(), null, null)[6]).toMatchObject({ title: 'M', timeMs: null });
+    expect(notificationItems(docs, new Set(), null, 200).map((item) => item.id)).toEqual([
+      'a',
+      'b',
+      'd',
+      'e',
+      'text',
+    ]);
   });
 
   test('card defaults', () => {

@@ -15,25 +15,27 @@ export function notificationTimeMs(data: unknown): number | null {
   return parseFlexibleDate(fieldOf(data, 'tarih'))?.millis ?? null;
 }
 
-/** The millisecond value of a stored timestamp `tarih`; the time rules of clearing and the badge apply only to these. */
-function storedTimestampMs(data: unknown): number | null {
-  const tarih = fieldOf(data, 'tarih');
-  return isStoreTimestamp(tarih) ? tarih.toMillis() : null;
+/**
+ * A set time (read-until, cleared-at) reaches a notification sent at t. A notification whose date
+ * does not read counts as older than any set time, so marking all read and clearing reach it.
+ */
+function coveredBy(limitMs: number | null, t: number | null): boolean {
+  return limitMs !== null && (t === null || limitMs >= t);
 }
 
-/** Cleared from this device: sent (as a stored timestamp) no later than the cleared-at time. */
+/**
+ * Cleared from this device: sent (as a stored timestamp, or on a date that does not read) no later
+ * than the cleared-at time. A readable text date is never hidden.
+ */
 export function isNotificationHidden(data: unknown, clearedAtMs: number | null): boolean {
-  return coveredBy(clearedAtMs, storedTimestampMs(data));
+  const tarih = fieldOf(data, 'tarih');
+  if (isStoreTimestamp(tarih)) return coveredBy(clearedAtMs, tarih.toMillis());
+  return notificationTimeMs(data) === null && coveredBy(clearedAtMs, null);
 }
 
 /** Read for everyone (only `isOkundu` true itself counts) or read on this device. */
 function markedRead(id: string, data: unknown, readIds: ReadonlySet<string>): boolean {
   return fieldOf(data, 'isOkundu') === true || readIds.has(id);
-}
-
-/** A set time (read-until, cleared-at) reaches a notification sent at t. */
-function coveredBy(limitMs: number | null, t: number | null): boolean {
-  return limitMs !== null && t !== null && limitMs >= t;
 }
 
 /** Read for everyone, read on this device, or sent no later than the read-until time. */
@@ -46,10 +48,7 @@ export function isNotificationRead(
   return markedRead(id, data, readIds) || coveredBy(readUntilMs, notificationTimeMs(data));
 }
 
-/**
- * The count on the home bell: the latest notifications that are neither hidden nor read, where
- * read by time counts only for stored timestamps (a text date is read by time in the list only).
- */
+/** The count on the home bell: the latest notifications that are neither hidden nor read, as the list shows them. */
 export function unreadNotificationCount(
   docs: readonly NotificationDocument[],
   readIds: ReadonlySet<string>,
@@ -59,11 +58,7 @@ export function unreadNotificationCount(
   let count = 0;
   for (const doc of docs) {
     const data = doc.data();
-    if (
-      !markedRead(doc.id, data, readIds) &&
-      !coveredBy(readUntilMs, storedTimestampMs(data)) &&
-      !isNotificationHidden(data, clearedAtMs)
-    )
+    if (!isNotificationHidden(data, clearedAtMs) && !isNotificationRead(doc.id, data, readIds, readUntilMs))
       count += 1;
   }
   return count;
@@ -78,11 +73,14 @@ export interface NotificationItem {
   readonly body: string;
   readonly type: string;
   readonly read: boolean;
-  /** When it was sent; null when `tarih` gives no date (shown as now). */
+  /** When it was sent; null when `tarih` does not read as a date (shown without an age). */
   readonly timeMs: number | null;
 }
 
-/** The notifications the list shows, in the query's order: the hidden ones dropped, each with its read state. */
+/**
+ * The notifications the list shows, in the query's order with those whose date does not read moved
+ * last (the store sorts such values above every date): the hidden ones dropped, each with its read state.
+ */
 export function notificationItems(
   docs: readonly NotificationDocument[],
   readIds: ReadonlySet<string>,
@@ -90,18 +88,20 @@ export function notificationItems(
   clearedAtMs: number | null,
 ): NotificationItem[] {
   const items: NotificationItem[] = [];
+  const undated: NotificationItem[] = [];
   for (const doc of docs) {
     const data = doc.data();
     if (isNotificationHidden(data, clearedAtMs)) continue;
-    items.push({
+    const timeMs = notificationTimeMs(data);
+    (timeMs === null ? undated : items).push({
       id: doc.id,
       data,
       ...notificationContent(data),
       read: isNotificationRead(doc.id, data, readIds, readUntilMs),
-      timeMs: notificationTimeMs(data),
+      timeMs,
     });
   }
-  return items;
+  return items.concat(undated);
 }
 
 /** What a notification card shows, with the defaults for missing fields. */

@@ -13,7 +13,11 @@ export type FieldValue =
 
 export type DocumentData = { [key: string]: FieldValue };
 
-/** Failure of a store call: a short code text (as Firestore's: "not-found", "permission-denied", …) and a message. */
+/**
+ * Failure of a store call: a short code text (as Firestore's: "not-found", "permission-denied", …)
+ * and a message. Its text is the message alone, which is what a person reads; the code is for the
+ * code that handles it.
+ */
 export class StoreError extends Error {
   readonly code: string;
   constructor(code: string, message: string) {
@@ -22,7 +26,7 @@ export class StoreError extends Error {
     this.code = code;
   }
   override toString(): string {
-    return `[${this.code}] ${this.message}`;
+    return this.message || this.code;
   }
 }
 

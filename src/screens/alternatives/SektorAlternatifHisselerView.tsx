@@ -1,12 +1,13 @@
 /** "Alternatif Hisseler": suitable stocks that share a sector with a stock that is not suitable. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { openStockDetail, useAppNavigation } from '../../app/navigation';
 import type { SectorAlternativesParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
+import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RetryButton } from '../../components/RetryButton';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
@@ -22,6 +23,8 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
   const theme = useAppTheme();
   const [read, setRead] = useState<ReadState<readonly DocumentData[]>>({ status: 'pending' });
   const [attempt, setAttempt] = useState(0);
+  const listRef = useRef<FlatList<DocumentData>>(null);
+  const keepScrollPosition = useKeptScrollPosition(listRef);
   const retry = useCallback(() => {
     setRead({ status: 'pending' });
     setAttempt((n) => n + 1);
@@ -70,6 +73,8 @@ export function SektorAlternatifHisselerView({ hisseAdi, sektorler }: SectorAlte
   } else {
     body = (
       <FlatList
+        ref={listRef}
+        onScroll={keepScrollPosition}
         data={candidates}
         keyExtractor={(item, index) => `${textOf(item.hisseAdi)}:${index}`}
         contentContainerStyle={styles.list}

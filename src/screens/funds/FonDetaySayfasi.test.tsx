@@ -116,6 +116,36 @@ describe('FonDetaySayfasi', () => {
     expect(screen.getByText('KAP Bilgi Adresi')).toBeTruthy();
   });
 
+  test('a code in neither the catalogue nor fonlar is not found, never judged; a failed read says so', async () => {
+    renderRoute('/fund-detail', { fonKodu: 'ZZZQ' }, { dataset });
+    expect(await screen.findByText('Bu sayfaya henüz rapor eklenmemiştir.')).toBeTruthy();
+    expect(screen.queryByText(/Katılım finans ilkelerine/)).toBeNull();
+    expect(screen.queryByText('Fon Adı')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    screen.unmount();
+
+    const { platform, release } = countingPlatform(dataset, true);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderRoute('/fund-detail', { fonKodu: 'ZZZQ' }, { platform });
+    release();
+    expect(await screen.findByText('Hata: Error: ağ hatası')).toBeTruthy();
+    expect(screen.queryByText(/Katılım finans ilkelerine/)).toBeNull();
+    expect(screen.getByText('Tekrar Dene')).toBeTruthy();
+  });
+
+  test('the tab chosen is kept in the address, and an address opens its tab', async () => {
+    await openWithEntry(catalogue.liste[0]);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ fonKodu: 'KPC' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Arındırma' }));
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ fonKodu: 'KPC', initialTabIndex: 1 });
+    screen.unmount();
+
+    renderRoute('/fund-detail', { fonKodu: 'KPC', initialTabIndex: 1 }, { dataset });
+    expect(await screen.findByText('Fon/BES İhtiyatlı Arındırma (%5)')).toBeVisible();
+    expect(screen.getByRole('tab', { name: 'Arındırma' })).toBeSelected();
+    expect(screen.queryByText('Katılım finans ilkelerine uygundur.')).toBeNull();
+  });
+
   test('a failed live read is logged and leaves the entry shown', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));

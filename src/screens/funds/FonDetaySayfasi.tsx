@@ -4,15 +4,23 @@
  */
 import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppNavigation } from '../../app/navigation';
 import type { FundDetailParams } from '../../app/route-params';
 import { useAppTheme } from '../../app/theme';
 import { FonDetayBannerWidget } from '../../components/AdSlots';
-import { findFundEntry, fundDetailView, mergeFonData, type CatalogueEntry } from '../../core';
+import {
+  describeError,
+  findFundEntry,
+  fundDetailView,
+  initialDetailTabIndex,
+  mergeFonData,
+  type CatalogueEntry,
+} from '../../core';
 import { useFundCatalogueLookup } from '../../state/queries/fund-catalogue';
 import { useLiveFundDocument } from '../../state/queries/fund-document';
 import { DetailAppBar } from '../stock-detail/DetailAppBar';
+import { DetailGapState, type DetailGap } from '../stock-detail/DetailStates';
 import { DetailTabBar, type DetailTab } from '../stock-detail/DetailTabBar';
 import { useOpenExternalLink } from '../stock-detail/open-external-link';
 import { FonArindirmaSekmesi } from './FonArindirmaSekmesi';
@@ -24,35 +32,82 @@ const TABS: readonly DetailTab[] = [
   { key: 'arindirma', label: 'Arındırma', icon: 'volunteer-activism' },
 ];
 
+interface FundEntry {
+  /** Null while the catalogue is read. */
+  readonly entry: CatalogueEntry | null;
+  /** The page was opened with the entry or the catalogue has it. */
+  readonly listed: boolean;
+  /** The catalogue's failure, for an address alone. */
+  readonly catalogueError: unknown;
+  readonly retryCatalogue: () => void;
+}
+
 /**
  * The catalogue entry the page shows: the one it was opened with; for an address alone, the
  * catalogue's entry of the code, or only the code when the catalogue has none or cannot be read.
- * Null while the catalogue is read.
  */
-function useFundEntry(fonKodu: string): CatalogueEntry | null {
+function useFundEntry(fonKodu: string): FundEntry {
   const [handed] = useState(() => handedOverFundEntry(fonKodu));
   const catalogue = useFundCatalogueLookup(handed === undefined);
+  const { isPending, data, error, refetch } = catalogue;
   return useMemo(() => {
-    if (handed) return handed;
-    if (catalogue.isPending) return null;
-    return (catalogue.data && findFundEntry(catalogue.data, fonKodu)) ?? { fonKodu };
-  }, [handed, catalogue.isPending, catalogue.data, fonKodu]);
+    const retryCatalogue = () => void refetch();
+    if (handed) return { entry: handed, listed: true, catalogueError: null, retryCatalogue };
+    if (isPending) return { entry: null, listed: false, catalogueError: null, retryCatalogue };
+    const found = (data && findFundEntry(data, fonKodu)) ?? null;
+    return {
+      entry: found ?? { fonKodu },
+      listed: found !== null,
+      catalogueError: error,
+      retryCatalogue,
+    };
+  }, [handed, isPending, data, error, refetch, fonKodu]);
 }
 
-export function FonDetaySayfasi({ fonKodu }: FundDetailParams) {
+/**
+ * What stands in for the fund while nothing of it is known: the page waits for the reads, and a
+ * code that neither the catalogue nor `fonlar` has is not found (never judged); null once there
+ * is a fund to show.
+ */
+function fundGap(
+  { entry, listed, catalogueError, retryCatalogue }: FundEntry,
+  live: ReturnType<typeof useLiveFundDocument>,
+): DetailGap | null {
+  if (entry === null) return { status: 'pending' };
+  if (listed || live.data) return null;
+  if (live.isPending) return { status: 'pending' };
+  const error = live.error ?? catalogueError;
+  if (!error) return { status: 'missing' };
+  return {
+    status: 'error',
+    error: describeError(error),
+    retry: () => {
+      if (catalogueError) retryCatalogue();
+      if (live.error) void live.refetch();
+    },
+  };
+}
+
+export function FonDetaySayfasi({ fonKodu, initialTabIndex = 0 }: FundDetailParams) {
   const theme = useAppTheme();
-  const entry = useFundEntry(fonKodu);
+  const found = useFundEntry(fonKodu);
+  const { entry } = found;
   const live = useLiveFundDocument(entry);
+  const gap = fundGap(found, live);
+  const shown = gap === null;
   const fund = useMemo(
-    () => (entry ? fundDetailView(live ? mergeFonData(entry, live) : entry) : null),
-    [entry, live],
+    () => (entry && shown ? fundDetailView(live.data ? mergeFonData(entry, live.data) : entry) : null),
+    [entry, shown, live.data],
   );
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(() => initialDetailTabIndex(initialTabIndex, TABS.length));
+  const navigation = useAppNavigation();
   const openLink = useOpenExternalLink();
 
   const select = (index: number) => {
     Keyboard.dismiss();
     setSelected(index);
+    // The address names the tab shown, so that a reload or a shared link opens it again.
+    navigation.setParams({ initialTabIndex: index });
   };
 
   return (
@@ -70,9 +125,7 @@ export function FonDetaySayfasi({ fonKodu }: FundDetailParams) {
           </View>
         </>
       ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator />
-        </View>
+        <DetailGapState gap={gap ?? { status: 'pending' }} />
       )}
       <FonDetayBannerWidget />
     </View>
@@ -82,5 +135,4 @@ export function FonDetaySayfasi({ fonKodu }: FundDetailParams) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { StoreError } from '../../platform';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
 import { FonlarSayfasi } from './FonlarSayfasi';
@@ -30,7 +31,9 @@ function countingPlatform(data: unknown = dataset) {
   const base = createEmbeddedPlatform({ dataset: data });
   const fail = { next: false };
   const getDoc = jest.fn((path: string) =>
-    fail.next ? Promise.reject(new Error('ağ hatası')) : base.store.getDoc(path),
+    fail.next
+      ? Promise.reject(new StoreError('unavailable', 'Sunucuya ulaşılamadı.'))
+      : base.store.getDoc(path),
   );
   const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc } };
   return { platform, getDoc, fail };
@@ -121,7 +124,8 @@ describe('FonlarSayfasi', () => {
     fail.next = true;
     renderWithApp(<FonlarSayfasi />, { platform });
     expect(await screen.findByText('Fonlar yüklenemedi')).toBeTruthy();
-    expect(screen.getByText('Error: ağ hatası')).toBeTruthy();
+    // In words, without the store's code.
+    expect(screen.getByText('Sunucuya ulaşılamadı.')).toBeTruthy();
     fail.next = false;
     fireEvent.press(screen.getByText('Tekrar Dene'));
     expect(await screen.findAllByTestId('fund-row')).toHaveLength(4);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StoreError } from '../../platform';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
 import { HalkaArzSayfasi } from './HalkaArzSayfasi';
@@ -56,11 +57,14 @@ const dataset = {
   },
 };
 
-/** The platform with its queries counted and, where a test asks, failing. */
-function countingPlatform(data: unknown = dataset, fail = false) {
+/** The platform with its queries counted, the first `failures` of them failing as offline. */
+function countingPlatform(data: unknown = dataset, failures = 0) {
   const base = createEmbeddedPlatform({ dataset: data });
+  let failuresLeft = failures;
   const getDocs = jest.fn((query: Parameters<EmbeddedPlatform['store']['getDocs']>[0]) =>
-    fail ? Promise.reject(new Error('ağ hatası')) : base.store.getDocs(query),
+    failuresLeft-- > 0
+      ? Promise.reject(new StoreError('unavailable', 'Sunucuya ulaşılamadı.'))
+      : base.store.getDocs(query),
   );
   const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDocs } };
   return { platform, getDocs };
@@ -140,12 +144,16 @@ describe('HalkaArzSayfasi', () => {
     await waitFor(() => expect(screen.queryByText('Halka Arz Arşivi')).toBeNull());
   });
 
-  test('a failed query shows "Hata: " and the failure; no offerings shows the empty text', async () => {
-    renderWithApp(<HalkaArzSayfasi />, { platform: countingPlatform(dataset, true).platform });
-    expect(await screen.findByText('Hata: Error: ağ hatası')).toBeTruthy();
+  test('a failed query shows "Hata: " and the failure in words; "Tekrar Dene" reads again', async () => {
+    renderWithApp(<HalkaArzSayfasi />, { platform: countingPlatform(dataset, 1).platform });
+    expect(await screen.findByText('Hata: Sunucuya ulaşılamadı.')).toBeTruthy();
     expect(screen.queryByTestId('ipo-filter-button')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tekrar Dene'));
+    await waitFor(() => expect(codes()).toContain('ZRGYO'));
     screen.unmount();
+  });
 
+  test('no offerings shows the empty text', async () => {
     renderWithApp(<HalkaArzSayfasi />, { dataset: { documents: {} } });
     expect(await screen.findByText('Herhangi bir kayıt bulunamadı.')).toBeTruthy();
     await act(async () => {});

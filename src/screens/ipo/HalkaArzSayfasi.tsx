@@ -9,8 +9,9 @@ import { HalkaArzBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { FilteredListHeader } from '../../components/FilteredListHeader';
 import { useFirstBatch } from '../../components/first-batch';
-import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
+import { searchedListProps, useSearchedListScroll } from '../../components/searched-list';
 import { materialIcon } from '../../components/material-icon';
+import { RetryButton } from '../../components/RetryButton';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
   describeError,
@@ -59,6 +60,7 @@ export function HalkaArzSayfasi() {
     content = (
       <View style={styles.centre}>
         <Text style={styles.errorText}>Hata: {describeError(ipoRows.error)}</Text>
+        <RetryButton onPress={() => void ipoRows.refetch()} />
       </View>
     );
   else if (archive.entries.length === 0)
@@ -142,7 +144,7 @@ const EMPTY = <EmptyState icon="inbox" iconSize={56} message="Seçilen filtreler
 
 function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem: ListRenderItem<IpoCard> }) {
   const { data, onLoad } = useFirstBatch(cards);
-  const { ref, onScroll } = useTopOnNewRows(cards);
+  const { ref, onScroll } = useSearchedListScroll(cards);
   return (
     <FlashList
       ref={ref}

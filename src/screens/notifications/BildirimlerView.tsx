@@ -11,6 +11,7 @@ import {
 } from '../../app/preferences';
 import { brand, useAppTheme } from '../../app/theme';
 import { EmptyState } from '../../components/EmptyState';
+import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { materialIcon } from '../../components/material-icon';
 import { reportPreferenceFailure } from '../../components/report-preference-failure';
 import type { MaterialIconName } from '../../components/material-icon';
@@ -139,6 +140,8 @@ function ListBody({
   list: ReturnType<typeof useNotificationList>;
   onOpen: (item: NotificationItem) => void;
 }) {
+  const listRef = useRef<FlatList<NotificationItem>>(null);
+  const keepScrollPosition = useKeptScrollPosition(listRef);
   if (list.status === 'error') {
     return (
       <View style={styles.centre}>
@@ -162,6 +165,8 @@ function ListBody({
   }
   return (
     <FlatList
+      ref={listRef}
+      onScroll={keepScrollPosition}
       data={list.items}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => <NotificationCard item={item} onOpen={onOpen} />}
@@ -179,8 +184,7 @@ const NotificationCard = memo(function NotificationCard({
   onOpen: (item: NotificationItem) => void;
 }) {
   const theme = useAppTheme();
-  const now = new Date();
-  const age = timeAgoInfo(item.timeMs === null ? now : new Date(item.timeMs), now);
+  const age = item.timeMs === null ? '' : timeAgoInfo(new Date(item.timeMs), new Date());
   const state = item.read ? 'okundu' : 'okunmadı';
   return (
     <Card
@@ -207,9 +211,11 @@ const NotificationCard = memo(function NotificationCard({
             {item.read ? null : <View style={styles.unreadDot} testID="notification-unread-dot" />}
           </View>
           {item.body !== '' ? <Text variant="bodyMedium">{item.body}</Text> : null}
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {age}
-          </Text>
+          {age !== '' ? (
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {age}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Card>

@@ -235,10 +235,7 @@ describe('failures', () => {
       new StoreError('permission-denied', 'Missing or insufficient permissions.'),
       "Portföy erişimi reddedildi. Firebase Auth anonim girişinin açık olduğundan ve Firestore rules'da users/{uid}/portfoy için izin verildiğinden emin olun.",
     ],
-    [
-      new StoreError('unavailable', 'Sunucuya ulaşılamadı'),
-      'Portföy verisi alınamadı: [unavailable] Sunucuya ulaşılamadı',
-    ],
+    [new StoreError('unavailable', 'Sunucuya ulaşılamadı'), 'Portföy verisi alınamadı: Sunucuya ulaşılamadı'],
   ])('a failed list query shows its text in place of each list, with a retry', async (error, text) => {
     const platform = await signedIn({ [`${COLLECTION}/h`]: holding({ hisseKodu: 'AFT', isFon: true }) });
     const listen = platform.store.onSnapshot.bind(platform.store);

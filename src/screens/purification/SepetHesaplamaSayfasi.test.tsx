@@ -208,9 +208,7 @@ describe('basket calculator', () => {
         .mockRejectedValue(new StoreError('unavailable', 'Sunucuya ulaşılamadı'));
       fireEvent.changeText(row(0).getByTestId('basket-amount'), '2000');
       expect(
-        await screen.findByText(
-          'Arındırma oranları okunamadı; tutarlar güncellenmedi: [unavailable] Sunucuya ulaşılamadı',
-        ),
+        await screen.findByText('Arındırma oranları okunamadı; tutarlar güncellenmedi: Sunucuya ulaşılamadı'),
       ).toBeTruthy();
       expect(total()).toBe('₺467.00');
       spy.mockImplementation(getDocs);

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../app/theme';
 import { AramaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { useFirstBatch } from '../../components/first-batch';
-import { searchedListProps, useTopOnNewRows } from '../../components/searched-list';
+import { searchedListProps, useSearchedListScroll } from '../../components/searched-list';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SearchField } from '../../components/SearchField';
 import { describeError, EMPTY_SEARCH_SOURCES, type SearchResult } from '../../core';
@@ -94,7 +94,7 @@ interface ResultListProps {
  */
 const ResultList = memo(function ResultList({ results, renderItem, empty }: ResultListProps) {
   const { data, onLoad } = useFirstBatch(results);
-  const { ref, onScroll } = useTopOnNewRows(results);
+  const { ref, onScroll } = useSearchedListScroll(results);
   return (
     <FlashList
       ref={ref}

@@ -42,7 +42,7 @@ describe('frame', () => {
     const { reads } = open({ 'hisseler/ABC': { tamUnvan: 'Abc A.Ş.' } }, 'ABC', 0, (read) =>
       failing && read.startsWith('getDoc ') ? new StoreError('unavailable', 'Sunucuya ulaşılamadı') : null,
     );
-    expect(await screen.findByText('Hata: [unavailable] Sunucuya ulaşılamadı')).toBeTruthy();
+    expect(await screen.findByText('Hata: Sunucuya ulaşılamadı')).toBeTruthy();
     expect(screen.getByText('ABC')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 

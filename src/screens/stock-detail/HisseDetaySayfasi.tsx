@@ -2,10 +2,8 @@
  * The detail of one stock: its three reads, the loading, failure and missing states, and the
  * tabs of general information, public offering, finance reports and purification.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { StockDetailParams } from '../../app/route-params';
 import { useAppNavigation } from '../../app/navigation';
@@ -18,11 +16,11 @@ import {
   initialDetailTabIndex,
   type DetailTabKey,
 } from '../../core';
-import { RetryButton } from '../../components/RetryButton';
 import type { DocumentData } from '../../platform';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { ArindirmaSekmesi } from '../purification/ArindirmaSekmesi';
 import { DetailAppBar } from './DetailAppBar';
+import { DetailGapState, type DetailGap } from './DetailStates';
 import { DetailTabBar, type DetailTab } from './DetailTabBar';
 import { FinansRaporuSekmesi } from './FinansRaporuSekmesi';
 import { GenelBilgilerSekmesi } from './GenelBilgilerSekmesi';
@@ -32,7 +30,6 @@ import { useDetailReads, type DetailReads } from '../../state/queries/stock-deta
 import { WatchStar } from './WatchStar';
 
 const PAGE_BACKGROUND = { light: '#F8F9FA', dark: '#121212' } as const;
-const GREY = '#9E9E9E';
 
 const TABS: Record<DetailTabKey, DetailTab> = {
   genel: { key: 'genel', label: 'Genel Bilgiler', icon: 'info-outline' },
@@ -66,26 +63,14 @@ export function HisseDetaySayfasi({ hisseAdi, initialTabIndex }: StockDetailPara
   const { stock } = reads;
 
   if (stock.status !== 'ready' || stock.value === null) {
+    const gap: DetailGap =
+      stock.status === 'error'
+        ? { status: 'error', error: describeError(stock.error), retry: reads.retry }
+        : { status: stock.status === 'pending' ? 'pending' : 'missing' };
     return (
       <View style={[styles.page, { backgroundColor: background }]}>
         <DetailAppBar title={hisseAdi} />
-        <View style={styles.centre}>
-          {stock.status === 'pending' ? <LoadingSpinner /> : null}
-          {stock.status === 'error' ? (
-            <>
-              <Text
-                style={[styles.message, { color: theme.app.text }]}
-              >{`Hata: ${describeError(stock.error)}`}</Text>
-              <RetryButton onPress={reads.retry} />
-            </>
-          ) : null}
-          {stock.status === 'ready' ? (
-            <>
-              <MaterialIcons name="pending-actions" size={72} color={GREY} />
-              <Text style={[styles.message, { color: GREY }]}>Bu sayfaya henüz rapor eklenmemiştir.</Text>
-            </>
-          ) : null}
-        </View>
+        <DetailGapState gap={gap} />
       </View>
     );
   }
@@ -172,5 +157,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
 });

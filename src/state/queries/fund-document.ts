@@ -12,22 +12,21 @@ import { platform } from '../../platform';
 import { log } from '../../support/log';
 
 /**
- * The live document of the entry's fund, read once per opened page; null while it is read, when
- * there is none, and when the read failed (which is logged).
+ * The live document of the entry's fund, read once per opened page: its data (null when there is
+ * none) once read; a failed read is logged.
  */
-export function useLiveFundDocument(entry: CatalogueEntry | null): Readonly<Record<string, unknown>> | null {
+export function useLiveFundDocument(entry: CatalogueEntry | null) {
   const code = entry ? normalizeCode(fieldOf(entry, 'fonKodu')) : '';
-  const query = useQuery({
+  return useQuery({
     queryKey: ['fund', code],
     enabled: entry !== null && code !== '',
-    queryFn: async () => {
+    queryFn: async (): Promise<Readonly<Record<string, unknown>> | null> => {
       try {
         return await loadFonDetayFromCollection(platform().store, entry!);
       } catch (error) {
         log(`⚠️ Fon detay canlı veri çekimi başarısız: ${describeError(error)}`);
-        return null;
+        throw error;
       }
     },
   });
-  return query.data ?? null;
 }
