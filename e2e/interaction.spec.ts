@@ -4,6 +4,7 @@
 // the search, wide windows.
 import type { Locator, Page } from '@playwright/test';
 
+import { pickInCalendar } from './calendar';
 import { expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
 
 test.use({ dataset: 'interaction', viewport: { width: 390, height: 844 } });
@@ -276,6 +277,24 @@ test.describe('on a desktop-wide window', () => {
     const left = box.x;
     const right = 1280 - (box.x + box.width);
     expect(Math.abs(left - right)).toBeLessThan(4);
+  });
+
+  test('the calendar is drawn and picks a day, on the purification tab and the portfolio', async ({
+    page,
+  }) => {
+    await openApp(page, '/stock-detail?hisseAdi=ASELS&initialTabIndex=3');
+    await page.getByRole('button', { name: 'Alış Tarihi' }).click();
+    // The calendar opens on today, drawn inside the window (not clipped to nothing).
+    const today = new Date();
+    const todayCell = `react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+    await expect(page.getByTestId(todayCell)).toBeInViewport({ ratio: 1 });
+    await pickInCalendar(page, 2025, 3, 15);
+    await expect(page.getByRole('button', { name: '15/3/2025' })).toBeVisible();
+
+    await page.goto('/portfolio');
+    await page.getByTestId('portfolio-buy-day').click();
+    await pickInCalendar(page, 2025, 3, 15);
+    await expect(page.getByTestId('portfolio-buy-day')).toContainText('15/3/2025');
   });
 });
 

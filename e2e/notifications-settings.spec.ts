@@ -127,8 +127,14 @@ test('"Koyu" turns the built screens dark at once, and the choice survives a rel
   await expect(page.getByText('Bildirimler açık')).toBeVisible();
 
   await page.getByRole('button', { name: 'Tema, Sistem temasını kullan' }).click();
+  // Three named radios, the chosen one said to be checked.
+  const themes = page.getByRole('radiogroup', { name: 'Tema' }).getByRole('radio');
+  await expect(themes).toHaveCount(3);
+  await expect(page.getByRole('radio', { name: 'Sistem' })).toBeChecked();
   await page.getByRole('radio', { name: 'Koyu' }).click();
   await expect(page.getByRole('button', { name: 'Tema, Koyu tema' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Koyu' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Sistem' })).not.toBeChecked();
   // At once: within the 200 ms change (and a frame or two).
   await expect.poll(() => brightness(settings), { timeout: 1000, intervals: [50] }).toBeLessThan(150);
   await expect(page.getByTestId('theme-transition')).toHaveCount(0);

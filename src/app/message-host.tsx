@@ -66,8 +66,11 @@ export function useMessageBarClearance(height: number): void {
   );
 }
 
-const RED_ACCENT = '#FF5252';
-const ON_RED_ACCENT = '#FFFFFF';
+// White on this red reads at 4.98:1 (the lighter red accent only 3.2:1).
+const ERROR_RED = '#D32F2F';
+const ON_ERROR_RED = '#FFFFFF';
+// The bar's close sign takes this colour of the theme.
+const ERROR_BAR_THEME = { colors: { inverseOnSurface: ON_ERROR_RED } };
 
 interface QueuedBar extends MessageBar {
   id: number;
@@ -95,7 +98,7 @@ export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBa
   const bar = queue[0];
   if (!bar) return null;
   const error = bar.tone === 'error';
-  const textColor = error ? ON_RED_ACCENT : theme.colors.inverseOnSurface;
+  const textColor = error ? ON_ERROR_RED : theme.colors.inverseOnSurface;
   return (
     <Snackbar
       key={bar.id}
@@ -105,7 +108,8 @@ export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBa
       onIconPress={dismiss}
       icon="close"
       iconAccessibilityLabel="Kapat"
-      style={error ? { backgroundColor: RED_ACCENT } : undefined}
+      style={error ? { backgroundColor: ERROR_RED } : undefined}
+      theme={error ? ERROR_BAR_THEME : undefined}
       wrapperStyle={{ bottom }}
       testID="message-bar"
     >

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { Calendar, registerTranslation, tr } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../app/theme';
@@ -65,18 +65,19 @@ export function DatePickerDialog({ dates, onDone }: Props) {
       <View style={styles.centre} pointerEvents="box-none">
         <View
           style={[
-            styles.content,
+            width > WIDE ? styles.contentWide : styles.contentFull,
             { backgroundColor: theme.colors.elevation.level3 },
-            width > WIDE && styles.contentWide,
           ]}
         >
-          <Appbar style={styles.actions}>
-            <Appbar.Action
-              icon="close"
-              accessibilityLabel={CANCEL}
+          <View style={styles.actions}>
+            <Button
+              mode="text"
               onPress={() => onDone(null)}
-              color={theme.colors.onSurface}
-            />
+              uppercase={false}
+              textColor={theme.colors.primary}
+            >
+              {CANCEL}
+            </Button>
             <Button
               mode="text"
               onPress={() => day && onDone(day)}
@@ -87,7 +88,7 @@ export function DatePickerDialog({ dates, onDone }: Props) {
             >
               {CONFIRM}
             </Button>
-          </Appbar>
+          </View>
           <View style={styles.heading}>
             <View style={styles.headingTexts}>
               <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -98,7 +99,7 @@ export function DatePickerDialog({ dates, onDone }: Props) {
               </Text>
             </View>
             <IconButton
-              icon={typed === null ? 'pencil-outline' : 'calendar-blank'}
+              icon={typed === null ? 'pencil-outline' : 'calendar'}
               accessibilityLabel={typed === null ? 'Tarihi yazın' : 'Takvimden tarih seçin'}
               iconColor={theme.colors.onSurface}
               onPress={toggleTyping}
@@ -158,16 +159,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flex: 1, width: '100%' },
+  contentFull: { flex: 1, width: '100%' },
+  // No flex here: on the web a flex of 0 is a zero basis, which beats the height.
   contentWide: {
-    flex: 0,
+    width: '100%',
     height: 600,
     maxHeight: '100%',
     maxWidth: 400,
     borderRadius: 28,
     overflow: 'hidden',
   },
-  actions: { backgroundColor: 'transparent', elevation: 0, justifyContent: 'space-between' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
   heading: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 12 },
   headingTexts: { flex: 1, gap: 4 },
   calendar: { flex: 1 },

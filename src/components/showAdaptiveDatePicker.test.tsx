@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -5,6 +6,8 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../test-utils/render';
 import { AdaptiveDatePickerHost, showAdaptiveDatePicker } from './showAdaptiveDatePicker';
 
+// What the icon set draws for a name it does not have.
+const MISSING_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['help-outline']));
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const FIRST = day(2020, 1, 1);
 const LAST = day(2030, 1, 1);
@@ -26,7 +29,8 @@ describe('showAdaptiveDatePicker', () => {
   test('Turkish texts; confirming gives the initial day, kept within the first and last days', async () => {
     const picked = ask(day(2031, 6, 1));
     expect(await screen.findByText('Tarih Seç')).toBeTruthy();
-    expect(screen.getByLabelText('Vazgeç')).toBeTruthy();
+    // "Vazgeç" is written on its button, not only its name.
+    expect(screen.getByRole('button', { name: 'Vazgeç' })).toHaveTextContent('Vazgeç');
     fireEvent.press(screen.getByText('Tamam'));
     await expect(picked).resolves.toEqual(LAST);
     expect(screen.queryByText('Tarih Seç')).toBeNull();
@@ -34,7 +38,7 @@ describe('showAdaptiveDatePicker', () => {
 
   test('cancelling gives null', async () => {
     const picked = ask(day(2019, 6, 1));
-    fireEvent.press(await screen.findByLabelText('Vazgeç'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vazgeç' }));
     await expect(picked).resolves.toBeNull();
   });
 
@@ -63,6 +67,8 @@ describe('showAdaptiveDatePicker', () => {
     const picked = ask(day(2025, 5, 5));
     fireEvent.press(await screen.findByLabelText('Tarihi yazın'));
     fireEvent.changeText(screen.getByTestId('text-input-outlined'), '09.06.2026');
+    // The icon back to the calendar is a glyph of the icon font, not its stand-in question mark.
+    expect(screen.queryAllByText(MISSING_GLYPH, { includeHiddenElements: true })).toEqual([]);
     fireEvent.press(screen.getByLabelText('Takvimden tarih seçin'));
     expect(screen.getByText('9 Haziran 2026')).toBeTruthy();
     fireEvent.press(screen.getByText('Tamam'));

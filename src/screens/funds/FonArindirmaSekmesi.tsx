@@ -37,6 +37,7 @@ function FonArindirmaSekmesiView() {
         <TextInput
           mode="outlined"
           label="Hesaptaki Toplam Fon Tutarı (₺)"
+          accessibilityLabel="Hesaptaki Toplam Fon Tutarı (₺)"
           value={amountText}
           onChangeText={setAmountText}
           keyboardType="decimal-pad"

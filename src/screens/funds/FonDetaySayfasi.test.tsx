@@ -202,4 +202,10 @@ describe('FonDetaySayfasi', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Arındırma' }));
     expect(amount()).toHaveTextContent(shown);
   });
+
+  test('"Arındırma": the amount field is named by its label', async () => {
+    await openWithEntry(catalogue.liste[0]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Arındırma' }));
+    expect(screen.getByLabelText('Hesaptaki Toplam Fon Tutarı (₺)')).toBe(screen.getByTestId('fund-amount'));
+  });
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { readableOn } from '../../app/contrast';
 import { useAppTheme, type AppTheme } from '../../app/theme';
 import { RowCard, rowCardStyle } from '../../components/RowCard';
 import { useRowStyles } from '../../components/row-styles';
@@ -68,14 +69,16 @@ export const FundRow = memo(function FundRow({ entry, onOpen }: Props) {
 });
 
 const makeLook = (theme: AppTheme, text: TextStyle) => {
-  const card = rowCardStyle(styles.card, theme.colors.elevation.level1);
+  const background = theme.colors.elevation.level1;
+  const card = rowCardStyle(styles.card, background);
+  const statusColor = (colour: string) => readableOn(colour, background);
   return {
     card,
     pressedCard: [card, { backgroundColor: theme.colors.surfaceVariant }],
     code: [text, styles.code],
     name: [text, styles.name, { color: theme.colors.onSurfaceVariant }],
-    suitable: [text, styles.status, { color: STATUS_LINE.suitable.color }],
-    unsuitable: [text, styles.status, { color: STATUS_LINE.unsuitable.color }],
+    suitable: [text, styles.status, { color: statusColor(STATUS_LINE.suitable.color) }],
+    unsuitable: [text, styles.status, { color: statusColor(STATUS_LINE.unsuitable.color) }],
   };
 };
 

@@ -98,7 +98,7 @@ describe('purification tab', () => {
     expect(screen.getByText('31 Kesişim Günü • Oran: Henüz belli olmadı')).toBeTruthy();
 
     fireEvent.press(screen.getByText('1/8/2026'));
-    fireEvent.press(await screen.findByLabelText('Vazgeç'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vazgeç' }));
     await act(async () => undefined);
     expect(screen.getByText('1/8/2026')).toBeTruthy();
     expect(screen.queryByText('Tamam')).toBeNull();

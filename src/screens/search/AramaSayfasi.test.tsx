@@ -99,7 +99,8 @@ describe('AramaSayfasi', () => {
     const row = (i: number) => screen.getAllByTestId('search-result')[i];
     expect(within(row(1)).getByText('Hisse Senedi: Belirsiz')).toHaveStyle({ color: '#D32F2F' });
     expect(within(row(1)).getByTestId('status-icon-belirsiz')).toBeTruthy();
-    expect(within(row(4)).getByText('Hisse Senedi: Uygun')).toHaveStyle({ color: '#8B7322' });
+    // The dark gold, a shade darker to read on the card.
+    expect(within(row(4)).getByText('Hisse Senedi: Uygun')).toHaveStyle({ color: '#8A7222' });
     expect(within(row(3)).getByText('Arındırmasız')).toBeTruthy();
     expect(within(row(2)).getByTestId('suitability-change-badge')).toBeTruthy();
   });

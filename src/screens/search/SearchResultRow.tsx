@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme, type AppTheme } from '../../app/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { RowCard, rowCardStyle } from '../../components/RowCard';
@@ -98,13 +99,14 @@ export const SearchResultRow = memo(function SearchResultRow({ result, onOpen }:
 });
 
 const makeLook = (theme: AppTheme) => {
-  const card = rowCardStyle(styles.card, theme.colors.surface);
+  const background = theme.colors.surface;
+  const card = rowCardStyle(styles.card, background);
   return {
     card,
     pressedCard: [card, { backgroundColor: theme.colors.surfaceVariant }],
     code: [styles.code, { color: theme.colors.onSurface }],
-    suitable: [styles.subtitle, { color: suitableColor(theme.dark) }],
-    unsuitable: [styles.subtitle, { color: DARK_RED }],
+    suitable: [styles.subtitle, { color: readableOn(suitableColor(theme.dark), background) }],
+    unsuitable: [styles.subtitle, { color: readableOn(DARK_RED, background) }],
   };
 };
 

@@ -61,8 +61,11 @@ test('the stored choices are shown; a write that fails puts the switch back and 
 test('choosing "Koyu" saves the dark theme', async () => {
   const { platform } = open();
   fireEvent.press(await screen.findByLabelText('Tema, Sistem temasını kullan'));
-  fireEvent.press(await screen.findByText('Koyu'));
+  expect(screen.getByRole('radio', { name: 'Sistem', checked: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Koyu' }));
   await waitFor(() => expect(themeNotifier.value).toBe('dark'));
+  expect(screen.getByRole('radio', { name: 'Koyu', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Sistem', checked: false })).toBeTruthy();
   expect(await platform.preferences.getString('themeModePreference')).toBe('dark');
   expect(await screen.findByLabelText('Tema, Koyu tema')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, RadioButton, Switch, Text } from 'react-native-paper';
+import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import {
@@ -14,6 +14,7 @@ import {
 import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
+import { RadioRow } from '../../components/RadioRow';
 import { reportPreferenceFailure } from '../../components/report-preference-failure';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { describeError } from '../../core';
@@ -175,17 +176,18 @@ export function AyarlarSayfasi() {
           style={{ backgroundColor: theme.colors.surface }}
           accessibilityLabel={`Tema, ${current.summary}`}
         >
-          <RadioButton.Group value={mode} onValueChange={(value) => chooseTheme(value as ThemeMode)}>
+          <View role="radiogroup" aria-label="Tema">
             {THEMES.map((entry) => (
-              <RadioButton.Item
+              <RadioRow
                 key={entry.mode}
                 label={entry.label}
-                value={entry.mode}
+                checked={entry.mode === mode}
+                onPress={() => chooseTheme(entry.mode)}
                 color={brand.gold}
-                style={{ backgroundColor: theme.colors.surface }}
+                background={theme.colors.surface}
               />
             ))}
-          </RadioButton.Group>
+          </View>
         </List.Accordion>
         <Divider style={styles.divider} />
         <SectionTitle title="Bildirim Ayarları" color={titleColor} />
