@@ -66,7 +66,7 @@ test('a stored figure beyond any real one is written out in full and stays on sc
       })
       .toBeLessThanOrEqual(width);
   await openApp(page, '/stock-detail?hisseAdi=ODDNM');
-  await insideTheScreen(/^Borç oranı %10{308} \/ %33$/);
+  await insideTheScreen(/^Borç oranı % 10{308}\.0 \/ % 33\.0$/);
   await page.getByRole('tab', { name: 'Finans Raporu' }).click();
   await insideTheScreen(/^% 10{308}\.0$/);
   await page.getByRole('tab', { name: 'Arındırma' }).click();
@@ -86,12 +86,15 @@ test('a stored figure beyond any real one is written out in full and stays on sc
   await expect(page.getByText(/e\+|Infinity/)).toHaveCount(0);
 });
 
-test('the lot field takes at most 12 digits', async ({ page }) => {
+test('a lot count beyond the ceiling is refused with a message', async ({ page }) => {
   await openApp(page, '/stock-detail?hisseAdi=ODDNM&initialTabIndex=3');
   const lots = page.getByTestId('purification-lots');
   await lots.click();
   await page.keyboard.type('1234567890123456');
-  await expect(lots).toHaveValue('123456789012');
+  await expect(page.getByText('Girilen değer çok büyük.')).toBeVisible();
+  await lots.fill('1e308');
+  await expect(page.getByText('Girilen değer çok büyük.')).toBeVisible();
+  await expect(page.getByTestId('purification-total')).toHaveText('₺0.00');
 });
 
 const STORAGE_BREAKAGES: [string, () => void][] = [

@@ -38,10 +38,10 @@ test('a starred stock near its limit, on the home, marked when its status change
   try {
     await openApp(page, '/stock-detail?hisseAdi=YAKIN');
     const bars = page.getByTestId('ratio-limits');
-    await expect(bars.getByText('Borç oranı %31 / %33')).toBeVisible();
+    await expect(bars.getByText('Borç oranı % 31.0 / % 33.0')).toBeVisible();
     await expect(bars.getByText('Sınıra yakın')).toBeVisible();
-    await expect(bars.getByText('Gelir oranı %2,5 / %5')).toBeVisible();
-    await expect(bars.getByText('Varlık oranı — / %33')).toBeVisible();
+    await expect(bars.getByText('Gelir oranı % 2.5 / % 5.0')).toBeVisible();
+    await expect(bars.getByText('Varlık oranı — / % 33.0')).toBeVisible();
 
     await page.getByRole('button', { name: 'Takip listesine ekle' }).click();
     await expect(page.getByRole('button', { name: 'Takip listesinden çıkar' })).toBeVisible();

@@ -14,7 +14,9 @@ const HELP = `Usage: npm run seed -- --project PROJECT [--file FILE] [--host HOS
        npm run seed -- --project PROJECT --migrate-faq [--host HOST:PORT]
 
 Writes every document of a data set (the format of data/README.md) into Cloud Firestore,
-replacing documents of the same path, and shows its progress.
+replacing documents of the same path, and shows its progress. A data set with categories of
+faq_categories and no marker faq_categories/_migration gets the marker listing them, written
+first: it closes the collection to the app's one-time migration.
 
   --file FILE       the data set (default: data/demo/nevrasa-demo.json)
   --project ID      the Firebase project id (default: NEVRASA_FIREBASE_PROJECT_ID)
@@ -23,8 +25,9 @@ replacing documents of the same path, and shows its progress.
   --migrate-faq     write no data set: build faq_categories from the active questions of the
                     legacy collection sss, as the app's one-time migration does, with the
                     question documents faq_categories/{id}/questions/q_{n} and the marker
-                    faq_categories/_migration, all in one transaction; nothing is written when
-                    faq_categories already holds a document. This is the operator's way: it has
+                    faq_categories/_migration, all in one transaction. When faq_categories
+                    already holds categories it writes only the marker listing them, if it is
+                    missing (a project seeded before the seed wrote it). This is the operator's way: it has
                     none of the limits the rules set the app's migration (20 questions a
                     category, 50 categories), only Firestore's 500 writes a transaction.
 
@@ -94,6 +97,13 @@ export async function seedDataset({ file, projectId, host, quiet = false }) {
     throw new Error(`Not a Firebase project id: ${JSON.stringify(projectId)}`);
   const log = quiet ? () => {} : (line) => console.log(line);
   const documents = Object.entries((await readDatasetFile(file)).documents);
+  const { FAQ_MIGRATION_MARKER, faqCategoryIds, migrationMarkerWrite } = await import('../src/core/faq.ts');
+  const categoryIds = faqCategoryIds(documents.map(([at]) => at));
+  if (categoryIds.length > 0 && !documents.some(([at]) => at === FAQ_MIGRATION_MARKER)) {
+    // First, so that no installation's migration finds the categories without it.
+    const marker = migrationMarkerWrite(categoryIds);
+    documents.unshift([marker.path, marker.data]);
+  }
   const db = await openFirestore(projectId, host, log);
   const { deleteApp } = await import('firebase/app');
   const { doc, writeBatch } = await import('firebase/firestore');
@@ -132,7 +142,7 @@ export async function migrateLegacyFaq({ projectId, host, quiet = false }) {
   if (!/^[a-z0-9-]{4,30}$/.test(projectId ?? ''))
     throw new Error(`Not a Firebase project id: ${JSON.stringify(projectId)}`);
   const log = quiet ? () => {} : (line) => console.log(line);
-  const { planLegacyFaqMigration, migrationWrites, FAQ_MIGRATION_MARKER } =
+  const { planLegacyFaqMigration, migrationWrites, migrationMarkerWrite, FAQ_MIGRATION_MARKER } =
     await import('../src/core/faq.ts');
   const { fromFirestoreData, toFirestoreData } = await import('../src/platform/firebase/values.ts');
   const { deleteApp } = await import('firebase/app');
@@ -141,7 +151,7 @@ export async function migrateLegacyFaq({ projectId, host, quiet = false }) {
   const db = await openFirestore(projectId, host, log);
   try {
     if (!(await getDocs(query(collection(db, 'faq_categories'), limit(1)))).empty) {
-      log('faq_categories already holds documents: nothing migrated.');
+      await closeSeededFaq(db, { migrationMarkerWrite, FAQ_MIGRATION_MARKER }, log);
       return 0;
     }
     const legacy = await getDocs(query(collection(db, 'sss'), where('isActive', '==', true)));
@@ -168,6 +178,30 @@ export async function migrateLegacyFaq({ projectId, host, quiet = false }) {
     return plan.length;
   } finally {
     await deleteApp(db.app);
+  }
+}
+
+/**
+ * A faq_categories seeded before the seed wrote the marker is open to any installation's
+ * migration: writes the marker listing the categories it holds, and nothing else.
+ */
+async function closeSeededFaq(db, { migrationMarkerWrite, FAQ_MIGRATION_MARKER }, log) {
+  const { collection, doc, getDocs, runTransaction } = await import('firebase/firestore');
+  const { toFirestoreData } = await import('../src/platform/firebase/values.ts');
+  const marker = doc(db, FAQ_MIGRATION_MARKER);
+  const written = await runTransaction(db, async (transaction) => {
+    if ((await transaction.get(marker)).exists()) return null;
+    const ids = (await getDocs(collection(db, 'faq_categories'))).docs.map((category) => category.id);
+    const write = migrationMarkerWrite(ids);
+    transaction.set(marker, toFirestoreData(write.data));
+    return ids;
+  });
+  if (written) {
+    log(
+      `faq_categories held ${written.length} categories without its marker: the marker is written, nothing else.`,
+    );
+  } else {
+    log('faq_categories already holds documents: nothing migrated.');
   }
 }
 

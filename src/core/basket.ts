@@ -4,8 +4,8 @@
  */
 import { toDateTime, type DateInput, type DateTime } from './date-time';
 import { formatMoney } from './format';
-import { readTypedAmount } from './portfolio-amount';
-import { FUND_PURIFICATION_RATE, HOLDING_AMOUNT_LIMIT } from './portfolio';
+import { readTypedAmount } from './numbers';
+import { FUND_PURIFICATION_RATE } from './portfolio';
 import { calculateStockPurification } from './purification';
 import { purificationRateText } from './purification-tab';
 import type { RateEntry } from './rates';
@@ -50,9 +50,9 @@ export function basketStockCode(assetText: string): string {
 }
 
 export function planBasketRow(row: BasketRowInput, now: Date): BasketRowPlan {
-  const amount = readTypedAmount(row.amountText);
+  const { value: amount, tooLarge } = readTypedAmount(row.amountText);
+  if (tooLarge) return { kind: 'tooLarge' };
   if (!row.assetText || !(amount > 0)) return { kind: 'skip' };
-  if (amount >= HOLDING_AMOUNT_LIMIT) return { kind: 'tooLarge' };
   if (row.isFon) return { kind: 'fund', amount };
   if (!row.buyDate) return { kind: 'skip' };
   const buy = toDateTime(row.buyDate);

@@ -16,10 +16,13 @@ test.each([
   ['a formula', '=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
   ['a leading plus', '+1', "'+1"],
   ['a leading at sign', '@SUM(A1)', "'@SUM(A1)"],
+  ['a leading minus', '-2+3', "'-2+3"],
+  ['a leading tab', '\t=1', "'\t=1"],
+  ['a leading carriage return', '\r=1', '"\'\r=1"'],
 ])('a text with %s is written safely', (_why, text, written) => {
   expect(toCsv([[text]])).toBe(`\uFEFF${written}\r\n`);
 });
 
-test('numbers are written as numbers, negative ones too', () => {
-  expect(toCsv([[-2.5, 1e-7]])).toBe('\uFEFF-2.5,1e-7\r\n');
+test('numbers are written as numbers, negative ones too, as a number or as its decimal text', () => {
+  expect(toCsv([[-2.5, 1e-7, '-1000.0', '-12.35']])).toBe('\uFEFF-2.5,1e-7,-1000.0,-12.35\r\n');
 });

@@ -252,6 +252,26 @@ export function migrationWrites(
       );
     }
   }
-  writes.push({ path: FAQ_MIGRATION_MARKER, data: { categoryIds: plan.map((category) => category.id) } });
+  writes.push(migrationMarkerWrite(plan.map((category) => category.id)));
   return writes;
+}
+
+/**
+ * The marker listing the categories of faq_categories. Once it exists no installation migrates,
+ * so whatever writes categories (the seed, the operator's migration) writes it too: without it
+ * any signed-in installation could add a category of its own, with the marker after it.
+ */
+export function migrationMarkerWrite(categoryIds: readonly string[]): PlannedWrite {
+  return { path: FAQ_MIGRATION_MARKER, data: { categoryIds: [...categoryIds] } };
+}
+
+/** The ids of the category documents among document paths (the marker and questions left out). */
+export function faqCategoryIds(paths: Iterable<string>): string[] {
+  const ids: string[] = [];
+  for (const at of paths) {
+    const parts = at.split('/');
+    if (parts.length === 2 && parts[0] === 'faq_categories' && at !== FAQ_MIGRATION_MARKER)
+      ids.push(parts[1]!);
+  }
+  return ids;
 }

@@ -1,6 +1,6 @@
 /** Rules of the finance report history: which analyses are listed, and what each card shows. */
 import { isStoreTimestamp } from './timestamp';
-import { formatDottedDate, formatDecimal } from './format';
+import { formatDottedDate, formatPercent } from './format';
 import { readNullableBool, toDoubleValue } from './numbers';
 import { isMeaningfulDetailText } from './stock-detail';
 import { extractPazarTags, isDisqualifyingPazarTag } from './tags';
@@ -70,7 +70,7 @@ export interface FinanceReportCard {
 }
 
 function ratioRow(label: string, value: number, limit: number): RatioRow {
-  return { label, value, limit, withinLimit: value <= limit, text: `% ${formatDecimal(value)}` };
+  return { label, value, limit, withinLimit: value <= limit, text: formatPercent(value) };
 }
 
 /** The card of one analysis; an analysis without market tags takes the stock's. */

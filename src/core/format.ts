@@ -24,6 +24,11 @@ export function formatDecimal(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** A ratio in percent as the detail screens write it: "% " and the ratio in decimal form, "% 33.0", "% 28.18". */
+export function formatPercent(value: number): string {
+  return `% ${formatDecimal(value)}`;
+}
+
 /** The shortest text that reads back as the number, never an exponent: 1.5e22 as 15000000000000000000000. */
 export function plainNumber(value: number): string {
   const text = String(value);

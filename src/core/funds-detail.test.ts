@@ -9,7 +9,7 @@ import {
   loadFonDetayFromCollection,
   mergeFonData,
 } from './funds-detail';
-import { readTypedAmount } from './portfolio-amount';
+import { readTypedAmount } from './numbers';
 import { memoryReader } from './testing';
 
 describe('the 5 % amount', () => {
@@ -32,7 +32,7 @@ describe('the 5 % amount', () => {
   });
 
   test('any text reads as a finite number', () => {
-    fc.assert(fc.property(fc.string(), (text) => Number.isFinite(readTypedAmount(text))));
+    fc.assert(fc.property(fc.string(), (text) => Number.isFinite(readTypedAmount(text).value)));
   });
 });
 

@@ -1,6 +1,6 @@
 /** The fund detail: the live fund document, its merge into the catalogue entry, what the page shows, the 5 % amount. */
 import type { CatalogueEntry } from './catalogue';
-import { readTypedAmount } from './portfolio-amount';
+import { readTypedAmount } from './numbers';
 import { FUND_PURIFICATION_RATE } from './portfolio';
 import { isSafeDocumentId, type StoreReader } from './store-reader';
 import { readPlainText } from './funds';
@@ -82,9 +82,9 @@ export function fundDetailView(fund: unknown): FundDetailView {
   };
 }
 
-/** The prudent purification of a fund or private-pension holding: 5 % of the amount typed. */
+/** The prudent purification of a fund or private-pension holding: 5 % of the amount typed (0 when too large). */
 export function fonHesapla(amountText: string): number {
-  return readTypedAmount(amountText) * FUND_PURIFICATION_RATE;
+  return readTypedAmount(amountText).value * FUND_PURIFICATION_RATE;
 }
 
 /** The catalogue entry of a fund code (compared trimmed and upper-cased), or null. */

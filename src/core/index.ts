@@ -31,7 +31,6 @@ export * from './faq';
 export * from './typed-day';
 export * from './search-key';
 export * from './portfolio';
-export * from './portfolio-amount';
 export * from './portfolio-assets';
 export * from './basket';
 export * from './funds';

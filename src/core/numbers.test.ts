@@ -1,6 +1,12 @@
 import { formatDayMonthYear, formatDecimal, formatDottedDate, formatMoney } from './format';
 import { DateTime } from './date-time';
-import { parseDecimalText, readNullableBool, readTypedNumber, toDoubleValue } from './numbers';
+import { planBasketRow } from './basket';
+import { fonHesapla } from './funds-detail';
+import { parseDecimalText, readNullableBool, readTypedAmount, toDoubleValue } from './numbers';
+import { checkNewHolding } from './portfolio';
+import { calculateStockPurification } from './purification';
+import { purificationTabFigures } from './purification-tab';
+import { readPurificationRates } from './rates';
 import { textOf } from './text';
 import { StoreTimestamp } from './timestamp';
 
@@ -49,15 +55,75 @@ describe('toDoubleValue', () => {
   });
 });
 
-describe('numbers typed by the user', () => {
-  test.each([
-    ['a whole number', '100', 100],
-    ['a decimal point with spaces', ' 10.5 ', 10.5],
-    ['a decimal comma', '10,5', 0],
-    ['empty', '', 0],
-    ['Infinity', 'Infinity', 0],
-  ])('%s', (_why, text, expected) => {
-    expect(readTypedNumber(text)).toBe(expected);
+describe('every field that reads a typed lot count or amount', () => {
+  const buy = new Date(2025, 0, 1);
+  const sell = new Date(2025, 2, 1);
+  const rates = readPurificationRates([{ startDate: '2025-01-01', endDate: '2025-06-30', rate: 0.5 }]);
+  // Each field: what it shows or writes for a text (its figure, and whether it says "too large"),
+  // and the figure it gives for a number of lots or lira.
+  type Read = { figure: number; tooLarge: boolean };
+  const fields: [string, (text: string) => Read, (amount: number) => number][] = [
+    [
+      'the portfolio add form',
+      (text) => {
+        const check = checkNewHolding('THYAO (HİSSE)', text);
+        const tooLarge = check.kind === 'refused' && check.message === 'Girilen değer çok büyük.';
+        return { figure: check.kind === 'ok' ? check.amount : 0, tooLarge };
+      },
+      (amount) => amount,
+    ],
+    [
+      'a basket row',
+      (text) => {
+        const plan = planBasketRow(
+          { assetText: 'THYAO (HİSSE)', isFon: false, buyDate: buy, sellDate: sell, amountText: text },
+          sell,
+        );
+        return { figure: plan.kind === 'stock' ? plan.amount : 0, tooLarge: plan.kind === 'tooLarge' };
+      },
+      (amount) => amount,
+    ],
+    [
+      "a stock's purification tab",
+      (text) => ({
+        figure: purificationTabFigures(text, buy, sell, rates).total,
+        tooLarge: readTypedAmount(text).tooLarge,
+      }),
+      (amount) => calculateStockPurification(buy, rates, sell, amount).total,
+    ],
+    [
+      'the fund amount',
+      (text) => ({ figure: fonHesapla(text), tooLarge: readTypedAmount(text).tooLarge }),
+      (amount) => amount * 0.05,
+    ],
+  ];
+
+  describe.each(fields)('%s', (_field, reads, figureOf) => {
+    test.each<[string, string, number | 'too large']>([
+      ['a decimal comma', '12,5', 12.5],
+      ['a decimal point', '12.5', 12.5],
+      ['spaces around', ' 7 ', 7],
+      ['an exponent', '1e3', 1000],
+      ['no thousands separators', '1.000', 1],
+      ['just under the ceiling', '999999999999', 999999999999],
+      ['a comma and a point', '1.000,5', 0],
+      ['two commas', '1,0,5', 0],
+      ['letters', 'abc', 0],
+      ['empty', '', 0],
+      ['the text Infinity', 'Infinity', 0],
+      ['hexadecimal', '0x1A', 0],
+      ['the ceiling', '1e12', 'too large'],
+      ['a double near its largest', '1e308', 'too large'],
+      ['beyond any double', '1e400', 'too large'],
+      ['309 digits', '9'.repeat(309), 'too large'],
+      ['far below zero', '-1e308', 'too large'],
+    ])('%s: %p', (_why, text, expected) => {
+      expect(reads(text)).toEqual(
+        expected === 'too large'
+          ? { figure: 0, tooLarge: true }
+          : { figure: figureOf(expected), tooLarge: false },
+      );
+    });
   });
 
   test('an unreadable text is told apart from zero', () => {

@@ -26,7 +26,7 @@ describe('readTypedAmount', () => {
     ['empty', '', 0],
     ['a negative amount stays negative', '-5', -5],
   ])('%s', (_why, text, expected) => {
-    expect(readTypedAmount(text)).toBe(expected);
+    expect(readTypedAmount(text)).toEqual({ value: expected, tooLarge: false });
   });
 });
 

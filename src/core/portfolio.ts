@@ -7,7 +7,7 @@ import { DateTime, type DateInput } from './date-time';
 import { AppException, describeError } from './errors';
 import { formatDayMonthYear, formatDecimal } from './format';
 import { assetCodeOfLabel } from './portfolio-assets';
-import { readTypedAmount } from './portfolio-amount';
+import { readTypedAmount, TYPED_AMOUNT_TOO_LARGE } from './numbers';
 import { calculateStockPurification } from './purification';
 import type { RateEntry } from './rates';
 import { isSafeDocumentId } from './store-reader';
@@ -22,9 +22,6 @@ export const PortfoyDurum = {
 
 /** Funds are purified prudently: 5 % of the holding's value, whatever the dates. */
 export const FUND_PURIFICATION_RATE = 0.05;
-
-/** Lots and values stay below this (the security rules refuse more). */
-export const HOLDING_AMOUNT_LIMIT = 1e12;
 
 /** A holding's code: upper-case letters and digits, as the catalogues write them. */
 const HOLDING_CODE = /^[A-Z0-9]{1,12}$/;
@@ -147,11 +144,12 @@ export type NewHoldingCheck =
   | { readonly kind: 'ok'; readonly code: string; readonly amount: number };
 
 export function checkNewHolding(label: string | null, amountText: string): NewHoldingCheck {
-  const amount = readTypedAmount(amountText);
-  if (!label || amountText === '' || !(amount > 0)) return { kind: 'incomplete' };
+  const { value: amount, tooLarge } = readTypedAmount(amountText);
+  if (!label || amountText === '') return { kind: 'incomplete' };
+  if (tooLarge) return { kind: 'refused', message: TYPED_AMOUNT_TOO_LARGE };
+  if (!(amount > 0)) return { kind: 'incomplete' };
   const code = assetCodeOfLabel(label);
   if (!HOLDING_CODE.test(code)) return { kind: 'refused', message: `${code} portföye eklenemez.` };
-  if (amount >= HOLDING_AMOUNT_LIMIT) return { kind: 'refused', message: 'Girilen değer çok büyük.' };
   return { kind: 'ok', code, amount };
 }
 

@@ -60,6 +60,13 @@ test('the CSV: a header, every holding by buy day, Turkish letters, no purificat
   ]);
 });
 
+test('the CSV writes stored figures as numbers, negative ones too, and guards only texts', () => {
+  const csv = portfolioCsv([
+    holding('x', { hisseKodu: '-2+3', lotMiktari: -1000, hesaplananArindirma: -12.345 }),
+  ]);
+  expect(csv.slice(1).split('\r\n')[1]).toBe("'-2+3,HİSSE,03.02.2025,-1000.0,01.05.2026,-12.35,Arındırıldı");
+});
+
 test('the printable statement escapes stored texts', () => {
   const html = portfolioStatementHtml(
     [holding('x', { hisseKodu: '<img src=x onerror=alert(1)>' })],
@@ -68,4 +75,7 @@ test('the printable statement escapes stored texts', () => {
   expect(html).not.toContain('<img');
   expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
   expect(html).toContain('2026 yılında arındırılan: ₺10.00');
+  expect(html).toContain('<td>100.0</td>');
+  // Readable on a phone, not a desktop page shrunk to fit.
+  expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
 });

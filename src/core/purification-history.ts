@@ -109,7 +109,8 @@ export function portfolioStatementHtml(holdings: readonly Holding[], printedAt: 
   const rows = statementOrder(holdings)
     .map((holding) => `<tr>${statementRow(holding).map(cell('td')).join('')}</tr>`)
     .join('');
-  return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Nevrasa Portföy Dökümü</title>
+  return `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Nevrasa Portföy Dökümü</title>
 <style>body{font-family:sans-serif;margin:24px;color:#222}table{border-collapse:collapse;width:100%}
 th,td{border:1px solid #999;padding:4px 6px;font-size:12px;text-align:left}th{background:#eee}</style></head>
 <body><h1>Portföy ve Arındırma Dökümü</h1><p>${escapeHtml(formatDottedDate(printedAt))}</p>

@@ -24,7 +24,7 @@ describe('purificationTabFigures', () => {
     ['no dates', '1000', null, null],
     ['no sell date', '1000', day(2025, 3, 15), null],
     ['an empty lot field', '', day(2025, 3, 15), day(2025, 9, 10)],
-    ['a decimal comma', '10,5', day(2025, 3, 15), day(2025, 9, 10)],
+    ['two commas', '10,5,0', day(2025, 3, 15), day(2025, 9, 10)],
     ['sell before buy', '1000', day(2025, 9, 10), day(2025, 3, 15)],
   ])('%s: zeros and no rows', (_why, lots, buy, sell) => {
     expect(purificationTabFigures(lots, buy, sell, rates)).toEqual({

@@ -2,7 +2,7 @@
 import type { DateInput, DateTime } from './date-time';
 import { dateOnly } from './dates';
 import { formatDecimal } from './format';
-import { readTypedNumber } from './numbers';
+import { readTypedAmount } from './numbers';
 import { calculateStockPurification } from './purification';
 import type { RateEntry } from './rates';
 import { sortedByText } from './text';
@@ -39,7 +39,7 @@ export function purificationTabFigures(
   rates: readonly RateEntry[],
 ): PurificationTabFigures {
   if (!buyDate || !sellDate) return EMPTY_PURIFICATION_FIGURES;
-  const result = calculateStockPurification(buyDate, rates, sellDate, readTypedNumber(lotText));
+  const result = calculateStockPurification(buyDate, rates, sellDate, readTypedAmount(lotText).value);
   const rows = result.details.map((detail) => ({
     donemAd: `${detail.periodStart} - ${detail.periodEnd}`,
     gunSayisi: detail.holdDays,
@@ -53,14 +53,6 @@ export function purificationTabFigures(
     rows: sortedByText(rows, (row) => row.donemAd),
     preCutoffIgnored: result.preCutoffIgnored,
   };
-}
-
-/** The most digits the lot field takes. */
-export const MAX_LOT_DIGITS = 12;
-
-/** The lot field's text after a change: what was typed, unless it holds more than 12 digits. */
-export function nextLotText(previous: string, typed: string): string {
-  return (typed.match(/\d/g)?.length ?? 0) > MAX_LOT_DIGITS ? previous : typed;
 }
 
 /** The rate of a details line: the rate itself, or why there is none. */

@@ -2,7 +2,7 @@
  * The TKBB ratio limits, in one place: the screening test reads them, and the stock detail shows
  * each ratio against its limit.
  */
-import { plainNumber } from './format';
+import { formatPercent } from './format';
 import { parseDecimalText } from './numbers';
 import { fieldOf } from './text';
 
@@ -32,7 +32,7 @@ export function breachesLimit(value: number, limit: RatioLimit): boolean {
 export interface RatioAgainstLimit extends RatioLimit {
   /** The stored ratio in percent; null when it is missing or cannot be read as a number. */
   readonly value: number | null;
-  /** "Borç oranı %28,4 / %33", with "—" for a value that cannot be read. */
+  /** "Borç oranı % 28.4 / % 33.0", with "—" for a value that cannot be read. */
   readonly text: string;
   /** How full the bar is, 0 to 1 (a value over the limit fills it). */
   readonly fill: number;
@@ -46,13 +46,6 @@ export function readRatio(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseDecimalText(value.replaceAll(',', '.'));
   return null;
-}
-
-/** A percent in Turkish form: decimal comma, at most two decimals, no trailing zeros. */
-export function formatPercent(value: number): string {
-  // Beyond 1e15 a double has no hundredths to round (and value × 100 could overflow).
-  const rounded = Math.abs(value) < 1e15 ? Math.round(value * 100) / 100 : value;
-  return `%${plainNumber(rounded).replace('.', ',')}`;
 }
 
 /** Each of the three ratios of a stock record against its limit, in the standard's order. */

@@ -144,6 +144,90 @@ describe('cleanSvgLogo', () => {
     expect(only(svg(body), tag).attributes).toEqual(attributes);
   });
 
+  test('an exported logo draws in its colours: simple style rules become attributes', () => {
+    const tree = cleanSvgLogo(
+      svg(
+        '<defs><style>.cls-1{fill:#e30613}.cls-2,.cls-3{fill:#fff;stroke:#000}</style></defs>' +
+          '<path class="cls-1" d="M0 0h5v5z"/><path class="cls-2 other" d="M5 5h5v5z"/>',
+      ),
+    );
+    expect(tree?.children.slice(1)).toEqual([
+      { tag: 'path', attributes: { d: 'M0 0h5v5z', fill: '#e30613' }, children: [] },
+      { tag: 'path', attributes: { d: 'M5 5h5v5z', fill: '#fff', stroke: '#000' }, children: [] },
+    ]);
+  });
+
+  test.each([
+    ['a class', '.a{fill:red}', '<rect class="a"/>', { fill: 'red' }],
+    ['a type', 'rect{fill:red}', '<rect/>', { fill: 'red' }],
+    ['an id', '#r{fill:red}', '<rect id="r"/>', { id: 'r', fill: 'red' }],
+    ['a type with a class', 'rect.a{fill:red}', '<rect class="a"/>', { fill: 'red' }],
+    ['a class on another element', 'circle.a{fill:red}', '<rect class="a"/>', {}],
+    [
+      'a rule after the element, in CDATA',
+      '',
+      '<rect class="a"/><style><![CDATA[.a{fill:red}]]></style>',
+      { fill: 'red' },
+    ],
+    [
+      'an id outweighs a class, a class a type',
+      '#r{fill:red}.a{fill:blue}rect{fill:green}',
+      '<rect id="r" class="a"/>',
+      { id: 'r', fill: 'red' },
+    ],
+    [
+      'a later rule of equal weight wins',
+      '.a{fill:red}.b{fill:blue}',
+      '<rect class="b a"/>',
+      { fill: 'blue' },
+    ],
+    ['a rule outweighs the attribute', '.a{fill:red}', '<rect class="a" fill="blue"/>', { fill: 'red' }],
+    [
+      'the style attribute outweighs a rule',
+      '.a{fill:red}',
+      '<rect class="a" style="fill:blue"/>',
+      { fill: 'blue' },
+    ],
+    ['a comment between rules', '/* x */.a{fill:red}', '<rect class="a"/>', { fill: 'red' }],
+    ['a fragment reference, under the prefix', '.a{fill:url(#g)}', '<rect class="a"/>', { fill: 'url(#g)' }],
+    // hostile or unknown: nothing of it is kept
+    ['an outside address', '.a{fill:url(https://t.example/x#a)}', '<rect class="a"/>', {}],
+    ['an expression', '.a{fill:expression(alert(1))}', '<rect class="a"/>', {}],
+    [
+      'an import before a rule',
+      '@import url(https://t.example/a.css);.a{fill:red}',
+      '<rect class="a"/>',
+      { fill: 'red' },
+    ],
+    ['a rule inside a media query', '@media screen{.a{fill:red}}', '<rect class="a"/>', {}],
+    ['a font face', '@font-face{font-family:x;src:url(https://t.example/f)}', '<text class="a"/>', {}],
+    [
+      'an unknown property',
+      '.a{background-image:url(https://t.example/b);behavior:url(x.htc)}',
+      '<rect class="a"/>',
+      {},
+    ],
+    ['a descendant selector', 'g .a{fill:red}', '<rect class="a"/>', {}],
+    ['a child selector', 'svg>rect{fill:red}', '<rect/>', {}],
+    ['an attribute selector', '[class]{fill:red}', '<rect class="a"/>', {}],
+    ['a pseudo-class', '.a:hover{fill:red}', '<rect class="a"/>', {}],
+    ['the universal selector', '*{fill:red}', '<rect/>', {}],
+    ['a CSS escape', '.a{fill:\\72 ed}', '<rect class="a"/>', {}],
+  ])('a style sheet with %s', (_why, css, body, attributes) => {
+    const xml = svg((css ? `<style>${css}</style>` : '') + body);
+    const tag = body.startsWith('<text') ? 'text' : 'rect';
+    expect(only(xml, tag).attributes).toEqual(attributes);
+  });
+
+  test('a style sheet inside dropped content is not read, and one beyond the limits refuses the logo', () => {
+    const foreign = svg('<foreignObject><style>rect{fill:red}</style></foreignObject><rect/>');
+    expect(only(foreign, 'rect').attributes).toEqual({});
+    const many = Array.from({ length: SVG_LOGO_LIMITS.styleRules + 1 }, (_, n) => `.c${n}{fill:red}`).join(
+      '',
+    );
+    expect(cleanSvgLogo(svg(`<style>${many}</style><rect/>`))).toBeNull();
+  });
+
   test('moves ids and the references to them under a prefix', () => {
     const tree = cleanSvgLogo(
       svg('<linearGradient id="g"/><rect fill="url(#g)" style="stroke:url(#g)"/><use href="#g"/>'),
@@ -215,6 +299,13 @@ describe('cleanSvgLogo', () => {
         '-->',
         '<![CDATA[',
         ']]>',
+        '<style>',
+        '</style>',
+        ' class="a"',
+        '.a{fill:',
+        'rect{stroke:',
+        '}',
+        ';',
       ),
       fc.string({ maxLength: 4 }),
     );

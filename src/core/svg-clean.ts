@@ -1,10 +1,12 @@
 /**
  * Logos are drawn from SVG text that comes from the store or from any host, so the text is parsed
  * into a tree of allowed elements and attributes and nothing else: shapes, paths, gradients, text,
- * clipping, transforms, fills and strokes. Everything else is dropped (scripts, styles, images,
- * filters, foreign content, event handlers, any attribute a renderer might treat as its own), and
- * the only references kept are to fragments of the same logo (`url(#id)`, `href="#id"`), so a
- * logo never makes a request.
+ * clipping, transforms, fills and strokes. Everything else is dropped (scripts, style sheets,
+ * images, filters, foreign content, event handlers, any attribute a renderer might treat as its
+ * own), and the only references kept are to fragments of the same logo (`url(#id)`,
+ * `href="#id"`), so a logo never makes a request. The simple rules of a logo's `<style>` (type,
+ * class and id selectors setting presentation properties), as drawing programs export them, are
+ * turned into attributes of the elements they match first; nothing else of a style sheet is read.
  */
 
 /** An element of a cleaned logo; text appears only inside `text` and `tspan`. */
@@ -114,7 +116,12 @@ const PRESENTATION_SET: ReadonlySet<string> = new Set(PRESENTATION);
 const ALLOWED_ATTRIBUTES: ReadonlySet<string> = new Set([...PRESENTATION, ...GEOMETRY]);
 
 /** Bounds that keep a hostile logo from costing more than a few milliseconds. */
-export const SVG_LOGO_LIMITS = { characters: 512 * 1024, elements: 4000, depth: 48 } as const;
+export const SVG_LOGO_LIMITS = {
+  characters: 512 * 1024,
+  elements: 4000,
+  depth: 48,
+  styleRules: 200,
+} as const;
 
 const NAME = /^[A-Za-z_][\w.:-]*/;
 const FRAGMENT = /^#[^\s#"'()<>\\]+$/;
@@ -179,7 +186,7 @@ function cleanAttributes(
   tag: string,
   raw: readonly [string, string][],
   prefix: string,
-): Record<string, string> {
+): { attributes: Record<string, string>; inline: ReadonlySet<string> } {
   const attributes: Record<string, string> = {};
   let style: [string, string][] = [];
   for (const [name, value] of raw) {
@@ -196,17 +203,150 @@ function cleanAttributes(
     }
   }
   // A style declaration outweighs the attribute of the same name, as in a browser.
+  const inline = new Set<string>();
   for (const [property, value] of style) {
     const checked = checkedValue(value, prefix);
-    if (checked !== null) attributes[property] = checked;
+    if (checked !== null) {
+      attributes[property] = checked;
+      inline.add(property);
+    }
   }
-  return attributes;
+  return { attributes, inline };
+}
+
+/** A selector of a style sheet rule: an optional type, then classes and at most one id. */
+interface SimpleSelector {
+  readonly type: string | null;
+  readonly id: string | null;
+  readonly classes: readonly string[];
+  /** Ids, classes, types, as one number: later rules of equal weight win. */
+  readonly weight: number;
+}
+
+interface StyleRule {
+  readonly selector: SimpleSelector;
+  readonly declarations: readonly [string, string][];
+  readonly order: number;
+}
+
+const SIMPLE_SELECTOR = /^([A-Za-z][\w-]*)?((?:[.#]-?[A-Za-z_][\w-]*)*)$/;
+
+function simpleSelector(text: string): SimpleSelector | null {
+  const parts = SIMPLE_SELECTOR.exec(text.trim());
+  if (!parts || text.trim() === '') return null;
+  const [, type = null, rest = ''] = parts;
+  const classes: string[] = [];
+  const ids: string[] = [];
+  for (const [, mark, name] of rest.matchAll(/([.#])(-?[A-Za-z_][\w-]*)/g)) {
+    (mark === '.' ? classes : ids).push(name!);
+  }
+  if (ids.length > 1) return null;
+  return {
+    type,
+    id: ids[0] ?? null,
+    classes,
+    weight: ids.length * 1e6 + classes.length * 1e3 + (type ? 1 : 0),
+  };
+}
+
+/**
+ * The rules of a style sheet whose selectors are simple; at-rules (@import, @media, @font-face)
+ * are skipped whole, as are rules nested in them. Null when the sheet holds more rules than
+ * `SVG_LOGO_LIMITS` allows.
+ */
+function styleRules(css: string, first: number, prefix: string): StyleRule[] | null {
+  const text = css.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ' ');
+  const rules: StyleRule[] = [];
+  let i = 0;
+  // The end of the block that opens at `open`, or the text's end.
+  const blockEnd = (open: number) => {
+    let depth = 0;
+    for (let at = open; at < text.length; at++) {
+      if (text[at] === '{') depth++;
+      else if (text[at] === '}' && --depth === 0) return at + 1;
+    }
+    return text.length;
+  };
+  while (i < text.length) {
+    const open = text.indexOf('{', i);
+    const semicolon = text.indexOf(';', i);
+    const prelude = text.slice(i, open < 0 ? text.length : open).trim();
+    if (prelude.startsWith('@') && semicolon >= 0 && (open < 0 || semicolon < open)) {
+      i = semicolon + 1;
+      continue;
+    }
+    if (open < 0) break;
+    const end = blockEnd(open);
+    const body = text.slice(open + 1, end - 1);
+    i = end;
+    if (prelude.startsWith('@') || body.includes('{')) continue;
+    const declarations = styleDeclarations(body).flatMap(([property, value]): [string, string][] => {
+      const checked = checkedValue(value, prefix);
+      return checked === null ? [] : [[property, checked]];
+    });
+    if (declarations.length === 0) continue;
+    for (const part of prelude.split(',')) {
+      const selector = simpleSelector(part);
+      if (!selector) continue;
+      if (rules.length >= SVG_LOGO_LIMITS.styleRules) return null;
+      rules.push({ selector, declarations, order: first + rules.length });
+    }
+  }
+  return rules;
+}
+
+/** A kept element as the style sheet's selectors see it. */
+interface Styled {
+  readonly element: { attributes: Record<string, string> };
+  readonly type: string;
+  readonly id: string | null;
+  readonly classes: ReadonlySet<string>;
+  readonly inline: ReadonlySet<string>;
+}
+
+function matches(selector: SimpleSelector, styled: Styled): boolean {
+  if (selector.type !== null && selector.type !== styled.type) return false;
+  if (selector.id !== null && selector.id !== styled.id) return false;
+  for (const name of selector.classes) if (!styled.classes.has(name)) return false;
+  return true;
+}
+
+/**
+ * Writes the matching rules' declarations as attributes, by weight and then order, above the
+ * element's own attributes and below its `style` attribute, as a browser ranks them. Elements
+ * alike to the selectors (type, id, classes) share one reckoning.
+ */
+function applyStyleRules(rules: readonly StyleRule[], styled: readonly Styled[]): void {
+  // Strongest first: the first matching rule to declare a property decides it.
+  const ranked = [...rules].sort((a, b) => b.selector.weight - a.selector.weight || b.order - a.order);
+  const properties = new Set(rules.flatMap((rule) => rule.declarations.map(([property]) => property)));
+  const reckoned = new Map<string, Map<string, string>>();
+  for (const target of styled) {
+    const key = `${target.type} ${target.id ?? ''} ${[...target.classes].sort().join(' ')}`;
+    let declared = reckoned.get(key);
+    if (!declared) {
+      declared = new Map();
+      for (const rule of ranked) {
+        if (declared.size === properties.size) break;
+        if (!matches(rule.selector, target)) continue;
+        for (const [property, value] of rule.declarations) {
+          if (!declared.has(property)) declared.set(property, value);
+        }
+      }
+      reckoned.set(key, declared);
+    }
+    for (const [property, value] of declared) {
+      if (!target.inline.has(property)) target.element.attributes[property] = value;
+    }
+  }
 }
 
 interface OpenElement {
   readonly name: string;
   /** The element kept in the tree, or null when it (or an ancestor) is dropped. */
   readonly element: { tag: SvgTag; attributes: Record<string, string>; children: SvgNode[] } | null;
+  /** The text of a `style` element whose parent is kept. */
+  readonly css?: string[];
 }
 
 /**
@@ -221,6 +361,8 @@ export function cleanSvgLogo(xml: string, idPrefix = ''): SvgElement | null {
   let root: SvgElement | null = null;
   let elements = 0;
   let i = 0;
+  const sheets: string[] = [];
+  const styled: Styled[] = [];
 
   const skipPast = (end: string): boolean => {
     const at = xml.indexOf(end, i);
@@ -237,10 +379,11 @@ export function cleanSvgLogo(xml: string, idPrefix = ''): SvgElement | null {
       const text = xml.slice(i, textEnd);
       if (!top) {
         if (text.trim() !== '') return null;
-      } else if (top.element && TEXT_TAGS.has(top.element.tag) && text !== '') {
+      } else if (((top.element && TEXT_TAGS.has(top.element.tag)) || top.css) && text !== '') {
         const decoded = decodeEntities(text);
         if (decoded === null) return null;
-        top.element.children.push(decoded);
+        if (top.css) top.css.push(decoded);
+        else top.element!.children.push(decoded);
       }
       i = textEnd;
       continue;
@@ -251,7 +394,9 @@ export function cleanSvgLogo(xml: string, idPrefix = ''): SvgElement | null {
       const start = i + '<![CDATA['.length;
       if (!skipPast(']]>')) return null;
       const top = stack[stack.length - 1];
-      if (top?.element && TEXT_TAGS.has(top.element.tag)) top.element.children.push(xml.slice(start, i - 3));
+      if (top?.css) top.css.push(xml.slice(start, i - 3));
+      else if (top?.element && TEXT_TAGS.has(top.element.tag))
+        top.element.children.push(xml.slice(start, i - 3));
     } else if (xml.startsWith('<?', i)) {
       if (!skipPast('?>')) return null;
     } else if (xml.startsWith('<!', i)) {
@@ -273,6 +418,7 @@ export function cleanSvgLogo(xml: string, idPrefix = ''): SvgElement | null {
       if (!name || close < 0 || !open || open.name !== name || xml.slice(i + 2 + name.length, close).trim()) {
         return null;
       }
+      if (open.css) sheets.push(open.css.join(''));
       i = close + 1;
     } else {
       const parsed = readStartTag(xml, i);
@@ -288,18 +434,37 @@ export function cleanSvgLogo(xml: string, idPrefix = ''): SvgElement | null {
         ALLOWED_TAGS.has(parsed.name) &&
         (!parent ||
           (parent.element !== null && (!TEXT_TAGS.has(parent.element.tag) || parsed.name === 'tspan')));
-      const attributes = keep ? cleanAttributes(parsed.name, parsed.attributes, prefix) : null;
+      const cleaned = keep ? cleanAttributes(parsed.name, parsed.attributes, prefix) : null;
       // A use whose reference was stripped draws nothing.
       const element =
-        attributes && !(parsed.name === 'use' && attributes.href === undefined)
-          ? { tag: parsed.name as SvgTag, attributes, children: [] as SvgNode[] }
+        cleaned && !(parsed.name === 'use' && cleaned.attributes.href === undefined)
+          ? { tag: parsed.name as SvgTag, attributes: cleaned.attributes, children: [] as SvgNode[] }
           : null;
       if (element && parent?.element) parent.element.children.push(element);
       if (!parent) root = element;
-      if (!parsed.selfClosing) stack.push({ name: parsed.name, element });
+      if (element && cleaned) {
+        const raw = (key: string) => parsed.attributes.find(([name]) => name === key)?.[1].trim() ?? null;
+        styled.push({
+          element,
+          type: parsed.name,
+          id: raw('id'),
+          classes: new Set(raw('class')?.split(/\s+/) ?? []),
+          inline: cleaned.inline,
+        });
+      }
+      const css = parsed.name === 'style' && parent?.element ? [] : undefined;
+      if (!parsed.selfClosing) stack.push({ name: parsed.name, element, css });
     }
   }
-  return stack.length === 0 ? root : null;
+  if (stack.length > 0) return null;
+  const rules: StyleRule[] = [];
+  for (const sheet of sheets) {
+    const found = styleRules(sheet, rules.length, prefix);
+    if (!found || rules.length + found.length > SVG_LOGO_LIMITS.styleRules) return null;
+    rules.push(...found);
+  }
+  if (rules.length > 0) applyStyleRules(rules, styled);
+  return root;
 }
 
 function readStartTag(

@@ -1,6 +1,21 @@
-import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
+import {
+  assertFails,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
+import {
+  collection,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  getDocs,
+  getFirestore,
+  setDoc,
+  setLogLevel,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -137,13 +152,38 @@ let appCount = 0;
 });
 
 (emulatorHost ? describe : describe.skip)('npm run seed', () => {
-  test("writes a data set under the project's rules, showing its progress", async () => {
-    const projectId = 'demo-nevrasa-seed';
+  const seed = (...args: string[]) =>
+    promisify(execFile)(process.execPath, ['scripts/seed.mjs', ...args, '--host', emulatorHost!], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+    });
+
+  async function rulesEnvironment(projectId: string) {
     const { host, port } = parseEmulatorHost(emulatorHost!);
     const rules = readFileSync(path.join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
     const env = await initializeTestEnvironment({ projectId, firestore: { host, port, rules } });
     await env.clearFirestore();
-    await env.cleanup();
+    return env;
+  }
+
+  /** An installation's forged migration: a category of its own, first in the list, and the marker. */
+  function forgeMigration(env: RulesTestEnvironment) {
+    const client = env
+      .authenticatedContext('mallory', { firebase: { sign_in_provider: 'anonymous' } })
+      .firestore() as unknown as Firestore;
+    const batch = writeBatch(client);
+    batch.set(doc(client, 'faq_categories/onemli_duyuru'), {
+      categoryName: 'ÖNEMLİ DUYURU',
+      iconData: 'help_outline',
+      order: -9999,
+      items: [{ question: 'Hesabınız askıya alındı', answer: 'Şifrenizi https://x.example adresine girin.' }],
+    });
+    batch.set(doc(client, 'faq_categories/_migration'), { categoryIds: ['onemli_duyuru'] });
+    return batch.commit();
+  }
+
+  test("writes a data set under the project's rules, showing its progress", async () => {
+    const projectId = 'demo-nevrasa-seed';
+    const env = await rulesEnvironment(projectId);
 
     const dataset = {
       documents: {
@@ -158,12 +198,9 @@ let appCount = 0;
     };
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'nevrasa-seed-')), 'set.json');
     writeFileSync(file, JSON.stringify(dataset));
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      ['scripts/seed.mjs', '--file', file, '--project', projectId, '--host', emulatorHost!],
-      { cwd: path.join(__dirname, '..', '..', '..') },
-    );
-    expect(stdout).toContain('3/3 documents');
+    const { stdout } = await seed('--file', file, '--project', projectId);
+    // The set's three documents, and the marker that closes faq_categories.
+    expect(stdout).toContain('4/4 documents');
 
     const app = initializeApp({ projectId, apiKey: 'demo-key' }, `seed-test-${++appCount}`);
     try {
@@ -171,8 +208,44 @@ let appCount = 0;
       for (const [at, data] of Object.entries(parseDataset(dataset).documents)) {
         expect((await store.getDoc(at)).data()).toStrictEqual(data);
       }
+      expect((await store.getDoc('faq_categories/_migration')).data()).toStrictEqual({
+        categoryIds: ['genel'],
+      });
+      // No installation adds a category of its own to a seeded collection.
+      await assertFails(forgeMigration(env));
     } finally {
       await deleteApp(app);
+      await env.cleanup();
+    }
+  });
+
+  test('--migrate-faq closes a collection seeded without its marker, and writes nothing else', async () => {
+    const projectId = 'demo-nevrasa-seed-before';
+    const env = await rulesEnvironment(projectId);
+    try {
+      const genel = { categoryName: 'Genel', iconData: 'help_outline', order: 1, items: [] };
+      await env.withSecurityRulesDisabled(async (context) => {
+        const db = context.firestore() as unknown as Firestore;
+        await setDoc(doc(db, 'faq_categories/genel'), genel);
+        await setDoc(doc(db, 'faq_categories/zekat'), genel);
+        await setDoc(doc(db, 'sss/1'), { question: 'S?', answer: 'C.', isActive: true });
+      });
+      const { stdout } = await seed('--project', projectId, '--migrate-faq');
+      expect(stdout).toContain('the marker is written');
+      await assertFails(forgeMigration(env));
+      await env.withSecurityRulesDisabled(async (context) => {
+        const db = context.firestore() as unknown as Firestore;
+        const written = await getDocs(collection(db, 'faq_categories'));
+        expect(written.docs.map((category) => [category.id, category.data()])).toEqual([
+          ['_migration', { categoryIds: ['genel', 'zekat'] }],
+          ['genel', genel],
+          ['zekat', genel],
+        ]);
+      });
+      // Run again, it leaves the marker as it is.
+      expect((await seed('--project', projectId, '--migrate-faq')).stdout).toContain('nothing migrated');
+    } finally {
+      await env.cleanup();
     }
   });
 });

@@ -7,7 +7,9 @@ import { Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
-import { fonHesapla, formatMoney } from '../../core';
+import { numericFieldProps } from '../../components/numeric-field';
+import { TooLargeAmountText } from '../../components/TooLargeAmountText';
+import { fonHesapla, formatMoney, readTypedAmount } from '../../core';
 
 const moneyIcon = materialIcon('payments');
 const keyboardHideIcon = materialIcon('keyboard-hide');
@@ -21,6 +23,7 @@ function FonArindirmaSekmesiView() {
   const theme = useAppTheme();
   const [amountText, setAmountText] = useState('');
   const amount = fonHesapla(amountText);
+  const tooLarge = readTypedAmount(amountText).tooLarge;
   const warning = theme.dark ? WARNING.dark : WARNING.light;
   const onResult = theme.colors.onPrimaryContainer;
 
@@ -38,8 +41,10 @@ function FonArindirmaSekmesiView() {
           mode="outlined"
           label="Hesaptaki Toplam Fon Tutarı (₺)"
           accessibilityLabel="Hesaptaki Toplam Fon Tutarı (₺)"
+          {...numericFieldProps}
           value={amountText}
           onChangeText={setAmountText}
+          error={tooLarge}
           keyboardType="decimal-pad"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
@@ -49,6 +54,7 @@ function FonArindirmaSekmesiView() {
             <TextInput.Icon icon={keyboardHideIcon} accessibilityLabel="Kapat" onPress={Keyboard.dismiss} />
           }
         />
+        <TooLargeAmountText shown={tooLarge} />
 
         <View
           style={[

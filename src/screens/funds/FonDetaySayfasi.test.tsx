@@ -208,4 +208,13 @@ describe('FonDetaySayfasi', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Arındırma' }));
     expect(screen.getByLabelText('Hesaptaki Toplam Fon Tutarı (₺)')).toBe(screen.getByTestId('fund-amount'));
   });
+
+  test('"Arındırma": an amount beyond the ceiling gives ₺0.00 and says why', async () => {
+    await openWithEntry(catalogue.liste[0]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Arındırma' }));
+    fireEvent.changeText(screen.getByTestId('fund-amount'), '1e308');
+    const page = within(screen.getByTestId('fund-page-arindirma'));
+    expect(page.getByTestId('fund-purification-amount')).toHaveTextContent('₺0.00');
+    expect(page.getByText('Girilen değer çok büyük.')).toBeTruthy();
+  });
 });

@@ -122,7 +122,6 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
           onChangeText={setAmountText}
           keyboardType="decimal-pad"
           returnKeyType="done"
-          maxLength={16}
           onSubmitEditing={Keyboard.dismiss}
           style={styles.amount}
           testID="portfolio-amount"

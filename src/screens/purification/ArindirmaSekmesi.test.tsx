@@ -59,8 +59,10 @@ describe('purification tab', () => {
     expect(screen.getByText('₺142.00')).toBeTruthy();
     expect(screen.queryByText(/01\.01\.2025 öncesi dönem seçilmiş/)).toBeNull();
 
-    // Typing recomputes at once; a decimal comma reads as 0 lots.
+    // Typing recomputes at once; a decimal comma is a decimal point, as in the basket.
     fireEvent.changeText(screen.getByTestId('purification-lots'), '10,5');
+    expect(total()).toBe('₺2.61');
+    fireEvent.changeText(screen.getByTestId('purification-lots'), 'on');
     expect(total()).toBe('₺0.00');
     expect(screen.getByText('Sahiplik Süresi: 0 Gün')).toBeTruthy();
     expect(screen.queryByText('Hesaplama Detaylarını Göster')).toBeNull();
@@ -135,16 +137,19 @@ describe('purification tab', () => {
     expect(screen.queryByText(/Infinity|-297/)).toBeNull();
   });
 
-  test('the lot field takes at most 12 digits', () => {
+  test('a lot count at the ceiling or beyond computes nothing and says so; a decimal comma counts', async () => {
     renderTab();
     const lots = screen.getByTestId('purification-lots');
-    fireEvent.changeText(lots, '123456789012');
-    fireEvent.changeText(lots, '1234567890123');
-    expect(lots.props.value).toBe('123456789012');
-    fireEvent.changeText(lots, '1e308');
-    expect(lots.props.value).toBe('1e308');
-    fireEvent.changeText(lots, '9'.repeat(309));
-    expect(lots.props.value).toBe('1e308');
+    await pickDate('Alış Tarihi', '01.02.2025');
+    await pickDate('Satış Tarihi', '01.03.2025');
+    for (const typed of ['1e308', '1000000000000']) {
+      fireEvent.changeText(lots, typed);
+      expect(screen.getByText('Girilen değer çok büyük.')).toBeTruthy();
+      expect(total()).toBe('₺0.00');
+    }
+    fireEvent.changeText(lots, '12,5');
+    expect(screen.queryByText('Girilen değer çok büyük.')).toBeNull();
+    expect(total()).not.toBe('₺0.00');
   });
 
   test('the notice is always shown', () => {

@@ -11,12 +11,13 @@ import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
+import { TooLargeAmountText } from '../../components/TooLargeAmountText';
 import {
   DateTime,
   formatMoney,
-  nextLotText,
   purificationRateText,
   purificationTabFigures,
+  readTypedAmount,
   type RateEntry,
 } from '../../core';
 import { DateButton } from './DateButton';
@@ -45,7 +46,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
     [lotText, buyDate, sellDate, rates],
   );
 
-  const typeLots = useCallback((typed: string) => setLotText((previous) => nextLotText(previous, typed)), []);
+  const lotsTooLarge = readTypedAmount(lotText).tooLarge;
 
   const pickDate = useCallback(async (forBuyDate: boolean) => {
     const day = await pickPurificationDay();
@@ -76,7 +77,8 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
           accessibilityLabel="Elinizdeki Lot Sayısı (Hisse Adedi)"
           {...numericFieldProps}
           value={lotText}
-          onChangeText={typeLots}
+          onChangeText={setLotText}
+          error={lotsTooLarge}
           keyboardType="numeric"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
@@ -89,6 +91,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
             />
           }
         />
+        <TooLargeAmountText shown={lotsTooLarge} />
 
         <View style={styles.dates}>
           <DateButton date={buyDate} placeholder="Alış Tarihi" onPress={() => void pickDate(true)} />

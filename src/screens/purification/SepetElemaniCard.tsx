@@ -1,12 +1,13 @@
 /** One basket row: the asset with its suggestions, the amount, a stock's two dates and the row's figure. */
 import { memo } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { AssetPicker } from '../../components/AssetPicker';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
+import { TooLargeAmountText } from '../../components/TooLargeAmountText';
 import { formatDayMonthYear, formatMoney, type BasketRowFigures } from '../../core';
 import type { SepetElemani } from '../../models/sepet-elemani';
 import { DateButton } from './DateButton';
@@ -92,16 +93,11 @@ function SepetElemaniCardView({
         onFocus={() => onFocusField(id, 0.1)}
         keyboardType="decimal-pad"
         returnKeyType="done"
-        maxLength={20}
         onSubmitEditing={Keyboard.dismiss}
         error={tooLarge}
         testID="basket-amount"
       />
-      {tooLarge ? (
-        <HelperText type="error" padding="none">
-          Girilen değer çok büyük.
-        </HelperText>
-      ) : null}
+      <TooLargeAmountText shown={tooLarge} />
       {row.isFon ? null : (
         <View style={styles.dates}>
           <DateButton

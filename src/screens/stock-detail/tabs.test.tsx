@@ -177,9 +177,9 @@ describe('ratios against their limits', () => {
   ])('%s', async (_why, stock, notes) => {
     open({ 'hisseler/ABC': stock }, 0);
     const bars = await screen.findByTestId('ratio-limits');
-    expect(within(bars).getByText('Borç oranı %31 / %33')).toBeTruthy();
+    expect(within(bars).getByText('Borç oranı % 31.0 / % 33.0')).toBeTruthy();
     expect(within(bars).queryAllByText('Sınıra yakın')).toHaveLength(notes);
     // A ratio that is not stored is shown as unknown, never as 0.
-    expect(within(bars).getByText('Varlık oranı — / %33')).toBeTruthy();
+    expect(within(bars).getByText('Varlık oranı — / % 33.0')).toBeTruthy();
   });
 });
