@@ -32,9 +32,13 @@ const rowCodes = (page: Page) =>
     );
 
 async function choose(page: Page, field: string, option: string) {
-  const button = page.getByRole('button', { name: 'Filtreleri göster' });
+  const button = page.getByRole('button', { name: 'Filtreleri göster', expanded: false });
   await button.click();
-  await page.getByTestId(`fund-filter-${field}`).click();
+  await expect(page.getByRole('button', { name: 'Filtreleri gizle', expanded: true })).toBeVisible();
+  const fieldBox = page.getByTestId(`fund-filter-${field}`);
+  await expect(fieldBox).toHaveAttribute('aria-expanded', 'false');
+  await fieldBox.click();
+  await expect(fieldBox).toHaveAttribute('aria-expanded', 'true');
   await page.getByRole('menuitem', { name: option, exact: true }).click();
   await expect(page.getByTestId('fund-filter-panel')).toHaveCount(0);
 }

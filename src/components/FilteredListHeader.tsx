@@ -60,7 +60,7 @@ export function FilteredListHeader({
             style={styles.filterButton}
             onPress={() => setOpen((shown) => !shown)}
             accessibilityLabel={open ? 'Filtreleri gizle' : 'Filtreleri göster'}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID={`${testID}-filter-button`}
           />
           {filterCount > 0 ? (

@@ -66,7 +66,7 @@ function FilterField({ label, icon, options, value, onSelect }: FieldProps) {
         style={[styles.box, { borderColor: theme.colors.outline }]}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`fund-filter-${label}`}
       >
         <MaterialIcons name={icon} size={20} color={grey} />

@@ -115,7 +115,7 @@ export function DisclaimerScreen() {
           disabled={saving}
           role="button"
           accessibilityLabel="Okudum, Anladım"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-busy={saving}
           style={[styles.accept, { backgroundColor: ACCEPT_BACKGROUND }]}
           borderless
         >
