@@ -7,7 +7,7 @@ import { useAppTheme } from '../../app/theme';
 import { AssetPicker } from '../../components/AssetPicker';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
-import { formatDayMonthYear, formatMoney, type BasketRowFigures } from '../../core';
+import { RATES_UNREAD_TEXT, formatDayMonthYear, formatMoney, type BasketRowFigures } from '../../core';
 import type { SepetElemani } from '../../models/sepet-elemani';
 import { DateButton } from './DateButton';
 
@@ -130,6 +130,11 @@ function SepetElemaniCardView({
         <Text style={[styles.rowTotal, { color: theme.app.text }]} testID="basket-row-total">
           {`Satır Arındırma Tutarı: ${formatMoney(figures.total)}`}
         </Text>
+      ) : null}
+      {figures.ratesUnread ? (
+        <HelperText type="error" padding="none" testID="basket-row-failure">
+          {RATES_UNREAD_TEXT}
+        </HelperText>
       ) : null}
     </View>
   );
