@@ -1,5 +1,6 @@
 // The basket calculator: a stock row with picked dates beside a fund row, the details, removing a
-// row, and a stock typed by its code; on both backends.
+// row, and a stock typed by its code; on both backends. On the Firebase backend, a journey with
+// the network cut and back.
 import type { Page } from '@playwright/test';
 
 import { pickInCalendar } from './calendar';
@@ -77,6 +78,56 @@ test('a stock row typed without choosing a suggestion computes', async ({ page }
   await pickInCalendar(page, 2025, 6, 30);
   // 121 days at 1.8 for 10.5 shares.
   await expect(total(page)).toHaveText('₺12.71');
+});
+
+test.describe('with the network cut', () => {
+  test.beforeEach(({ backend }) => {
+    test.skip(backend !== 'firebase', 'only the hosted store is reached over the network');
+  });
+
+  test('a stock row and the total say its rates could not be read, and are computed once the network is back', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await openCalculator(page);
+    await context.setOffline(true);
+    await fillRow(page, 0, 'thyao', null, '10,5');
+    const row = rows(page).nth(0);
+    await row.getByRole('button', { name: 'Alış tarihi seç' }).click();
+    await pickInCalendar(page, 2025, 3, 1);
+    await row.getByRole('button', { name: 'Satış tarihi seç, boşsa bugün' }).click();
+    await pickInCalendar(page, 2025, 6, 30);
+    await expect(total(page)).toHaveText('Hesaplanamadı', { timeout: 30_000 });
+    await expect(page.getByTestId('basket-total-failure')).toHaveText(/^Arındırma oranları okunamadı\. /);
+    await expect(row.getByTestId('basket-row-failure')).toHaveText('Arındırma oranları okunamadı.');
+
+    await context.setOffline(false);
+    await expect(total(page)).toHaveText('₺12.71', { timeout: 30_000 });
+    await expect(row.getByTestId('basket-row-failure')).toHaveCount(0);
+    await expect(page.getByTestId('basket-total-failure')).toHaveCount(0);
+  });
+
+  test('opened with the store out of reach, the asset suggestions come once the network is back', async ({
+    page,
+    context,
+    app,
+  }) => {
+    test.setTimeout(90_000);
+    const store = `http://${app.emulatorHost}/**`;
+    await page.route(store, (route) => route.abort('internetdisconnected'));
+    await openCalculator(page);
+    await expect(page.getByText('Varlık listesi yüklenemedi.')).toBeVisible({ timeout: 30_000 });
+
+    await context.setOffline(true);
+    await page.unroute(store);
+    await context.setOffline(false);
+    await rows(page).nth(0).getByTestId('basket-asset').click();
+    await page.keyboard.type('ase');
+    await expect(rows(page).nth(0).getByRole('button', { name: 'ASELS (HİSSE)', exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+  });
 });
 
 test('a desktop browser keeps the total in sight while a field is focused', async ({ page }) => {

@@ -52,3 +52,12 @@ export async function deleteEmulatorDocument(app: AppBuild, path: string) {
   const response = await fetch(url, { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
   if (!response.ok) throw new Error(`Emulator delete of ${path} failed: ${response.status}`);
 }
+
+/** Whether the emulator holds a document (read past the rules, as the server sees it). */
+export async function emulatorDocumentExists(app: AppBuild, path: string): Promise<boolean> {
+  const url = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents/${path}`;
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  if (response.status === 404) return false;
+  if (!response.ok) throw new Error(`Emulator read of ${path} failed: ${response.status}`);
+  return true;
+}

@@ -143,3 +143,24 @@ test('with the network cut, adding and selling answer at once and are marked unt
   await page.reload();
   await expect(page.getByTestId('pending-total')).toHaveText('₺500.00');
 });
+
+test('with the network cut, a stock’s estimate says its rates could not be read, and comes once the network is back', async ({
+  page,
+  context,
+  backend,
+}) => {
+  test.skip(backend !== 'firebase', 'only the hosted store is reached over the network');
+  test.setTimeout(90_000);
+  await openPortfolio(page);
+  await addHolding(page, 'ase', 'ASELS (HİSSE)', '1000');
+  await page.getByTestId('portfolio-buy-day').click();
+  await pickInCalendar(page, 2025, 3, 15);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(page.getByText('Portföye Eklendi!')).toBeVisible();
+  const estimate = row(page, 'ASELS').getByTestId('holding-estimate');
+  await expect(estimate).toHaveText('Arındırma oranları okunamadı.', { timeout: 30_000 });
+
+  await context.setOffline(false);
+  await expect(estimate).toHaveText('Tahmini: ₺467.00', { timeout: 30_000 });
+});

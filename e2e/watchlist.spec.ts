@@ -2,7 +2,7 @@
 // shown on the home, marked when its suitability changes, unmarked once its detail is seen again.
 import type { Page } from '@playwright/test';
 
-import { setEmulatorDocument } from './firestore-rest';
+import { emulatorDocumentExists, setEmulatorDocument } from './firestore-rest';
 import { expect, openApp, test, type AppBuild } from './harness';
 
 test.use({ dataset: 'watchlist' });
@@ -73,4 +73,32 @@ test('a starred stock near its limit, on the home, marked when its status change
     if (app.backend === 'firebase')
       await setEmulatorDocument(app, 'hisseler/YAKIN', { ...stock, uygunlukDurumu: true });
   }
+});
+
+test('with the network cut, the star answers at once and the change reaches the store once back online', async ({
+  page,
+  context,
+  app,
+}) => {
+  test.skip(app.backend !== 'firebase', 'only the hosted store is reached over the network');
+  test.setTimeout(90_000);
+  await openApp(page, '/stock-detail?hisseAdi=YAKIN');
+  await expect(page.getByText('YAKIN Detayları')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Takip listesine ekle' }).click();
+  const unwatch = page.getByRole('button', { name: 'Takip listesinden çıkar' });
+  await expect(unwatch).toBeEnabled();
+  await unwatch.click();
+  await expect(page.getByRole('button', { name: 'Takip listesine ekle' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Takip listesine ekle' }).click();
+  await expect(unwatch).toBeEnabled();
+
+  await context.setOffline(false);
+  // The server ends up with the last change: the stock watched.
+  const uid = await page.evaluate(
+    () => JSON.parse(window.localStorage.getItem('nevrasa.pref.local_portfoy_uid')!).value as string,
+  );
+  await expect
+    .poll(() => emulatorDocumentExists(app, `users/${uid}/takip/YAKIN`), { timeout: 60_000 })
+    .toBe(true);
 });

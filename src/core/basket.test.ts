@@ -26,7 +26,7 @@ const asels = readPurificationRates([
   { startDate: '2025-01-01', endDate: '2025-06-30', rate: 0.18 },
   { startDate: '2025-07-01', endDate: '2025-12-31', rate: 0.36 },
 ]);
-const ratesOf = (entries: Record<string, readonly RateEntry[]>) => new Map(Object.entries(entries));
+const ratesOf = (entries: Record<string, readonly RateEntry[] | null>) => new Map(Object.entries(entries));
 
 describe('planBasketRow', () => {
   test.each<[string, Partial<BasketRowInput>, string]>([
@@ -113,7 +113,27 @@ describe('basketFigures', () => {
 
   test('a stock without rates stays at 0 with no details and raises no flag', () => {
     const figures = basketFigures([plan({ buyDate: day(2024, 6, 1) })], ratesOf({ ASELS: [] }));
-    expect(figures).toEqual({ rows: [{ total: 0, details: [] }], total: 0, preCutoffIgnored: false });
+    expect(figures).toEqual({
+      rows: [{ total: 0, details: [] }],
+      total: 0,
+      preCutoffIgnored: false,
+      ratesUnread: false,
+    });
+  });
+
+  test('a stock whose rates could not be read has no figure and marks the basket; the other rows still count', () => {
+    const figures = basketFigures(
+      [plan({}), plan({ assetText: 'THYAO' }), plan({ assetText: 'AFT (FON)', isFon: true })],
+      ratesOf({ ASELS: asels, THYAO: null }),
+    );
+    expect(figures.rows.map((r) => [r.total, r.ratesUnread ?? false])).toEqual([
+      [expect.closeTo(467, 9), false],
+      [0, true],
+      [50, false],
+    ]);
+    expect(figures.rows[1].details).toEqual([]);
+    expect(figures.ratesUnread).toBe(true);
+    expect(figures.total).toBeCloseTo(517, 9);
   });
 
   test('a stock bought before 1 January 2025 counts from then and raises the flag', () => {

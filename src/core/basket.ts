@@ -69,23 +69,33 @@ export function basketStockCodes(plans: readonly BasketRowPlan[]): string[] {
 export interface BasketRowFigures {
   readonly total: number;
   readonly details: readonly BasketDetail[];
+  /** The stock's rates could not be read: the row has no figure. */
+  readonly ratesUnread?: boolean;
 }
 
 export interface BasketFigures {
   readonly rows: readonly BasketRowFigures[];
+  /** The sum of the rows that have a figure; not the basket's total while `ratesUnread`. */
   readonly total: number;
   readonly preCutoffIgnored: boolean;
+  /** Some row's rates could not be read. */
+  readonly ratesUnread: boolean;
 }
 
 export const EMPTY_ROW_FIGURES: BasketRowFigures = { total: 0, details: [] };
+const UNREAD_ROW_FIGURES: BasketRowFigures = { total: 0, details: [], ratesUnread: true };
 
-/** The figures of the planned rows, given the rates read for their stocks (by code). */
+/** What a row or the total says when a stock's rates could not be read. */
+export const RATES_UNREAD_TEXT = 'Arındırma oranları okunamadı.';
+
+/** The figures of the planned rows, given the rates read for their stocks (by code; null when the read failed). */
 export function basketFigures(
   plans: readonly BasketRowPlan[],
-  ratesByCode: ReadonlyMap<string, readonly RateEntry[]>,
+  ratesByCode: ReadonlyMap<string, readonly RateEntry[] | null>,
 ): BasketFigures {
   let total = 0;
   let preCutoffIgnored = false;
+  let ratesUnread = false;
   const rows = plans.map((plan): BasketRowFigures => {
     if (plan.kind === 'skip' || plan.kind === 'tooLarge') return EMPTY_ROW_FIGURES;
     if (plan.kind === 'fund') {
@@ -96,8 +106,12 @@ export function basketFigures(
         details: [{ donemAd: FUND_DETAIL_NAME, gun: '-', oran: null, oranBiliniyor: false, tutar: amount }],
       };
     }
-    const rates = ratesByCode.get(plan.code) ?? [];
-    if (rates.length === 0) return EMPTY_ROW_FIGURES;
+    const rates = ratesByCode.get(plan.code);
+    if (rates === null) {
+      ratesUnread = true;
+      return UNREAD_ROW_FIGURES;
+    }
+    if (!rates || rates.length === 0) return EMPTY_ROW_FIGURES;
     const result = calculateStockPurification(plan.buy, rates, plan.sell, plan.amount);
     if (result.preCutoffIgnored) preCutoffIgnored = true;
     // Stored rates beyond any real size would give no figure worth showing.
@@ -114,7 +128,7 @@ export function basketFigures(
       })),
     };
   });
-  return { rows, total, preCutoffIgnored };
+  return { rows, total, preCutoffIgnored, ratesUnread };
 }
 
 /** "- 2025-01-01 - 2025-06-30 (181 Gün • Oran: 0.5)", or "- İhtiyatlı … (- Gün)" for the fund rule. */

@@ -373,6 +373,27 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('faq_categories/old')).data()).toEqual({ categoryName: 'Eski', order: 2 });
     });
 
+    test('a batch deletes documents, a missing one too, all or none', async () => {
+      await seed(store, {
+        'users/u1/takip/ABC': { hisseKodu: 'ABC' },
+        'users/u1/takip/DEF': { hisseKodu: 'DEF' },
+      });
+      await store.commitBatch([
+        { path: 'users/u1/takip/ABC', mode: 'delete' },
+        { path: 'users/u1/takip/NONE', mode: 'delete' },
+      ]);
+      expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
+      // The last write is refused (a reserved id), so the deletion is not made either.
+      const refused = await failure(
+        store.commitBatch([
+          { path: 'users/u1/takip/DEF', mode: 'delete' },
+          { path: 'users/u1/takip/__bad__', data: { hisseKodu: 'X' } },
+        ]),
+      );
+      expect(refused.code).toBe('invalid-argument');
+      expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
+    });
+
     test('delete removes a document from reads and live queries; a missing one is no failure', async () => {
       await seed(store, {
         'users/u1/takip/ABC': { hisseKodu: 'ABC' },

@@ -74,17 +74,15 @@ export interface LiveQueryOptions {
   readonly pendingWriteChanges?: boolean;
 }
 
-export interface BatchWrite {
-  /** Document path. */
-  readonly path: string;
-  readonly data: DocumentData;
-  /**
-   * "set" (the default) replaces the whole document; "create" makes a document that must not
-   * exist yet ("already-exists" otherwise); "update" changes the named fields of a document that
-   * must exist ("not-found" otherwise).
-   */
-  readonly mode?: 'set' | 'create' | 'update';
-}
+/**
+ * One write of a batch, to the document at `path`. "set" (the default) replaces the whole
+ * document; "create" makes a document that must not exist yet ("already-exists" otherwise);
+ * "update" changes the named fields of a document that must exist ("not-found" otherwise);
+ * "delete" removes the document (removing one that does not exist succeeds).
+ */
+export type BatchWrite =
+  | { readonly path: string; readonly data: DocumentData; readonly mode?: 'set' | 'create' | 'update' }
+  | { readonly path: string; readonly mode: 'delete' };
 
 export interface StoreSettings {
   readonly persistence: boolean;

@@ -1,18 +1,57 @@
 /**
  * Remote state: one query per store resource, keyed by its path (['stock', code]), shared by the
  * screens that show it; mutations update the cache first and restore it when the write fails.
- * Reads happen when a screen asks: nothing refetches on focus, reconnect or by retrying on its own.
+ * Reads happen when a screen asks; nothing refetches on focus or by retrying on its own. A read
+ * that failed is read again when the device comes back online.
  */
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { onlineManager, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+
+/** Only a failed read is read again on reconnecting: a good result keeps its own stale time. */
+const failedRead = (query: Query): boolean => query.state.status === 'error';
 
 /** `gcTime`: how long an unwatched query or finished mutation is kept (the library's 5 min unless given). */
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
+  onlineManager.setEventListener(listenToConnection);
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime },
-      mutations: { retry: false, gcTime },
+      // The store answers offline from its cache, and keeps offline writes there: nothing is held back.
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: failedRead,
+        networkMode: 'always',
+        gcTime,
+      },
+      mutations: { retry: false, networkMode: 'always', gcTime },
     },
   });
+}
+
+/**
+ * The browser's online and offline events, as the library's own listener hears them, with two
+ * differences: a page that starts offline is known to be (so that its return counts as one), and
+ * a return is passed on after the event, once the store has heard of it too and restarted its
+ * connection (a read asked for before that would be answered from its cache at once).
+ */
+export function listenToConnection(setOnline: (online: boolean) => void): (() => void) | undefined {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) setOnline(false);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const online = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => setOnline(true), 0);
+  };
+  const offline = () => {
+    clearTimeout(timer);
+    setOnline(false);
+  };
+  window.addEventListener('online', online, false);
+  window.addEventListener('offline', offline, false);
+  return () => {
+    clearTimeout(timer);
+    window.removeEventListener('online', online);
+    window.removeEventListener('offline', offline);
+  };
 }
 
 /**
@@ -22,4 +61,11 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
 export function refetchAfresh(client: QueryClient, queryKey: QueryKey): Promise<void> {
   void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
   return client.refetchQueries({ queryKey, exact: true });
+}
+
+/** Calls `listener` each time the device comes back online (as the queries hear of it). */
+export function onReconnect(listener: () => void): () => void {
+  return onlineManager.subscribe((online) => {
+    if (online) listener();
+  });
 }

@@ -15,8 +15,9 @@ import {
   watchDocumentPath,
   type WatchEntry,
 } from '../core/watchlist';
-import { platform, type DocumentData } from '../platform';
+import { platform, type BatchWrite, type DocumentData } from '../platform';
 import { FirebaseService } from '../services/firebase-service';
+import { writeShown } from './write-shown';
 
 export type WatchlistState =
   | { status: 'loading' }
@@ -57,12 +58,22 @@ function pathOf(hisseAdi: string): string {
   return path;
 }
 
-/** Starts watching a stock as its detail shows it now, or stops watching it. */
-export async function setWatched(hisseAdi: string, stock: DocumentData, watched: boolean): Promise<void> {
+/**
+ * Starts watching a stock as its detail shows it now, or stops watching it. Done once the store's
+ * local copy holds the change (offline, the hosted store sends it when back online); a refusal
+ * that comes later goes to `onRefusedLater`, and the live list shows the change undone.
+ */
+export async function setWatched(
+  hisseAdi: string,
+  stock: DocumentData,
+  watched: boolean,
+  onRefusedLater: (error: unknown) => void,
+): Promise<void> {
   const path = pathOf(hisseAdi);
-  const { store } = platform();
-  if (watched) await store.commitBatch([{ path, data: newWatchRecord(hisseAdi, stock, new Date()) }]);
-  else await store.deleteDoc(path);
+  const write: BatchWrite = watched
+    ? { path, data: newWatchRecord(hisseAdi, stock, new Date()) }
+    : { path, mode: 'delete' };
+  await writeShown([write], onRefusedLater);
 }
 
 /** Remembers what the detail showed of a watched stock, when that is new to the record. */

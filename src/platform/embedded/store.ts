@@ -288,20 +288,21 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
 
   function commitBatch(batch: readonly BatchWrite[]): Promise<void> {
     return write(async () => {
-      const planned = batch.map(({ path, data, mode = 'set' }) => {
-        const target = locate(path);
-        return { target, data: intakeData(data, target.path), mode };
+      const planned = batch.map((entry) => {
+        const target = locate(entry.path);
+        if (entry.mode === 'delete') return { target, data: null, mode: entry.mode };
+        return { target, data: intakeData(entry.data, target.path), mode: entry.mode ?? 'set' };
       });
       await ready(planned.map(({ target }) => target.path));
-      // Later writes of the batch see the earlier ones, as on the hosted store.
-      const pending = new Map<string, DocumentData>();
-      const documents = planned.map(({ target, data, mode }): [Located, DocumentData] => {
+      // Later writes of the batch see the earlier ones, as on the hosted store (null: deleted).
+      const pending = new Map<string, DocumentData | null>();
+      const documents = planned.map(({ target, data, mode }): [Located, DocumentData | null] => {
         const current = pending.has(target.path) ? pending.get(target.path) : find(target);
         if (mode === 'create' && current)
           throw new StoreError('already-exists', `Document already exists: ${target.path}`);
         if (mode === 'update' && !current)
           throw new StoreError('not-found', `No document to update: ${target.path}`);
-        const next = mode === 'update' ? { ...current, ...data } : data;
+        const next = data && mode === 'update' ? { ...current, ...data } : data;
         pending.set(target.path, next);
         return [target, next];
       });

@@ -165,7 +165,7 @@ function fromQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
 }
 
 /** What a batch and a transaction both offer. */
-type Writes = Pick<WriteBatch, 'set' | 'update'>;
+type Writes = Pick<WriteBatch, 'set' | 'update' | 'delete'>;
 
 /** Field names are literal ("a.b" is one field): updates name them by FieldPath. */
 function fieldPairs(fields: DocumentData): unknown[] {
@@ -219,13 +219,17 @@ export function createFirebaseStore(
     return query(collection(firestore(), given.collection), ...constraints);
   }
 
-  function applyWrite(target: Writes, { path, data, mode }: BatchWrite): void {
-    const reference = doc(firestore(), path);
-    if (mode !== 'update') {
-      target.set(reference, toFirestoreData(data));
+  function applyWrite(target: Writes, write: BatchWrite): void {
+    const reference = doc(firestore(), write.path);
+    if (write.mode === 'delete') {
+      target.delete(reference);
       return;
     }
-    const pairs = fieldPairs(data);
+    if (write.mode !== 'update') {
+      target.set(reference, toFirestoreData(write.data));
+      return;
+    }
+    const pairs = fieldPairs(write.data);
     if (pairs.length === 0) target.update(reference, {});
     else target.update(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
   }

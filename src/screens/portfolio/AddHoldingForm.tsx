@@ -44,8 +44,6 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
 
   const add = useMutation({
     mutationFn: (holding: NewHolding) => addHolding(uid, holding, addFailed),
-    // Offline, the store keeps the write in its cache: it is not held back.
-    networkMode: 'always',
     onError: addFailed,
     onSuccess: () => {
       if (shown.current) {

@@ -8,7 +8,13 @@ import { Button, Text } from 'react-native-paper';
 import { showMessageBar } from '../../app/message-host';
 import { useAppTheme } from '../../app/theme';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
-import { formatMoney, holdingPurification, holdingSubtitle, type Holding } from '../../core';
+import {
+  RATES_UNREAD_TEXT,
+  formatMoney,
+  holdingPurification,
+  holdingSubtitle,
+  type Holding,
+} from '../../core';
 import { sellHolding, writeFailureText } from '../../state/queries/portfolio';
 import { portfolioRatesQuery } from '../../state/queries/portfolio-rates';
 
@@ -52,7 +58,10 @@ function HoldingCard({ holding, end }: { holding: Holding; end: ReactNode }) {
   );
 }
 
-/** An active holding: "Hesaplanıyor..." until its rates are known, then the estimate as of now. */
+/**
+ * An active holding: "Hesaplanıyor..." until its rates are known, then the estimate as of now; a
+ * failed rate read says so (it is read again when the device is back online).
+ */
 export const ActiveHoldingRow = memo(function ActiveHoldingRow({
   holding,
   uid,
@@ -66,18 +75,25 @@ export const ActiveHoldingRow = memo(function ActiveHoldingRow({
   const rates = useQuery({ ...portfolioRatesQuery(holding.code), enabled: needsRates });
   const sale = useMutation({
     mutationFn: () => sellHolding(client, uid, holding, saleFailed),
-    networkMode: 'always',
     onError: saleFailed,
   });
 
   let estimate: number | null = null;
   if (holding.isFon) estimate = holdingPurification(holding, [], new Date());
   else if (rates.data) estimate = holdingPurification(holding, rates.data, new Date());
+  const unread = estimate === null && rates.isError && !rates.isFetching;
 
   const end = holding.unreadable ? null : (
     <>
-      <Text style={[styles.estimate, { color: theme.app.text }]} testID="holding-estimate">
-        {estimate === null ? 'Hesaplanıyor...' : `Tahmini: ${formatMoney(estimate)}`}
+      <Text
+        style={[styles.estimate, { color: unread ? theme.colors.error : theme.app.text }]}
+        testID="holding-estimate"
+      >
+        {unread
+          ? RATES_UNREAD_TEXT
+          : estimate === null
+            ? 'Hesaplanıyor...'
+            : `Tahmini: ${formatMoney(estimate)}`}
       </Text>
       <Button
         compact

@@ -187,8 +187,8 @@ describe('failures', () => {
           : getDocs(spec),
       );
     renderRoute('/portfolio', undefined, { platform });
-    // The estimate keeps waiting, and the sale fails with it.
-    expect(await screen.findByText('Hesaplanıyor...')).toBeTruthy();
+    // The estimate says so, and the sale fails with it.
+    expect(await screen.findByText('Arındırma oranları okunamadı.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ASELS için Çıkış Yap'));
     expect(
       await screen.findByText('Satış kaydedilemedi, kayıt değişmedi: Sunucuya ulaşılamadı'),

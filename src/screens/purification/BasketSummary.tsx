@@ -8,7 +8,13 @@ import { Button, Divider, List, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { materialIcon } from '../../components/material-icon';
-import { basketDetailAmount, basketDetailText, formatMoney } from '../../core';
+import {
+  RATES_UNREAD_TEXT,
+  basketDetailAmount,
+  basketDetailText,
+  describeError,
+  formatMoney,
+} from '../../core';
 import type { SepetElemani } from '../../models/sepet-elemani';
 import { PreCutoffWarning } from './PreCutoffWarning';
 import { rowFigures, type BasketShown } from './use-basket';
@@ -50,9 +56,21 @@ function BasketSummaryView({ keyboardOpen, rows, shown, onAddRow }: Props) {
         ]}
       >
         <Text style={{ color: theme.colors.onPrimaryContainer }}>Bağışlanması Gereken Toplam Tutar</Text>
-        <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]} testID="basket-total">
-          {formatMoney(shown.total)}
-        </Text>
+        {/* Without a stock's rates the sum of the other rows is not the amount due: it is not shown. */}
+        {shown.ratesError === null ? (
+          <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]} testID="basket-total">
+            {formatMoney(shown.total)}
+          </Text>
+        ) : (
+          <>
+            <Text style={[styles.total, { color: theme.colors.error }]} testID="basket-total">
+              Hesaplanamadı
+            </Text>
+            <Text style={[styles.failure, { color: theme.colors.error }]} testID="basket-total-failure">
+              {`${RATES_UNREAD_TEXT} ${describeError(shown.ratesError)}`}
+            </Text>
+          </>
+        )}
       </View>
       {/* The notes and the details scroll within a part of the screen, so that the rows stay in sight. */}
       <ScrollView style={{ maxHeight: height * DETAILS_SHARE }} contentContainerStyle={styles.notes}>
@@ -98,6 +116,7 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingVertical: 10, gap: 10, borderTopWidth: StyleSheet.hairlineWidth },
   totalBox: { alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingVertical: 12, gap: 4 },
   total: { fontSize: 28, fontWeight: 'bold' },
+  failure: { fontSize: 13, textAlign: 'center', paddingHorizontal: 12 },
   accordion: { paddingVertical: 0 },
   detailsTitle: { fontWeight: 'bold' },
   notes: { gap: 10 },

@@ -1,14 +1,14 @@
 /** One basket row: the asset with its suggestions, the amount, a stock's two dates and the row's figure. */
 import { memo } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { IconButton, Text, TextInput } from 'react-native-paper';
+import { HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { AssetPicker } from '../../components/AssetPicker';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
 import { TooLargeAmountText } from '../../components/TooLargeAmountText';
-import { formatDayMonthYear, formatMoney, type BasketRowFigures } from '../../core';
+import { RATES_UNREAD_TEXT, formatDayMonthYear, formatMoney, type BasketRowFigures } from '../../core';
 import type { SepetElemani } from '../../models/sepet-elemani';
 import { DateButton } from './DateButton';
 
@@ -126,6 +126,11 @@ function SepetElemaniCardView({
         <Text style={[styles.rowTotal, { color: theme.app.text }]} testID="basket-row-total">
           {`Satır Arındırma Tutarı: ${formatMoney(figures.total)}`}
         </Text>
+      ) : null}
+      {figures.ratesUnread ? (
+        <HelperText type="error" padding="none" testID="basket-row-failure">
+          {RATES_UNREAD_TEXT}
+        </HelperText>
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { StoreQuery } from '../../core';
@@ -199,21 +200,33 @@ describe('basket calculator', () => {
       expect(row(0).getByTestId('basket-row-total').props.children).toBe('Satır Arındırma Tutarı: ₺1401.00');
     });
 
-    test('a failed rate read leaves the figures as they were and says so; the next change computes', async () => {
+    test('a failed rate read says so on its row and the total; the fund row keeps its figure; back online it computes', async () => {
       const platform = await open();
       await aselsRow();
+      fireEvent.press(screen.getByText('Listeye Yeni Hisse Ekle'));
+      await chooseAsset(1, 'af', 'AFT (FON)');
+      fireEvent.changeText(row(1).getByTestId('basket-amount'), '20000');
+      await waitFor(() => expect(total()).toBe('₺1467.00'));
       const getDocs = platform.store.getDocs.bind(platform.store);
       const spy = jest
         .spyOn(platform.store, 'getDocs')
         .mockRejectedValue(new StoreError('unavailable', 'Sunucuya ulaşılamadı'));
+      act(() => onlineManager.setOnline(false));
       fireEvent.changeText(row(0).getByTestId('basket-amount'), '2000');
-      expect(
-        await screen.findByText('Arındırma oranları okunamadı; tutarlar güncellenmedi: Sunucuya ulaşılamadı'),
-      ).toBeTruthy();
-      expect(total()).toBe('₺467.00');
+      await waitFor(() => expect(total()).toBe('Hesaplanamadı'));
+      expect(screen.getByTestId('basket-total-failure').props.children).toBe(
+        'Arındırma oranları okunamadı. Sunucuya ulaşılamadı',
+      );
+      expect(row(0).getByTestId('basket-row-failure')).toHaveTextContent('Arındırma oranları okunamadı.');
+      expect(row(0).queryByTestId('basket-row-total')).toBeNull();
+      expect(row(1).getByTestId('basket-row-total').props.children).toBe('Satır Arındırma Tutarı: ₺1000.00');
+
+      // Back online, the rates are read again without any change of the rows.
       spy.mockImplementation(getDocs);
-      fireEvent.changeText(row(0).getByTestId('basket-amount'), '3000');
-      await waitFor(() => expect(total()).toBe('₺1401.00'));
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(total()).toBe('₺1934.00'));
+      expect(row(0).queryByTestId('basket-row-failure')).toBeNull();
+      expect(screen.queryByTestId('basket-total-failure')).toBeNull();
     });
 
     test('each computation reads every stock code once, afresh', async () => {

@@ -1,17 +1,15 @@
 /**
  * The basket calculator's state: the rows, and the figures of the latest computation. Every change
  * of a row computes again, reading each stock's rates afresh; computations overlap while their
- * reads are in flight, and only the one started last may show its figures. A computation whose
- * reads fail leaves the figures as they were.
+ * reads are in flight, and only the one started last may show its figures. A stock whose rates
+ * could not be read has no figure, and the basket computes again when the device is back online.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showMessageBar } from '../../app/message-host';
 import {
   EMPTY_ROW_FIGURES,
   basketFigures,
   basketStockCodes,
-  describeError,
   loadArindirmaRatesForStock,
   planBasketRow,
   type BasketRowFigures,
@@ -20,24 +18,34 @@ import {
 } from '../../core';
 import { newSepetElemani, withAssetText, type SepetElemani } from '../../models/sepet-elemani';
 import { platform } from '../../platform';
+import { onReconnect } from '../../state/query-client';
 
 export interface BasketShown {
   /** Each row's figures, by row id; a row not computed yet has none. */
   readonly rows: ReadonlyMap<number, BasketRowFigures>;
   readonly total: number;
   readonly preCutoffIgnored: boolean;
+  /** Why some stock's rates could not be read; null when every read answered. */
+  readonly ratesError: unknown;
 }
 
-const NOTHING_SHOWN: BasketShown = { rows: new Map(), total: 0, preCutoffIgnored: false };
+const NOTHING_SHOWN: BasketShown = { rows: new Map(), total: 0, preCutoffIgnored: false, ratesError: null };
 
 export function rowFigures(shown: BasketShown, row: SepetElemani): BasketRowFigures {
   return shown.rows.get(row.id) ?? EMPTY_ROW_FIGURES;
 }
 
-async function readRates(codes: readonly string[]): Promise<Map<string, readonly RateEntry[]>> {
+/** Each code's rates, null where the read failed, and the first failure. */
+async function readRates(
+  codes: readonly string[],
+): Promise<{ rates: Map<string, readonly RateEntry[] | null>; error: unknown }> {
   const store = platform().store;
-  const lists = await Promise.all(codes.map((code) => loadArindirmaRatesForStock(store, code)));
-  return new Map(codes.map((code, i) => [code, lists[i]]));
+  const reads = await Promise.allSettled(codes.map((code) => loadArindirmaRatesForStock(store, code)));
+  const failed = reads.find((read) => read.status === 'rejected');
+  return {
+    rates: new Map(codes.map((code, i) => [code, reads[i].status === 'fulfilled' ? reads[i].value : null])),
+    error: failed ? (failed.reason ?? new Error(String(failed.reason))) : null,
+  };
 }
 
 export function useBasket() {
@@ -58,27 +66,22 @@ export function useBasket() {
     const run = ++latest.current;
     const now = new Date();
     const plans = basket.map((row) => planBasketRow(row, now));
-    let rates: Map<string, readonly RateEntry[]>;
-    try {
-      rates = await readRates(basketStockCodes(plans));
-    } catch (error) {
-      if (run === latest.current && alive.current) {
-        showMessageBar({
-          message: `Arındırma oranları okunamadı; tutarlar güncellenmedi: ${describeError(error)}`,
-          tone: 'error',
-          durationMs: 4000,
-        });
-      }
-      return;
-    }
+    const { rates, error } = await readRates(basketStockCodes(plans));
     if (run !== latest.current || !alive.current) return;
     const figures = basketFigures(plans, rates);
     setShown({
       rows: new Map(basket.map((row, i) => [row.id, figures.rows[i]])),
       total: figures.total,
       preCutoffIgnored: figures.preCutoffIgnored,
+      ratesError: error,
     });
   }, []);
+
+  // Rates that could not be read are read again once the device is back online.
+  const unread = shown.ratesError !== null;
+  useEffect(() => {
+    if (unread) return onReconnect(() => void compute(current.current));
+  }, [unread, compute]);
 
   const change = useCallback(
     (next: readonly SepetElemani[], recompute: boolean) => {

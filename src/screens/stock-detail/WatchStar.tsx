@@ -13,6 +13,14 @@ import { markWatchSeen, setWatched, useWatchlist } from '../../state/watchlist';
 const watchedIcon = materialIcon('star');
 const unwatchedIcon = materialIcon('star-border');
 
+function watchFailed(error: unknown): void {
+  showMessageBar({
+    message: `Takip listesi güncellenemedi: ${describeError(error)}`,
+    tone: 'error',
+    durationMs: 4000,
+  });
+}
+
 export function WatchStar({ hisseAdi, stock }: { hisseAdi: string; stock: DocumentData }) {
   const theme = useAppTheme();
   const watchlist = useWatchlist();
@@ -32,13 +40,9 @@ export function WatchStar({ hisseAdi, stock }: { hisseAdi: string; stock: Docume
   const toggle = async () => {
     setBusy(true);
     try {
-      await setWatched(hisseAdi, stock, !entry);
+      await setWatched(hisseAdi, stock, !entry, watchFailed);
     } catch (error) {
-      showMessageBar({
-        message: `Takip listesi güncellenemedi: ${describeError(error)}`,
-        tone: 'error',
-        durationMs: 4000,
-      });
+      watchFailed(error);
     } finally {
       setBusy(false);
     }

@@ -11,6 +11,5 @@ export function useAssetLabels(enabled = true) {
     queryKey: ['asset-labels'],
     queryFn: () => loadHisseVeFonlar(platform().store),
     staleTime: Infinity,
-    networkMode: 'always',
   });
 }

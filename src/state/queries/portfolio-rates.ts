@@ -14,7 +14,5 @@ export function portfolioRatesQuery(code: string) {
     queryFn: () => loadArindirmaRatesForStock(platform().store, key),
     // A list of exactly 120 seconds still serves (the query counts it stale at its stale time).
     staleTime: ARINDIRMA_RATES_CACHE_MAX_AGE_MS + 1,
-    // The store answers offline from its cache itself.
-    networkMode: 'always',
   });
 }

@@ -17,6 +17,7 @@ import {
   type Holding,
 } from '../../core';
 import { platform, StoreError, type BatchWrite } from '../../platform';
+import { writeShown } from '../write-shown';
 import { portfolioRatesQuery } from './portfolio-rates';
 
 export type HoldingStatus = 'AKTIF' | 'SATILDI_BEKLIYOR' | 'GECMIS';
@@ -65,16 +66,6 @@ export function useHoldingList(
 export function writeFailureText(error: unknown): string {
   if (error instanceof StoreError) return error.message || error.code;
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Completes once the local copy holds the writes; a refusal after that goes to `onRefusedLater`. */
-async function writeShown(
-  writes: readonly BatchWrite[],
-  onRefusedLater: (error: unknown) => void,
-): Promise<void> {
-  const { applied, committed } = platform().store.commitBatchStaged(writes);
-  await applied;
-  committed.catch(onRefusedLater);
 }
 
 export interface NewHolding {
