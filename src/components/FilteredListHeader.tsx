@@ -13,7 +13,8 @@ import { SearchField } from './SearchField';
 
 const FILTER_ICON = materialIcon('filter-alt');
 const FILTER_OFF_ICON = materialIcon('filter-alt-off');
-const RED_ACCENT = '#FF5252';
+// The red that white numbers read on (4.98:1).
+const BADGE_RED = '#D32F2F';
 const FILTER_FADE_MS = 180;
 
 interface Props {
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, gap: 4 },
   search: { flex: 1, marginVertical: 8 },
   filterButton: { width: 48, height: 48, margin: 0 },
-  badge: { position: 'absolute', top: 2, right: 2, backgroundColor: RED_ACCENT, color: '#FFFFFF' },
+  badge: { position: 'absolute', top: 2, right: 2, backgroundColor: BADGE_RED, color: '#FFFFFF' },
 });
