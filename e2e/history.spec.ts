@@ -2,20 +2,10 @@
 // year's total, and the statement downloads as a CSV that spreadsheets read with Turkish letters.
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
-
 import { expect, openApp, test } from './harness';
+import { addFund } from './portfolio-steps';
 
 test.use({ dataset: 'portfolio' });
-
-async function addFund(page: Page, amount: string) {
-  await page.getByTestId('portfolio-asset').click();
-  await page.keyboard.type('af');
-  await page.getByRole('button', { name: 'AFT (FON)', exact: true }).click();
-  await page.getByTestId('portfolio-amount').click();
-  await page.keyboard.type(amount);
-  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
-}
 
 test('two purified holdings in the history with the year total, and the CSV statement', async ({ page }) => {
   await openApp(page, '/portfolio');
@@ -26,7 +16,12 @@ test('two purified holdings in the history with the year total, and the CSV stat
   await expect(sell).toHaveCount(2);
   await sell.first().click();
   await expect(sell).toHaveCount(1);
-  await sell.click();
+  // The other row may have come up under the pointer: a tap there this soon counts as the first
+  // one's double tap and is let go, so tap until it sells.
+  await expect(async () => {
+    await sell.click({ timeout: 1000 });
+    await expect(sell).toHaveCount(0, { timeout: 300 });
+  }).toPass();
   await expect(page.getByTestId('pending-total')).toHaveText('₺600.00');
   await page.getByRole('button', { name: 'Arındır', exact: true }).click();
   await page.getByRole('button', { name: 'Tamam' }).click();

@@ -2,43 +2,13 @@
 // typed days and back action, list scroll across a detail visit, whole shortcut cards, the
 // detail's tabs at 320 px and in the address, double taps that select no words, Turkish letters in
 // the search, wide windows.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { pickInCalendar } from './calendar';
 import { expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
+import { centreOf, doubleTap } from './taps';
 
 test.use({ dataset: 'interaction', viewport: { width: 390, height: 844 } });
-
-/**
- * Two taps at one point `gapMs` apart, as a quick double tap by a finger: each event carries the
- * time it happened, as a device's input does, however long the page takes to handle the first.
- */
-async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  for (const at of [start, start + gapMs / 1000]) {
-    for (const [type, offset] of [
-      ['mousePressed', 0],
-      ['mouseReleased', 0.03],
-    ] as const) {
-      await session.send('Input.dispatchMouseEvent', {
-        type,
-        x,
-        y,
-        button: 'left',
-        buttons: type === 'mousePressed' ? 1 : 0,
-        clickCount: 1,
-        timestamp: at + offset,
-      });
-    }
-  }
-  await session.detach();
-}
-
-async function centreOf(locator: Locator) {
-  const box = (await locator.boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2] as const;
-}
 
 /** The codes of the rows from the top down. */
 const rowCodes = (page: Page) =>

@@ -75,14 +75,12 @@ test('the list and the bell agree after marking one read, marking all read and c
     await expect(cards(page)).toHaveCount(3);
   }
 
-  // One without a stock code: read, and the notifications page opens once more on top.
+  // One without a stock code, on this page: read, and no second notifications page on top.
   await card(page, 'Katılım endeksi güncellendi').click();
-  await expect(page.getByTestId('notifications-page')).toHaveCount(2);
-  await expect(unreadDots(page).last()).toBeVisible();
-  await expect(
-    page.getByTestId('notifications-page').last().getByTestId('notification-unread-dot'),
-  ).toHaveCount(1);
-  await backToHome(page);
+  await expect(unreadDots(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByTestId('home-scroll')).toBeVisible();
+  await expect(page.getByTestId('notifications-page')).toHaveCount(0);
   await expect(bell(page)).toHaveText('1');
 
   await page.reload();

@@ -1,8 +1,11 @@
 /**
  * Overlays shown over a page (the date picker, a dialog, a sheet): a back action (the browser's,
- * a phone's back button or gesture) closes the one opened last before it may leave the page.
+ * a phone's back button or gesture) closes the one opened last before it may leave the page, and
+ * a quick second tap of the one that opened it does not reach it (its backdrop would close it).
  */
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+
+import { contentMoved } from './tap-guard';
 
 const openOverlays: (() => void)[] = [];
 
@@ -23,8 +26,14 @@ export function closeTopOverlay(): boolean {
   return close !== undefined;
 }
 
-/** Keeps an overlay registered while `open`, closed by `close` on a back action (pass a stable `close`). */
+/**
+ * Keeps an overlay registered while `open`, closed by `close` on a back action (pass a stable
+ * `close`); its opening counts with the tap guard as a move under the finger.
+ */
 export function useBackClosesOverlay(open: boolean, close: () => void): void {
+  useLayoutEffect(() => {
+    if (open) contentMoved();
+  }, [open]);
   useEffect(() => (open ? registerOverlay(close) : undefined), [open, close]);
 }
 

@@ -1,7 +1,9 @@
 import {
+  contentMoved,
   pageEntered,
   pageEntering,
   resetTapGuard,
+  rowsMoved,
   setTapGuardClock,
   TAP_SETTLE_MS,
   tapMayAct,
@@ -94,4 +96,72 @@ test('a tap that began during a transition is swallowed even when it is handled 
   time += 200;
   expect(tap(down)).toBe(false);
   expect(tap()).toBe(true);
+});
+
+describe('a tap that moved what lay under it on the same page', () => {
+  const at = (x: number, y: number) => tapMayAct(tapStarted(time, { x, y }));
+
+  test('a second tap at its point is swallowed until a double tap is over and the moved rows have been seen', () => {
+    const first = time;
+    expect(at(100, 200)).toBe(true);
+    time += 30;
+    contentMoved();
+    time += 120;
+    expect(at(110, 210)).toBe(false);
+    time = first + 699;
+    expect(at(100, 200)).toBe(false);
+    time += 1;
+    expect(at(100, 200)).toBe(true);
+
+    // A move late in a double tap's time still leaves the finger a moment to see it.
+    time += 5000;
+    expect(at(100, 200)).toBe(true);
+    time += 600;
+    contentMoved();
+    time += TAP_SETTLE_MS - 1;
+    expect(at(100, 200)).toBe(false);
+    time += 1;
+    expect(at(100, 200)).toBe(true);
+  });
+
+  test("elsewhere taps act, and after one of them a tap at the point is no double tap's second", () => {
+    expect(at(100, 200)).toBe(true);
+    time += 30;
+    contentMoved();
+    time += 100;
+    expect(at(300, 600)).toBe(true);
+    time += 100;
+    expect(at(100, 200)).toBe(true);
+  });
+
+  test('a tap at that point that went down before the move does not act on what came there', () => {
+    expect(at(100, 200)).toBe(true);
+    time += 40;
+    const second = tapStarted(time, { x: 100, y: 200 });
+    time += 10;
+    contentMoved();
+    time += 30;
+    expect(tapMayAct(second)).toBe(false);
+  });
+
+  test('a move long after the last tap, or after that tap changed the page, guards nothing', () => {
+    expect(at(100, 200)).toBe(true);
+    time += 1500;
+    contentMoved();
+    expect(at(100, 200)).toBe(true);
+    topPageChanged();
+    time += TAP_SETTLE_MS;
+    contentMoved();
+    expect(at(100, 200)).toBe(true);
+  });
+});
+
+test.each([
+  ['a row taken away', ['a', 'b', 'c'], ['b', 'c'], true],
+  ['rows that changed places', ['a', 'b'], ['b', 'a'], true],
+  ['a row put in above others', ['a', 'b'], ['x', 'a', 'b'], true],
+  ['a row appended', ['a', 'b'], ['a', 'b', 'c'], false],
+  ['the same rows', ['a', 'b'], ['a', 'b'], false],
+])('rowsMoved: %s', (_why, before, after, moved) => {
+  expect(rowsMoved(before, after)).toBe(moved);
 });

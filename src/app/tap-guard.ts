@@ -6,6 +6,9 @@
  *   uncovered by a back action on the web), taps at that point (a double tap's second) are
  *   swallowed for `TAP_SETTLE_MS`;
  * - a tap that began before the top page changed is swallowed when it ends.
+ * The same moment's guard holds on one page when a tap moved what lay under it (rows a press
+ * removed or shifted, a dialog it opened, see `contentMoved`): a second tap there acts on nothing
+ * the finger has not seen.
  * Times are those of the events themselves (when the finger went down), not of their handling,
  * which a busy page may delay. On the web the guard watches the window's pointer and click
  * events; on a phone the root view takes the touch (see `tapGuardResponder`).
@@ -17,6 +20,8 @@ export const TAP_SETTLE_MS = 300;
 const TAP_CAUSE_MS = 1000;
 /** A tap this close to the one that changed the page counts as the same finger tapping again. */
 const SAME_POINT_PX = 48;
+/** A second tap at the point of one whose press moved what lay under it, this soon after it, is a double tap's. */
+const DOUBLE_TAP_MS = 700;
 /** A transition that never reports its end stops guarding after this long. */
 const LONGEST_GUARD_MS = 1000;
 
@@ -29,10 +34,13 @@ interface Point {
   readonly x: number;
   readonly y: number;
 }
-/** After a tap changed the top page with nothing animating: until when, and where, taps are swallowed. */
+/**
+ * After a tap changed the top page with nothing animating, or moved what lay under it: until
+ * when, and where, taps are swallowed.
+ */
 let settle: { until: number; point: Point | null } | null = null;
 let lastChangeAt = Number.NEGATIVE_INFINITY;
-/** The last tap let through, until it has changed the top page once. */
+/** The last tap let through, until it has changed the top page once (it may move rows many times). */
 let lastTap: { at: number; point: Point | null } | null = null;
 
 // The clock of event time stamps on the web (and a fine clock elsewhere).
@@ -72,6 +80,25 @@ export function topPageChanged(): void {
 }
 
 /**
+ * What lay under the last tap moved on the page (its rows were removed or changed places, or an
+ * overlay opened over them). When that tap just acted, taps at its point are swallowed for
+ * `TAP_SETTLE_MS` after the move and at least until a double tap's second would have come.
+ */
+export function contentMoved(): void {
+  const time = now();
+  if (!lastTap || time - lastTap.at >= TAP_CAUSE_MS) return;
+  settle = { until: Math.max(time + TAP_SETTLE_MS, lastTap.at + DOUBLE_TAP_MS), point: lastTap.point };
+}
+
+/**
+ * Whether the rows of a list, by their keys, moved from `before` to `after`: one left or changed
+ * places. Rows appended after the last ones move nothing.
+ */
+export function rowsMoved(before: readonly string[], after: readonly string[]): boolean {
+  return before.some((key, index) => after[index] !== key);
+}
+
+/**
  * A page starts its entering transition: taps are guarded until `pageEntered(key)` (at most
  * `LONGEST_GUARD_MS`), which takes over from the moment's guard of `topPageChanged`.
  */
@@ -102,10 +129,17 @@ export function tapStarted(at = now(), point: Point | null = null): TapStart {
   return { at, point, guarded: tapsGuarded(at, point) };
 }
 
-/** Whether a tap that started as `start` may act now; a tap let through is remembered. */
-export function tapMayAct(start: TapStart | null): boolean {
+/**
+ * Whether a tap that started as `start` and ends at `endedAt` may act; a tap let through is
+ * remembered. One that ends where a move just happened is swallowed too: the finger went down on
+ * what was there before.
+ */
+export function tapMayAct(start: TapStart | null, endedAt = now()): boolean {
   if (start ? start.guarded || start.at < lastChangeAt : tapsGuarded()) return false;
+  if (start && tapsGuarded(endedAt, start.point)) return false;
   lastTap = { at: now(), point: start?.point ?? null };
+  // The moment's guard was for a second tap of the one before; this one came instead.
+  settle = null;
   return true;
 }
 
@@ -135,7 +169,7 @@ export function installWebTapGuard(target: Window): () => void {
   const click = (event: MouseEvent) => {
     // detail 0: a click from the keyboard or from code, not from a pointer.
     if (event.detail === 0) return;
-    const allowed = tapMayAct(start);
+    const allowed = tapMayAct(start, event.timeStamp);
     start = null;
     if (allowed) return;
     event.stopImmediatePropagation();

@@ -75,6 +75,20 @@ describe('targets', () => {
     expect(pushed()).toEqual([expected]);
   });
 
+  test('on the notifications page, one without a code opens nothing more; one with a code opens its stock', () => {
+    mountNavigator();
+    route({ notificationId: 'n1' });
+    // Past the repeat window, so that only the page shown keeps the second from opening.
+    jest.setSystemTime(clock + 5000);
+    route({ notificationId: 'n2' });
+    expect(pushed()).toEqual([['/notifications', undefined]]);
+    route({ hisseAdi: 'ASELS' });
+    expect(pushed()).toEqual([
+      ['/notifications', undefined],
+      ['/stock-detail', { hisseAdi: 'ASELS', initialTabIndex: 0 }],
+    ]);
+  });
+
   test.each([
     ['a Turkish letter', 'şok', 'şok'],
     ['a space inside', ' AB C ', 'AB C'],

@@ -1,7 +1,8 @@
 /**
  * Opens the page a tapped notification points to: the stock detail of the stock it names (on the
- * public-offering tab for an offering), else the notifications page. It may run before the root
- * navigator exists, so it retries for a while, and it drops repeats of one notification.
+ * public-offering tab for an offering), else the notifications page unless it is shown. It may
+ * run before the root navigator exists, so it retries for a while, and it drops repeats of one
+ * notification.
  */
 import { log, logWithStack } from '../support/log';
 import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
@@ -73,6 +74,8 @@ export function navigateFromNotificationData(data: MessageData, attempt = 0): vo
     return;
   }
 
+  // Already on the notifications page: a second one on top would show the same.
+  if (navigatorKey.getCurrentRoute()?.name === '/notifications') return;
   try {
     pushRoute(rootNavigator, '/notifications');
     lastRouting = { id, routeKey, at: now };

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Dialog, Text } from 'react-native-paper';
 
 import { showMessageBar } from '../../app/message-host';
 import {
@@ -10,6 +10,7 @@ import {
   setNotificationsReadUntil,
 } from '../../app/preferences';
 import { brand, useAppTheme } from '../../app/theme';
+import { AppDialog } from '../../components/AppDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { materialIcon } from '../../components/material-icon';
@@ -47,6 +48,7 @@ export function BildirimlerView() {
     };
   }, []);
   useForegroundMessageBars();
+  const keepList = useCallback(() => setConfirmingClear(false), []);
 
   const open = useCallback(async (item: NotificationItem) => {
     if (!item.read) {
@@ -110,20 +112,18 @@ export function BildirimlerView() {
         }
       />
       <ListBody list={list} onOpen={open} />
-      <Portal>
-        <Dialog visible={confirmingClear} onDismiss={() => setConfirmingClear(false)}>
-          <Dialog.Title>Bildirimleri Temizle</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Bu işlem cihazdaki bildirim listesini temizler. </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingClear(false)}>Vazgeç</Button>
-            <Button textColor={RED} onPress={() => void clear()}>
-              Temizle
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog visible={confirmingClear} onDismiss={keepList}>
+        <Dialog.Title>Bildirimleri Temizle</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Bu işlem cihazdaki bildirim listesini temizler. </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={keepList}>Vazgeç</Button>
+          <Button textColor={RED} onPress={() => void clear()}>
+            Temizle
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }

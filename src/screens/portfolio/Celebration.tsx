@@ -1,7 +1,11 @@
-/** Forty stars falling over the whole screen for two seconds; they take no touches. */
+/**
+ * Forty stars falling over the whole screen for two seconds, over a dialog opened with them; they
+ * take no touches.
+ */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 export const CELEBRATION_MS = 2000;
 const STARS = Array.from({ length: 40 }, (_, i) => i);
@@ -24,22 +28,24 @@ export function Celebration({ onEnd }: { onEnd: () => void }) {
   }, [t, onEnd]);
 
   return (
-    <Animated.View style={StyleSheet.absoluteFill} pointerEvents="none" testID="celebration">
-      {STARS.map((i) => {
-        const s = i % 2 === 0 ? 1 : -1;
-        const size = i % 3 === 0 ? 24 : 16;
-        const transform = [
-          { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, s * 30] }) },
-          { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [-50, height * 1.5 - 50] }) },
-          { rotate: t.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${10 * s}rad`] }) },
-        ];
-        return (
-          <Animated.View key={i} style={[styles.star, { left: (i * width) / 40, transform }]}>
-            <MaterialIcons name="star" size={size} color={STAR_COLOURS[i % 4]} />
-          </Animated.View>
-        );
-      })}
-    </Animated.View>
+    <Portal>
+      <Animated.View style={StyleSheet.absoluteFill} pointerEvents="none" testID="celebration">
+        {STARS.map((i) => {
+          const s = i % 2 === 0 ? 1 : -1;
+          const size = i % 3 === 0 ? 24 : 16;
+          const transform = [
+            { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, s * 30] }) },
+            { translateY: t.interpolate({ inputRange: [0, 1], outputRange: [-50, height * 1.5 - 50] }) },
+            { rotate: t.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${10 * s}rad`] }) },
+          ];
+          return (
+            <Animated.View key={i} style={[styles.star, { left: (i * width) / 40, transform }]}>
+              <MaterialIcons name="star" size={size} color={STAR_COLOURS[i % 4]} />
+            </Animated.View>
+          );
+        })}
+      </Animated.View>
+    </Portal>
   );
 }
 

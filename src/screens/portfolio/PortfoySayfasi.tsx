@@ -6,10 +6,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { showMessageBar } from '../../app/message-host';
+import { useRowMovesGuard } from '../../app/moving-rows';
 import { useAppTheme } from '../../app/theme';
+import { AppDialog } from '../../components/AppDialog';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon, type MaterialIconName } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
@@ -161,6 +163,7 @@ function Portfolio({ uid }: { uid: string }) {
   );
 
   const endCelebration = useCallback(() => setCelebrating(false), []);
+  const closeDialog = useCallback(() => setDialog(false), []);
 
   const items = useMemo<Item[]>(
     () => [
@@ -184,6 +187,9 @@ function Portfolio({ uid }: { uid: string }) {
     ],
     [active, pending, purified],
   );
+  // A sale or a purification takes rows away from under the finger.
+  const itemKeys = useMemo(() => items.map((item) => item.key), [items]);
+  useRowMovesGuard(itemKeys);
 
   const renderItem: ListRenderItem<Item> = useCallback(
     ({ item }) => {
@@ -233,19 +239,18 @@ function Portfolio({ uid }: { uid: string }) {
         contentContainerStyle={styles.content}
         {...dismissKeyboardOnDrag}
       />
+      <AppDialog visible={dialog} onDismiss={closeDialog}>
+        <Dialog.Icon icon="check-circle" color={theme.app.accent} />
+        <Dialog.Title style={styles.center}>Arındırma Başarılı</Dialog.Title>
+        <Dialog.Content>
+          <Text>Bağışınızı sevap beklemeden, ihtiyaç sahiplerine ulaştırmayı unutmayın.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={closeDialog}>Tamam</Button>
+        </Dialog.Actions>
+      </AppDialog>
+      {/* Over the dialog, which opens with it. */}
       {celebrating ? <Celebration onEnd={endCelebration} /> : null}
-      <Portal>
-        <Dialog visible={dialog} onDismiss={() => setDialog(false)}>
-          <Dialog.Icon icon="check-circle" color={theme.app.accent} />
-          <Dialog.Title style={styles.center}>Arındırma Başarılı</Dialog.Title>
-          <Dialog.Content>
-            <Text>Bağışınızı sevap beklemeden, ihtiyaç sahiplerine ulaştırmayı unutmayın.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDialog(false)}>Tamam</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </View>
   );
 }

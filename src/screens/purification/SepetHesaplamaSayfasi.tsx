@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showMessageBar } from '../../app/message-host';
+import { useRowMovesGuard } from '../../app/moving-rows';
 import { useAppTheme } from '../../app/theme';
 import { ArindirmaBannerWidget } from '../../components/AdSlots';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
@@ -62,6 +63,10 @@ export function SepetHesaplamaSayfasi() {
     }),
     [setAssetText, setAmountText, setDate, removeRow, forgetRow, ensureRowVisibleSoon, onRowLayout],
   );
+
+  // A deleted row brings the next one up under the finger.
+  const rowKeys = useMemo(() => rows.map((row) => String(row.id)), [rows]);
+  useRowMovesGuard(rowKeys);
 
   const onAddRow = useCallback(() => revealWhenLaidOut(addRow()), [addRow, revealWhenLaidOut]);
 
