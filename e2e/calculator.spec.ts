@@ -22,7 +22,7 @@ async function fillRow(page: Page, index: number, typed: string, label: string |
   const row = rows(page).nth(index);
   await row.getByTestId('basket-asset').click();
   await page.keyboard.type(typed);
-  if (label) await row.getByRole('button', { name: label, exact: true }).click();
+  if (label) await row.getByRole('option', { name: label, exact: true }).click();
   await row.getByTestId('basket-amount').click();
   await page.keyboard.type(amount);
 }

@@ -11,7 +11,7 @@ test.use({ dataset: 'portfolio' });
 async function addFund(page: Page, amount: string) {
   await page.getByTestId('portfolio-asset').click();
   await page.keyboard.type('af');
-  await page.getByRole('button', { name: 'AFT (FON)', exact: true }).click();
+  await page.getByRole('option', { name: 'AFT (FON)', exact: true }).click();
   await page.getByTestId('portfolio-amount').click();
   await page.keyboard.type(amount);
   await page.getByRole('button', { name: 'Ekle', exact: true }).click();

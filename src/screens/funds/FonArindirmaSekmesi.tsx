@@ -5,12 +5,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { fieldTextInset, useFittedLabel } from '../../components/fitted-label';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { fonHesapla, formatMoney } from '../../core';
 
 const moneyIcon = materialIcon('payments');
 const keyboardHideIcon = materialIcon('keyboard-hide');
+const AMOUNT_LABELS = ['Hesaptaki Toplam Fon Tutarı (₺)', 'Fon Tutarı (₺)'];
 
 const WARNING = {
   light: { background: '#FFEBEE', border: '#EF9A9A', icon: '#F44336', text: '#C62828' },
@@ -23,6 +25,7 @@ function FonArindirmaSekmesiView() {
   const amount = fonHesapla(amountText);
   const warning = theme.dark ? WARNING.dark : WARNING.light;
   const onResult = theme.colors.onPrimaryContainer;
+  const amountLabel = useFittedLabel(AMOUNT_LABELS, fieldTextInset({ left: true, right: true }));
 
   return (
     // A tap outside the field closes the keyboard (a browser blurs the field by itself), as does a drag.
@@ -34,9 +37,11 @@ function FonArindirmaSekmesiView() {
       <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
         <Text style={[styles.heading, { color: theme.app.text }]}>Fon/BES İhtiyatlı Arındırma (%5)</Text>
 
+        {amountLabel.probe}
         <TextInput
           mode="outlined"
-          label="Hesaptaki Toplam Fon Tutarı (₺)"
+          label={amountLabel.text}
+          onLayout={amountLabel.onLayout}
           value={amountText}
           onChangeText={setAmountText}
           keyboardType="decimal-pad"
@@ -92,7 +97,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   resultCaption: { fontSize: 14, fontWeight: '600' },
-  amount: { fontSize: 32, fontWeight: 'bold' },
+  // Long figures wrap inside the box rather than run out of it.
+  amount: { fontSize: 32, fontWeight: 'bold', textAlign: 'center', alignSelf: 'stretch' },
   method: { fontSize: 12, fontStyle: 'italic' },
   warning: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
   warningHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -12,6 +12,7 @@ import type { SepetElemani } from '../../models/sepet-elemani';
 import { DateButton } from './DateButton';
 
 const deleteIcon = materialIcon('delete-outline');
+const ASSET_SHORT_LABELS = ['Hisse veya Fon Ekle', 'Hisse veya Fon'];
 
 export interface SepetElemaniCardHandlers {
   onAssetText: (id: number, text: string) => void;
@@ -68,6 +69,7 @@ function SepetElemaniCardView({
           onChoose={(label) => onAssetText(id, label)}
           onFocus={() => onFocusField(id, 0.2)}
           label="Hisse veya Fon Ekle (Arama...)"
+          shortLabels={ASSET_SHORT_LABELS}
           style={styles.asset}
           testID="basket-asset"
         />
