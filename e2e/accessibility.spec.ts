@@ -159,7 +159,7 @@ for (const theme of THEMES) {
       await page.keyboard.type('ase');
       await expect(page.getByTestId('asset-suggestion').first()).toBeVisible();
       await expectNoSeriousViolations(page);
-      await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
+      await page.getByRole('option', { name: 'ASELS (HİSSE)', exact: true }).click();
       await page.getByTestId('basket-amount').fill('1000');
       await expect(page.getByTestId('basket-amount')).toHaveValue('1000');
       await expectNoSeriousViolations(page);
@@ -167,7 +167,7 @@ for (const theme of THEMES) {
       await openApp(page, '/portfolio');
       await page.getByTestId('portfolio-asset').click();
       await page.keyboard.type('ase');
-      await page.getByRole('button', { name: 'ASELS (HİSSE)', exact: true }).click();
+      await page.getByRole('option', { name: 'ASELS (HİSSE)', exact: true }).click();
       await page.getByTestId('portfolio-amount').fill('1000');
       await page.getByRole('button', { name: 'Ekle', exact: true }).click();
       await expect(page.getByTestId('holding-row')).toHaveCount(1);

@@ -23,7 +23,7 @@ async function fillRow(page: Page, index: number, typed: string, label: string |
   const row = rows(page).nth(index);
   await row.getByTestId('basket-asset').click();
   await page.keyboard.type(typed);
-  if (label) await row.getByRole('button', { name: label, exact: true }).click();
+  if (label) await row.getByRole('option', { name: label, exact: true }).click();
   await row.getByTestId('basket-amount').click();
   await page.keyboard.type(amount);
 }
@@ -124,7 +124,7 @@ test.describe('with the network cut', () => {
     await context.setOffline(false);
     await rows(page).nth(0).getByTestId('basket-asset').click();
     await page.keyboard.type('ase');
-    await expect(rows(page).nth(0).getByRole('button', { name: 'ASELS (HİSSE)', exact: true })).toBeVisible({
+    await expect(rows(page).nth(0).getByRole('option', { name: 'ASELS (HİSSE)', exact: true })).toBeVisible({
       timeout: 30_000,
     });
   });

@@ -18,7 +18,7 @@ async function openPortfolio(page: Page) {
 async function addHolding(page: Page, typed: string, label: string, amount: string) {
   await page.getByTestId('portfolio-asset').click();
   await page.keyboard.type(typed);
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
   await expect(page.getByTestId('portfolio-asset')).toHaveValue(label);
   await page.getByTestId('portfolio-amount').click();
   await page.keyboard.type(amount);
@@ -163,4 +163,66 @@ test('with the network cut, a stock’s estimate says its rates could not be rea
 
   await context.setOffline(false);
   await expect(estimate).toHaveText('Tahmini: ₺467.00', { timeout: 30_000 });
+});
+
+test.describe('at 1280 × 800, with only a keyboard', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a holding is added through the picker: arrows mark, Escape closes, Enter chooses, Tab moves on', async ({
+    page,
+  }) => {
+    await openApp(page, '/portfolio');
+    await expect(page.getByText('Portföyünüz boş.')).toBeVisible();
+    const picker = page.getByRole('combobox', { name: 'Hisse veya Fon Seç (Arama)' });
+    const focused = (target: typeof picker) => target.evaluate((node) => node === document.activeElement);
+    await expect(picker).toBeVisible();
+    for (let tabs = 0; tabs < 40 && !(await focused(picker)); tabs++) await page.keyboard.press('Tab');
+    expect(await focused(picker)).toBe(true);
+
+    await page.keyboard.type('a');
+    await expect(picker).toHaveAttribute('aria-expanded', 'true');
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options).toHaveText(['AFT (FON)', 'ASELS (HİSSE)', 'THYAO (HİSSE)']);
+    const marked = async () => {
+      const id = await picker.getAttribute('aria-activedescendant');
+      const selected = page.getByRole('option', { selected: true });
+      await expect(selected).toHaveCount(1);
+      expect(await selected.getAttribute('id')).toBe(id);
+      return selected.textContent();
+    };
+    // Down and up, round both ends.
+    for (const [key, expected] of [
+      ['ArrowDown', 'AFT (FON)'],
+      ['ArrowDown', 'ASELS (HİSSE)'],
+      ['ArrowUp', 'AFT (FON)'],
+      ['ArrowUp', 'THYAO (HİSSE)'],
+      ['ArrowDown', 'AFT (FON)'],
+    ]) {
+      await page.keyboard.press(key);
+      expect(await marked()).toBe(expected);
+    }
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveAttribute('aria-expanded', 'false');
+    await expect(options).toHaveCount(0);
+    await page.keyboard.press('ArrowDown');
+    await expect(options).toHaveCount(3);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await marked()).toBe('ASELS (HİSSE)');
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveValue('ASELS (HİSSE)');
+    await expect(options).toHaveCount(0);
+    await expect(page.getByText('ASELS (HİSSE) seçildi')).toBeAttached();
+    expect(await focused(picker)).toBe(true);
+
+    // The next stop is the amount, not a sign beside the field.
+    await page.keyboard.press('Tab');
+    expect(await focused(page.getByTestId('portfolio-amount'))).toBe(true);
+    await page.keyboard.type('1000');
+    const add = page.getByRole('button', { name: 'Ekle', exact: true });
+    for (let tabs = 0; tabs < 5 && !(await focused(add)); tabs++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Portföye Eklendi!')).toBeVisible();
+    await expect(row(page, 'ASELS')).toContainText('1000.0 Lot');
+  });
 });

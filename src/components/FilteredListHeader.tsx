@@ -20,6 +20,8 @@ const FILTER_FADE_MS = 180;
 interface Props {
   /** The search field's hint, also its accessible name. */
   placeholder: string;
+  /** Shorter forms of the hint, longest first, for a narrow screen. */
+  shortPlaceholders?: readonly string[];
   /** Called with the search text after each change (see SearchField). */
   onSearch: (text: string) => void;
   searchTestID: string;
@@ -36,6 +38,7 @@ interface Props {
 
 export function FilteredListHeader({
   placeholder,
+  shortPlaceholders,
   onSearch,
   searchTestID,
   filterCount,
@@ -51,6 +54,7 @@ export function FilteredListHeader({
           autoCapitalize="characters"
           onChangeText={onSearch}
           placeholder={placeholder}
+          shortPlaceholders={shortPlaceholders}
           style={styles.search}
           testID={searchTestID}
         />

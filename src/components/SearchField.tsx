@@ -10,22 +10,26 @@
  * started after that frame so that it never holds the typed character back.
  */
 import { memo, startTransition, useCallback, useRef, useState } from 'react';
-import { type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { IconButton, Searchbar, TextInput } from 'react-native-paper';
 
 import { brand, useAppTheme } from '../app/theme';
 import { afterNextPaint } from './after-next-paint';
+import { fieldTextInset, useFittedLabel } from './fitted-label';
 import { materialIcon } from './material-icon';
 
 const SEARCH_ICON = materialIcon('search');
 const CLEAR_ICON = materialIcon('close');
 const SEARCH_LABEL = 'Ara';
 const CLEAR_LABEL = 'Aramayı temizle';
+const NO_SHORTER_FORMS: readonly string[] = [];
 
 interface Props {
   /** Called with the text after each change, once the field has shown it. */
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** Shorter forms of the placeholder, longest first, for a field too narrow for the whole of it. */
+  shortPlaceholders?: readonly string[];
   /** The field's accessible name; the placeholder when not given. */
   accessibilityLabel?: string;
   /** The outlined field with the gold magnifier and outline, in place of the search bar. */
@@ -39,6 +43,7 @@ interface Props {
 export const SearchField = memo(function SearchField({
   onChangeText,
   placeholder,
+  shortPlaceholders = NO_SHORTER_FORMS,
   accessibilityLabel = placeholder,
   outlined = false,
   autoFocus,
@@ -57,50 +62,51 @@ export const SearchField = memo(function SearchField({
     [onChangeText],
   );
   const clearable = text.trim() !== '';
+  const fitted = useFittedLabel(
+    [placeholder, ...shortPlaceholders],
+    fieldTextInset({ left: true, right: clearable }),
+  );
   const clear = () => change('');
   const focus = () => field.current?.focus();
   const shared = {
     value: text,
     onChangeText: change,
-    placeholder,
+    placeholder: fitted.text,
     accessibilityLabel,
     autoFocus,
     autoCorrect: false,
     spellCheck: false,
     autoComplete: 'off',
     autoCapitalize,
-    style,
     testID,
   } as const;
 
-  if (outlined)
-    return (
-      <TextInput
-        ref={field}
-        {...shared}
-        mode="outlined"
-        activeOutlineColor={brand.gold}
-        left={
+  const input = outlined ? (
+    <TextInput
+      ref={field}
+      {...shared}
+      mode="outlined"
+      activeOutlineColor={brand.gold}
+      left={
+        <TextInput.Icon
+          icon={SEARCH_ICON}
+          color={brand.gold}
+          onPress={focus}
+          accessibilityLabel={SEARCH_LABEL}
+        />
+      }
+      right={
+        clearable ? (
           <TextInput.Icon
-            icon={SEARCH_ICON}
-            color={brand.gold}
-            onPress={focus}
-            accessibilityLabel={SEARCH_LABEL}
+            icon={CLEAR_ICON}
+            color={theme.colors.onSurfaceVariant}
+            onPress={clear}
+            accessibilityLabel={CLEAR_LABEL}
           />
-        }
-        right={
-          clearable ? (
-            <TextInput.Icon
-              icon={CLEAR_ICON}
-              color={theme.colors.onSurfaceVariant}
-              onPress={clear}
-              accessibilityLabel={CLEAR_LABEL}
-            />
-          ) : null
-        }
-      />
-    );
-  return (
+        ) : null
+      }
+    />
+  ) : (
     <Searchbar
       ref={field}
       {...shared}
@@ -113,5 +119,11 @@ export const SearchField = memo(function SearchField({
           : () => null
       }
     />
+  );
+  return (
+    <View style={style} onLayout={fitted.onLayout}>
+      {fitted.probe}
+      {input}
+    </View>
   );
 });

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { themes } from '../app/theme';
 import { ParticipationStatus } from '../core';
 import { FilteredListHeader } from './FilteredListHeader';
+import { useFittedLabel } from './fitted-label';
 import { StatusIcon } from './StatusIcon';
 import { SuitabilityChangeBadge } from './SuitabilityChangeBadge';
 import { FADE_WAIT } from '../test-utils/waits';
@@ -72,5 +74,38 @@ describe('FilteredListHeader', () => {
 
     screen.rerender(<PaperProvider theme={themes.light}>{header(2)}</PaperProvider>);
     expect(screen.getByLabelText('2 filtre seçili')).toHaveTextContent('2');
+  });
+});
+
+describe('useFittedLabel', () => {
+  const FORMS = ['Hisse veya Fon Ekle (Arama...)', 'Hisse veya Fon Ekle', 'Hisse veya Fon'];
+  const NEEDED = [230, 150, 110];
+  function Field() {
+    const label = useFittedLabel(FORMS, 72);
+    return (
+      <View testID="field" onLayout={label.onLayout}>
+        {label.probe}
+        <Text testID="label">{label.text}</Text>
+      </View>
+    );
+  }
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+
+  test.each([
+    ['room for the whole label', 320, FORMS[0]],
+    ['room for the first shorter form only', 230, FORMS[1]],
+    ['room for the shortest form only', 190, FORMS[2]],
+    ['no room even for the shortest, which is shown', 100, FORMS[2]],
+  ])('%s', (_why, fieldWidth, shown) => {
+    renderThemed(<Field />);
+    // Until the field and the forms are measured, the whole label shows.
+    expect(screen.getByTestId('label')).toHaveTextContent(FORMS[0]);
+    // The probe draws each form first, ahead of the label itself.
+    FORMS.forEach((form, i) => {
+      const [probe] = screen.getAllByText(form, { includeHiddenElements: true });
+      fireEvent(probe, 'layout', layout(NEEDED[i]));
+    });
+    fireEvent(screen.getByTestId('field'), 'layout', layout(fieldWidth));
+    expect(screen.getByTestId('label')).toHaveTextContent(shown);
   });
 });

@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { fieldTextInset, useFittedLabel } from '../../components/fitted-label';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
@@ -13,6 +14,7 @@ import { fonHesapla, formatMoney, readTypedAmount } from '../../core';
 
 const moneyIcon = materialIcon('payments');
 const keyboardHideIcon = materialIcon('keyboard-hide');
+const AMOUNT_LABELS = ['Hesaptaki Toplam Fon Tutarı (₺)', 'Fon Tutarı (₺)'];
 
 const WARNING = {
   light: { background: '#FFEBEE', border: '#EF9A9A', icon: '#F44336', text: '#C62828' },
@@ -26,6 +28,7 @@ function FonArindirmaSekmesiView() {
   const tooLarge = readTypedAmount(amountText).tooLarge;
   const warning = theme.dark ? WARNING.dark : WARNING.light;
   const onResult = theme.colors.onPrimaryContainer;
+  const amountLabel = useFittedLabel(AMOUNT_LABELS, fieldTextInset({ left: true, right: true }));
 
   return (
     // A tap outside the field closes the keyboard (a browser blurs the field by itself), as does a drag.
@@ -37,11 +40,13 @@ function FonArindirmaSekmesiView() {
       <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
         <Text style={[styles.heading, { color: theme.app.text }]}>Fon/BES İhtiyatlı Arındırma (%5)</Text>
 
+        {amountLabel.probe}
         <TextInput
           mode="outlined"
-          label="Hesaptaki Toplam Fon Tutarı (₺)"
+          label={amountLabel.text}
           accessibilityLabel="Hesaptaki Toplam Fon Tutarı (₺)"
           {...numericFieldProps}
+          onLayout={amountLabel.onLayout}
           value={amountText}
           onChangeText={setAmountText}
           error={tooLarge}
@@ -99,7 +104,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   resultCaption: { fontSize: 14, fontWeight: '600' },
-  amount: { fontSize: 32, fontWeight: 'bold' },
+  // Long figures wrap inside the box rather than run out of it.
+  amount: { fontSize: 32, fontWeight: 'bold', textAlign: 'center', alignSelf: 'stretch' },
   method: { fontSize: 12, fontStyle: 'italic' },
   warning: { borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
   warningHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

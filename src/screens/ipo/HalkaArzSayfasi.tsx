@@ -34,6 +34,7 @@ const DROPUP_ICON = materialIcon('arrow-drop-up');
 const CHECK_ICON = materialIcon('check');
 const CHECK = ({ color }: { color: string }) => <List.Icon icon={CHECK_ICON} color={color} />;
 
+const SHORT_PLACEHOLDERS = ['Kod veya ad ara...'];
 const keyOf = (card: IpoCard) => card.hisseAdi;
 
 /** "Halka Arz Arşivi": every offering document, one card per code, searchable and filterable by status. */
@@ -72,6 +73,7 @@ export function HalkaArzSayfasi() {
       <ScreenAppBar title="Halka Arz Arşivi" />
       <FilteredListHeader
         placeholder="Halka arz kodu veya adı ara..."
+        shortPlaceholders={SHORT_PLACEHOLDERS}
         onSearch={setInput}
         searchTestID="ipo-search"
         filterCount={filter === IPO_FILTER_ALL ? 0 : 1}

@@ -15,6 +15,8 @@ import { addHolding, writeFailureText, type NewHolding } from '../../state/queri
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const calendarIcon = materialIcon('calendar-today');
+const PICKER_SHORT_LABELS = ['Hisse veya Fon Seç', 'Hisse veya Fon'];
+const NOT_CHOSEN = 'Eklenmedi: yazılan kod önerilerden seçilmedi. Listeden bir hisse veya fon seçin.';
 
 function addFailed(error: unknown): void {
   showMessageBar({
@@ -57,12 +59,11 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
     },
   });
 
+  // Any edit drops the choice: the field must never show one code while another would be added.
   const changeAsset = useCallback((text: string) => {
     setAssetText(text);
-    if (text === '') {
-      setSelected(null);
-      setIsFon(false);
-    }
+    setSelected(null);
+    setIsFon(false);
   }, []);
   const chooseAsset = useCallback((label: string) => {
     setAssetText(label);
@@ -83,6 +84,10 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
     Keyboard.dismiss();
     // One add at a time: a second tap while the first is being written does nothing.
     if (adding.current) return;
+    if (selected === null && assetText.trim() !== '') {
+      showMessageBar({ message: NOT_CHOSEN, tone: 'error', durationMs: 4000 });
+      return;
+    }
     const check = checkNewHolding(selected, amountText);
     if (check.kind === 'incomplete') return;
     if (check.kind === 'refused') {
@@ -108,6 +113,7 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
           onChoose={chooseAsset}
           selected={selected !== null}
           label="Hisse veya Fon Seç (Arama)"
+          shortLabels={PICKER_SHORT_LABELS}
           style={styles.picker}
           testID="portfolio-asset"
         />
@@ -138,7 +144,8 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
 const styles = StyleSheet.create({
   card: { margin: 16, padding: 16, borderRadius: 16, gap: 12 },
   title: { fontSize: 17, fontWeight: 'bold' },
-  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  picker: { flex: 2 },
-  amount: { flex: 1 },
+  // Two thirds and one third side by side where both have room; on a phone the amount goes under.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'flex-start' },
+  picker: { flexGrow: 2, flexBasis: 0, minWidth: 240 },
+  amount: { flexGrow: 1, flexBasis: 0, minWidth: 120 },
 });

@@ -144,6 +144,47 @@ test.each([
   expect(screen.queryByTestId('message-bar')).toBeNull();
 });
 
+describe('a code that was typed but is not chosen adds nothing and says why', () => {
+  test.each([
+    [
+      'typed and never chosen',
+      async () => {
+        fireEvent(screen.getByTestId('portfolio-asset'), 'focus');
+        fireEvent.changeText(screen.getByTestId('portfolio-asset'), 'ASELS');
+      },
+    ],
+    [
+      'a chosen stock label edited',
+      async () => {
+        await choose('ase', 'ASELS (HİSSE)');
+        fireEvent.changeText(screen.getByTestId('portfolio-asset'), 'ASELS (HİSS');
+      },
+    ],
+    [
+      'a chosen fund label edited down to another code',
+      async () => {
+        await choose('aft', 'AFT (FON)');
+        expect(screen.getAllByText('Değer (₺)').length).toBeGreaterThan(0);
+        fireEvent.changeText(screen.getByTestId('portfolio-asset'), 'THYAO');
+      },
+    ],
+  ])('%s', async (_why, typeAsset) => {
+    const platform = await open();
+    await typeAsset();
+    // No choice is left in force: no check mark, and the amount is lots again.
+    expect(screen.queryByLabelText('Seçildi')).toBeNull();
+    expect(screen.queryAllByText('Değer (₺)')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('portfolio-amount'), '10');
+    fireEvent.press(screen.getByText('Ekle'));
+    expect(
+      await screen.findByText(
+        'Eklenmedi: yazılan kod önerilerden seçilmedi. Listeden bir hisse veya fon seçin.',
+      ),
+    ).toBeTruthy();
+    expect(await stored(platform)).toEqual([]);
+  });
+});
+
 test('stored records that cannot be shown as they are get a mark; the total says what it left out', async () => {
   await open({
     [`${COLLECTION}/a`]: holding({ hisseKodu: '', lotMiktari: 'çok' }),

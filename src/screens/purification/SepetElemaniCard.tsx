@@ -13,6 +13,7 @@ import type { SepetElemani } from '../../models/sepet-elemani';
 import { DateButton } from './DateButton';
 
 const deleteIcon = materialIcon('delete-outline');
+const ASSET_SHORT_LABELS = ['Hisse veya Fon Ekle', 'Hisse veya Fon'];
 
 export interface SepetElemaniCardHandlers {
   onAssetText: (id: number, text: string) => void;
@@ -69,6 +70,7 @@ function SepetElemaniCardView({
           onChoose={(label) => onAssetText(id, label)}
           onFocus={() => onFocusField(id, 0.2)}
           label="Hisse veya Fon Ekle (Arama...)"
+          shortLabels={ASSET_SHORT_LABELS}
           style={styles.asset}
           testID="basket-asset"
         />

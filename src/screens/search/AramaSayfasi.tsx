@@ -18,6 +18,7 @@ import { ListSpinner, LoadFailurePanel } from '../stocks/ListStates';
 import { SearchResultRow } from './SearchResultRow';
 import { useLocalSearch } from './use-local-search';
 
+const SHORT_PLACEHOLDERS = ['Hisse Kodu veya Adı'];
 const keyOf = (result: SearchResult) => `${result.kind}:${result.code}`;
 
 /** "Hızlı Ara": one search over the stock and fund catalogues, read once when the page opens. */
@@ -67,6 +68,7 @@ export function AramaSayfasi() {
         autoFocus
         onChangeText={search.onSearchChanged}
         placeholder="Hisse Kodu veya Adı (Örn: TKNSA)"
+        shortPlaceholders={SHORT_PLACEHOLDERS}
         accessibilityLabel="Hisse veya fon ara"
         autoCapitalize="characters"
         style={styles.field}
