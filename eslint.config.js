@@ -22,6 +22,8 @@ module.exports = defineConfig([
               group: ['**/platform', '**/platform/*', 'expo', 'expo-*', '@expo/*'],
               message: 'src/core is pure: no platform.',
             },
+            // The benchmark compiles src/core alone: nothing outside it may be imported.
+            { group: ['../*'], message: 'src/core imports nothing outside src/core.' },
           ],
         },
       ],

@@ -287,6 +287,17 @@ async function pushSettings(app: AppBuild, vapidKey: string): Promise<Record<str
 async function fakePushService(page: Page, origin: string) {
   await page.context().grantPermissions(['notifications'], { origin });
   await page.addInitScript(() => {
+    // The headless shell (the packaged Chromium) keeps Notification.permission at "denied"
+    // whatever is granted, while requestPermission() answers with the grant: once asked, the
+    // permission reads as the browser answered.
+    const nativePermission = Object.getOwnPropertyDescriptor(Notification, 'permission')!.get!;
+    const requestPermission = Notification.requestPermission.bind(Notification);
+    let answered: NotificationPermission | null = null;
+    Notification.requestPermission = async () => (answered = await requestPermission());
+    Object.defineProperty(Notification, 'permission', {
+      configurable: true,
+      get: () => answered ?? nativePermission.call(Notification),
+    });
     const subscription = {
       endpoint: 'https://fcm.googleapis.com/fcm/send/test-endpoint',
       expirationTime: null,

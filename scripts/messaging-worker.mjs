@@ -10,15 +10,21 @@ import { fileURLToPath } from 'node:url';
 export const WORKER_FILE = 'firebase-messaging-sw.js';
 const WORKER_ENTRY = 'src/platform/firebase/messaging-sw.ts';
 
-/** Whether the settings ask for web push: a Firebase project (API key, app id, project id) and the VAPID key. */
+const WORKER_SETTINGS = [
+  'NEVRASA_FIREBASE_VAPID_KEY',
+  'NEVRASA_FIREBASE_API_KEY',
+  'NEVRASA_FIREBASE_APP_ID',
+  'NEVRASA_FIREBASE_PROJECT_ID',
+];
+
+/** The settings web push needs that are missing: a Firebase project (API key, app id, project id) and the VAPID key. */
+function missingWorkerSettings(settings) {
+  return WORKER_SETTINGS.filter((name) => (settings[name] ?? '').trim() === '');
+}
+
+/** Whether the settings ask for web push. */
 export function wantsMessagingWorker(settings) {
-  const set = (name) => (settings[name] ?? '').trim() !== '';
-  return [
-    'NEVRASA_FIREBASE_VAPID_KEY',
-    'NEVRASA_FIREBASE_API_KEY',
-    'NEVRASA_FIREBASE_APP_ID',
-    'NEVRASA_FIREBASE_PROJECT_ID',
-  ].every(set);
+  return missingWorkerSettings(settings).length === 0;
 }
 
 /** The project options the worker starts Firebase with (the public web options, no VAPID key). */
@@ -59,5 +65,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('usage: node scripts/messaging-worker.mjs <outDir>');
     process.exit(2);
   }
-  await buildWorker(path.resolve(outDir));
+  const missing = missingWorkerSettings(process.env);
+  if (missing.length) {
+    console.log(`No messaging worker written: ${missing.join(', ')} not set (the app runs without web push)`);
+  } else {
+    await buildWorker(path.resolve(outDir));
+  }
 }

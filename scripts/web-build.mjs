@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { wantsMessagingWorker } from './messaging-worker.mjs';
+import { packagedChromium } from './packaged-chromium.mjs';
 import { readDatasetFile } from './dataset-file.mjs';
 import { deriveBuild, NotDerivable } from './derived-build.mjs';
 
@@ -21,9 +22,9 @@ const require = createRequire(import.meta.url);
 
 /**
  * The Chromium to drive: the setting NEVRASA_CHROMIUM, else Debian's `chromium` on PATH, else the
- * Chromium inside the npm package @sparticuz/chromium (a dev dependency: it unpacks itself into
- * the temporary folder on first use, in about 2 s), so a machine with only Node.js and npm runs
- * the browser tests too.
+ * Chromium inside the npm package @sparticuz/chromium (a dev dependency, unpacked into the user's
+ * cache folder on first use in about 2 s: scripts/packaged-chromium.mjs), so a machine with only
+ * Node.js and npm runs the browser tests too.
  */
 export async function findChromium() {
   const configured = process.env.NEVRASA_CHROMIUM;
@@ -39,8 +40,7 @@ export async function findChromium() {
     }
   }
   try {
-    const { default: packaged } = await import('@sparticuz/chromium');
-    return await packaged.executablePath();
+    return await packagedChromium();
   } catch (error) {
     throw new Error(
       `Chromium not found: install it (apt-get install -y chromium), set NEVRASA_CHROMIUM to its path, ` +

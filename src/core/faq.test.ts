@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FaqCategoryModel, FaqItemModel } from '../models/faq-category-model';
+import { FaqCategoryModel, FaqItemModel } from './faq-category-model';
 import {
   CLIENT_MIGRATION_LIMITS,
   clientMigrationProblem,

@@ -8,7 +8,7 @@ import {
   FaqCategoryModel,
   readFaqOrder,
   type FaqCategoryDocument,
-} from '../models/faq-category-model';
+} from './faq-category-model';
 import { compareCodeUnits, textOf, type FieldMap } from './text';
 
 // ---------------------------------------------------------------------------------------------

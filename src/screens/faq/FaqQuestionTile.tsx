@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
-import type { FaqItemModel } from '../../models/faq-category-model';
+import type { FaqItemModel } from '../../core/faq-category-model';
 
 const CHANGE_MS = 180;
 

@@ -8,7 +8,7 @@ import { brand, useAppTheme } from '../../app/theme';
 import { FaqBannerWidget } from '../../components/AdSlots';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { faqIconFromKey } from '../../core';
-import type { FaqCategoryModel } from '../../models/faq-category-model';
+import type { FaqCategoryModel } from '../../core/faq-category-model';
 import { FaqQuestionTile } from './FaqQuestionTile';
 import { useFaqScreen } from './use-faq-screen';
 

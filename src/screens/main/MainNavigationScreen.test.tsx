@@ -91,4 +91,7 @@ test('message bars stand above the tab bar while the main screen is shown, at th
   await act(async () => navigatorKey.navigate('/stocks'));
   expect(barBottoms()).not.toContain(64);
   expect(barBottoms()).toContain(0);
+  // The rows' status lookups answer before the test ends.
+  await screen.findAllByTestId('stock-row');
+  await act(async () => {});
 });

@@ -110,11 +110,17 @@ describe('HisselerView', () => {
     await act(async () => {});
     expect(getDocs).toHaveBeenCalledTimes(5);
 
-    // A successful reload empties them: the rows shown ask again.
+    // A successful reload empties them: the rows shown ask again, and draw the answers. (The
+    // answers are held until the test waits for them.)
+    const lookUp = getDocs.getMockImplementation()!;
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    getDocs.mockImplementation(async (query) => held.then(() => lookUp(query)));
     await refresh();
-    await screen.findAllByTestId('stock-row');
     await act(async () => {});
     expect(getDocs).toHaveBeenCalledTimes(10);
+    answer();
+    expect(await within(asels()).findByLabelText('Durum değişti: Uygun → Uygun Değil')).toBeTruthy();
   });
 
   test('a failed reload keeps the rows and shows no error', async () => {

@@ -12,7 +12,7 @@ import {
   planLegacyFaqMigration,
   prepareCategories,
 } from '../../core';
-import type { FaqCategoryModel } from '../../models/faq-category-model';
+import type { FaqCategoryModel } from '../../core/faq-category-model';
 import { StoreError, platform, type DocumentData, type DocumentStore } from '../../platform';
 import { log } from '../../support/log';
 

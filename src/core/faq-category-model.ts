@@ -2,7 +2,7 @@
  * The FAQ records: a category document of faq_categories and the questions it carries, read
  * leniently (alias keys, wrong types skipped, defaults for what is missing).
  */
-import { isList, isMap, textOf, type FieldMap } from '../core/text';
+import { isList, isMap, textOf, type FieldMap } from './text';
 
 /** The order of a category without one; also the default of the legacy "order" fields. */
 export const DEFAULT_FAQ_ORDER = 999;
