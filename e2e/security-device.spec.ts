@@ -151,22 +151,24 @@ test.describe('the hosted store', () => {
   });
 
   for (const [screen, address, failure] of [
-    ['the home', '/main', /^Veri Çekme Hatası:\s+\[unavailable\] Sunucuya ulaşılamadı\./],
-    ['the stock list', '/stocks', /^\[unavailable\] Sunucuya ulaşılamadı\./],
-    ['the stocks needing no purification', '/arindirmasiz', /^Hata: \[unavailable\] Sunucuya ulaşılamadı\./],
-    ['a stock detail', '/stock-detail?hisseAdi=ODDNM', /^Hata: \[unavailable\] Sunucuya ulaşılamadı\./],
+    ['the home', '/main', /^Veri Çekme Hatası:\s+Sunucuya ulaşılamadı\./],
+    ['the stock list', '/stocks', /^Sunucuya ulaşılamadı\./],
+    ['the stocks needing no purification', '/arindirmasiz', /^Hata: Sunucuya ulaşılamadı\./],
+    ['a stock detail', '/stock-detail?hisseAdi=ODDNM', /^Hata: Sunucuya ulaşılamadı\./],
     [
       'the sector alternatives',
       '/sector-alternatives?hisseAdi=ODDNM&sektorler=Enerji',
-      /^Hata: \[unavailable\] Sunucuya ulaşılamadı\./,
+      /^Hata: Sunucuya ulaşılamadı\./,
     ],
+    ['the fund list', '/funds', /^Sunucuya ulaşılamadı\./],
+    ['the offerings', '/halka-arz', /^Hata: Sunucuya ulaşılamadı\./],
   ] as const) {
     test(`unreachable: ${screen} says so in Turkish and offers "Tekrar Dene"`, async ({ page, app }) => {
       test.setTimeout(60_000);
       await page.route(`http://${app.emulatorHost}/**`, (route) => route.abort('internetdisconnected'));
       await openApp(page, address);
       await expect(page.getByText(failure)).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByText(/client is offline|Failed to get/)).toHaveCount(0);
+      await expect(page.getByText(/client is offline|Failed to get|\[unavailable\]/)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toBeVisible();
     });
   }
