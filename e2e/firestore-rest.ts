@@ -52,3 +52,15 @@ export async function deleteEmulatorDocument(app: AppBuild, path: string) {
   const response = await fetch(url, { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
   if (!response.ok) throw new Error(`Emulator delete of ${path} failed: ${response.status}`);
 }
+
+/** The fields of a document in the emulator, in the REST interface's form; null when there is none. */
+export async function getEmulatorDocument(
+  app: AppBuild,
+  path: string,
+): Promise<Record<string, unknown> | null> {
+  const url = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents/${path}`;
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`Emulator read of ${path} failed: ${response.status}`);
+  return ((await response.json()) as { fields?: Record<string, unknown> }).fields ?? {};
+}

@@ -53,13 +53,15 @@ test('a starred stock near its limit, on the home, marked when its status change
 
     await suitabilityChanges(page, app);
     await page.reload();
-    await expect(row.getByText('Durumu değişti')).toBeVisible();
+    // From what to what: on the embedded store the device remembers the other status.
+    const change = app.backend === 'firebase' ? 'Uygun → Uygun Değil' : 'Uygun Değil → Uygun';
+    await expect(row.getByText(`Durumu değişti: ${change}`)).toBeVisible();
 
     await row.click();
     await expect(page.getByText('YAKIN Detayları')).toBeVisible();
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(row).toBeVisible();
-    await expect(row.getByText('Durumu değişti')).toBeHidden();
+    await expect(row.getByText(/Durumu değişti/)).toBeHidden();
 
     // Kept across a reload, and taken off with the star.
     await page.reload();

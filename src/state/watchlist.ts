@@ -63,6 +63,8 @@ export async function setWatched(hisseAdi: string, stock: DocumentData, watched:
   const { store } = platform();
   if (watched) await store.commitBatch([{ path, data: newWatchRecord(hisseAdi, stock, new Date()) }]);
   else await store.deleteDoc(path);
+  // The stock's alerts follow the star; a failure is logged there.
+  void FirebaseService.setWatchTopic(hisseAdi, watched);
 }
 
 /** Remembers what the detail showed of a watched stock, when that is new to the record. */
