@@ -4,7 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e-tmp/*', '.bench-build/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      '.e2e-tmp/*',
+      '.bench-build/*',
+      'functions/lib/*',
+      'functions/lib-test/*',
+      'functions/node_modules/*',
+    ],
+  },
   {
     // The rules stay pure: no React, no platform, no SDK.
     files: ['src/core/**/*.ts'],

@@ -53,11 +53,14 @@ export async function deleteEmulatorDocument(app: AppBuild, path: string) {
   if (!response.ok) throw new Error(`Emulator delete of ${path} failed: ${response.status}`);
 }
 
-/** Whether the emulator holds a document (read past the rules, as the server sees it). */
-export async function emulatorDocumentExists(app: AppBuild, path: string): Promise<boolean> {
+/** The fields of a document in the emulator, in the REST interface's form; null when there is none. */
+export async function getEmulatorDocument(
+  app: AppBuild,
+  path: string,
+): Promise<Record<string, unknown> | null> {
   const url = `http://${app.emulatorHost}/v1/projects/${app.projectId}/databases/(default)/documents/${path}`;
   const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-  if (response.status === 404) return false;
+  if (response.status === 404) return null;
   if (!response.ok) throw new Error(`Emulator read of ${path} failed: ${response.status}`);
-  return true;
+  return ((await response.json()) as { fields?: Record<string, unknown> }).fields ?? {};
 }

@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createECDH } from 'node:crypto';
 import path from 'node:path';
 
-import { deleteEmulatorDocument, setEmulatorDocument } from './firestore-rest';
+import { deleteEmulatorDocument, getEmulatorDocument, setEmulatorDocument } from './firestore-rest';
 import {
   disclaimerAcceptedItem,
   expect,
@@ -237,6 +237,60 @@ test.describe('web push on a configured project', () => {
     await tap({ type: 'endeks', notificationId: 'p2' });
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('the switches and the star write the push document the server subscribes the token from', async ({
+    page,
+    app,
+  }, testInfo) => {
+    const uid = `e2e_push_${testInfo.parallelIndex}_${Date.now()}`;
+    const document = `users/${uid}/push/web`;
+    const listed = async () => {
+      const fields = (await getEmulatorDocument(app, document)) as {
+        token: { stringValue: string };
+        topics: { arrayValue: { values?: { stringValue: string }[] } };
+      } | null;
+      return (
+        fields && {
+          token: fields.token.stringValue,
+          topics: (fields.topics.arrayValue.values ?? []).map((v) => v.stringValue),
+        }
+      );
+    };
+    await fakePushService(page, pushApp!.url);
+    const installation = preferenceItem('local_portfoy_uid', { type: 'string', value: uid });
+    await page.addInitScript(
+      ([accepted, user]) => {
+        localStorage.setItem(accepted.key, accepted.value);
+        if (localStorage.getItem(user.key) === null) localStorage.setItem(user.key, user.value);
+      },
+      [disclaimerAcceptedItem, installation],
+    );
+    try {
+      await page.goto(`${pushApp!.url}/settings`);
+      // The start lists the three topics with the installation's token.
+      await expect
+        .poll(listed)
+        .toEqual({ token: 'test-registration-token', topics: ['all', 'halka_arz', 'endeks'] });
+
+      await page.getByLabel('Bildirim Ayarları, Bildirimler açık').click();
+      const offerings = page.getByRole('switch', { name: 'Halka Arz Bildirimleri' });
+      await offerings.click();
+      await expect.poll(async () => (await listed())?.topics).toEqual(['all', 'endeks']);
+      await offerings.click();
+      await expect.poll(async () => (await listed())?.topics).toEqual(['all', 'endeks', 'halka_arz']);
+
+      await page.goto(`${pushApp!.url}/stock-detail?hisseAdi=ASELS`);
+      await page.getByRole('button', { name: 'Takip listesine ekle' }).click();
+      await expect
+        .poll(async () => (await listed())?.topics)
+        .toEqual(['all', 'endeks', 'halka_arz', 'hisse_ASELS']);
+      await page.getByRole('button', { name: 'Takip listesinden çıkar' }).click();
+      await expect.poll(async () => (await listed())?.topics).toEqual(['all', 'endeks', 'halka_arz']);
+    } finally {
+      await deleteEmulatorDocument(app, document);
+      await deleteEmulatorDocument(app, `users/${uid}/takip/ASELS`);
+    }
   });
 
   test('the address the worker opens the app with, when no page is open, routes the tap it carries', async ({

@@ -2,7 +2,7 @@
 // shown on the home, marked when its suitability changes, unmarked once its detail is seen again.
 import type { Page } from '@playwright/test';
 
-import { emulatorDocumentExists, setEmulatorDocument } from './firestore-rest';
+import { getEmulatorDocument, setEmulatorDocument } from './firestore-rest';
 import { expect, openApp, test, type AppBuild } from './harness';
 
 test.use({ dataset: 'watchlist' });
@@ -53,13 +53,15 @@ test('a starred stock near its limit, on the home, marked when its status change
 
     await suitabilityChanges(page, app);
     await page.reload();
-    await expect(row.getByText('Durumu değişti')).toBeVisible();
+    // From what to what: on the embedded store the device remembers the other status.
+    const change = app.backend === 'firebase' ? 'Uygun → Uygun Değil' : 'Uygun Değil → Uygun';
+    await expect(row.getByText(`Durumu değişti: ${change}`)).toBeVisible();
 
     await row.click();
     await expect(page.getByText('YAKIN Detayları')).toBeVisible();
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(row).toBeVisible();
-    await expect(row.getByText('Durumu değişti')).toBeHidden();
+    await expect(row.getByText(/Durumu değişti/)).toBeHidden();
 
     // Kept across a reload, and taken off with the star.
     await page.reload();
@@ -99,6 +101,8 @@ test('with the network cut, the star answers at once and the change reaches the 
     () => JSON.parse(window.localStorage.getItem('nevrasa.pref.local_portfoy_uid')!).value as string,
   );
   await expect
-    .poll(() => emulatorDocumentExists(app, `users/${uid}/takip/YAKIN`), { timeout: 60_000 })
+    .poll(async () => (await getEmulatorDocument(app, `users/${uid}/takip/YAKIN`)) !== null, {
+      timeout: 60_000,
+    })
     .toBe(true);
 });

@@ -1,13 +1,28 @@
 // `npm test`: every check of the project, in order, stopping at the first that fails:
-// types, lint, formatting, the jest suites (three time zones; the emulator suites start the
-// emulator themselves), then the browser tests of the web build.
+// the Cloud Functions package's own dependencies (installed when missing), types, lint,
+// formatting, the jest suites (three time zones; the emulator suites start the emulator
+// themselves), the Cloud Functions' build and handler tests, then the browser tests of the web
+// build.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot } from './web-build.mjs';
 
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const functionsInstalled = existsSync(path.join(repoRoot, 'functions', 'node_modules'));
 const steps = [
+  // functions/ is a package of its own (deployed on its own); lint and its tests need its modules.
+  ...(functionsInstalled
+    ? []
+    : [
+        {
+          name: 'Cloud Functions dependencies (npm ci in functions/)',
+          command: npm,
+          args: ['ci', '--prefix', 'functions', '--no-audit', '--no-fund'],
+        },
+      ]),
   { name: 'types (tsc --noEmit)', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'formatting (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
@@ -15,6 +30,11 @@ const steps = [
     name: 'unit, component and store tests (jest)',
     command: process.execPath,
     args: ['scripts/run-jest.mjs'],
+  },
+  {
+    name: 'Cloud Functions build and handler tests',
+    command: process.execPath,
+    args: ['functions/scripts/test.mjs'],
   },
   { name: 'web export and browser tests (playwright)', command: process.execPath, args: ['e2e/run.mjs'] },
 ];

@@ -16,6 +16,7 @@ export const PreferenceKeys = {
   disclaimerAccepted: 'disclaimerAccepted',
   halkaArzBildirim: 'halkaArzBildirim',
   endeksBildirim: 'endeksBildirim',
+  takipBildirim: 'takipBildirim',
   localPortfoyUid: 'local_portfoy_uid',
 } as const;
 

@@ -1,6 +1,6 @@
 import { decodeBase64, decodeUtf8, normalizeBase64 } from './encoding';
 import { readNullableBool } from './numbers';
-import { ParticipationStatus } from './stock-record';
+import { ParticipationStatus, statusChangeText, statusOfSuitability } from './stock-record';
 import { fieldOf, isBlank, textOf } from './text';
 
 /** The colour of a status, as a CSS hex text. */
@@ -102,6 +102,5 @@ export function suitabilityChangeBadge(
 
 /** What the change pill says: "Durum değişti: " and the earlier and the current suitability. */
 export function suitabilityChangeLabel(previous: boolean, current: boolean): string {
-  const word = (suitable: boolean) => (suitable ? 'Uygun' : 'Uygun Değil');
-  return `Durum değişti: ${word(previous)} → ${word(current)}`;
+  return `Durum değişti: ${statusChangeText(statusOfSuitability(previous), statusOfSuitability(current))}`;
 }

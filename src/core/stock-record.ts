@@ -24,6 +24,16 @@ export function participationStatusLabel(status: ParticipationStatus): string {
   return STATUS_LABELS[status];
 }
 
+/** "Uygun → Uygun Değil": from what to what a stock's status changed. */
+export function statusChangeText(previous: ParticipationStatus, current: ParticipationStatus): string {
+  return `${participationStatusLabel(previous)} → ${participationStatusLabel(current)}`;
+}
+
+/** The status a suitability reads as: suitable or not. */
+export function statusOfSuitability(suitable: boolean): ParticipationStatus {
+  return suitable ? ParticipationStatus.uygun : ParticipationStatus.uygunDegil;
+}
+
 /** The seven side activities under their detail keys, then under their older keys. */
 export const YAN_FAALIYET_KEYS = [
   'detay_yanFaaliyet_alkol',

@@ -3,6 +3,7 @@ import {
   needsSeenUpdate,
   newWatchRecord,
   readWatchEntry,
+  watchChangeText,
   watchDocumentPath,
   watchStatusChanged,
 } from './watchlist';
@@ -55,5 +56,23 @@ describe('what the user last saw', () => {
     expect(read).toEqual({ code: 'ABC', seenStatus: null, seenAnalysisMs: null, addedMs: null });
     expect(watchStatusChanged(read, notSuitable)).toBe(false);
     expect(needsSeenUpdate(read, notSuitable)).toBe(true);
+  });
+});
+
+describe('watchChangeText', () => {
+  const seen = (gorulenDurum: string) => readWatchEntry('ABC', { gorulenDurum });
+  test.each([
+    ['suitable seen, not suitable now', 'uygun', notSuitable, 'Durumu değişti: Uygun → Uygun Değil'],
+    ['undetermined seen, suitable now', 'belirsiz', suitable, 'Durumu değişti: Belirsiz → Uygun'],
+    [
+      'not suitable seen, unreadable now',
+      'uygunDegil',
+      { uygunlukDurumu: 'evet' },
+      'Durumu değişti: Uygun Değil → Belirsiz',
+    ],
+    ['the same status', 'uygun', suitable, null],
+    ['nothing seen', 'harika', notSuitable, null],
+  ])('%s', (_why, status, stock, text) => {
+    expect(watchChangeText(seen(status), stock)).toBe(text);
   });
 });

@@ -2,7 +2,12 @@
  * The watchlist: one record per watched stock under the user, remembering the status and the
  * analysis date the user last saw on the stock's detail.
  */
-import { extractAnalizDate, getParticipationStatus, ParticipationStatus } from './stock-record';
+import {
+  extractAnalizDate,
+  getParticipationStatus,
+  ParticipationStatus,
+  statusChangeText,
+} from './stock-record';
 import { isSafeDocumentId } from './store-reader';
 import { toDateTime } from './date-time';
 import { StoreTimestamp } from './timestamp';
@@ -74,6 +79,12 @@ export function needsSeenUpdate(entry: WatchEntry, stock: unknown): boolean {
 /** The stock's latest analysis gives another suitability than the one the user last saw. */
 export function watchStatusChanged(entry: WatchEntry, stock: unknown): boolean {
   return entry.seenStatus !== null && getParticipationStatus(stock) !== entry.seenStatus;
+}
+
+/** "Durumu değişti: Uygun → Uygun Değil" for a changed stock; null when it did not change. */
+export function watchChangeText(entry: WatchEntry, stock: unknown): string | null {
+  if (entry.seenStatus === null || !watchStatusChanged(entry, stock)) return null;
+  return `Durumu değişti: ${statusChangeText(entry.seenStatus, getParticipationStatus(stock))}`;
 }
 
 /** The home's order: by code. */

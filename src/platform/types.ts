@@ -191,6 +191,11 @@ export interface Messaging {
   /** Foreground presentation: alert, badge and sound all on. */
   setForegroundPresentationOptions(): Promise<void>;
   getToken(): Promise<string | null>;
+  /**
+   * Who subscribes this installation to topics: the device itself (a phone, and the embedded
+   * stand-in), or the server, for the token the client lists in its push document (the web).
+   */
+  readonly topicSubscriptions: 'device' | 'server';
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   onTokenRefresh(onNext: (token: string) => void, onError: (error: unknown) => void): Unsubscribe;

@@ -6,14 +6,12 @@
 import { PreferenceKeys } from '../app/preferences';
 import { log, logWithStack, registerLogSecret } from '../support/log';
 import { describeError } from '../core/errors';
+import { BASE_TOPICS, watchTopic } from '../core/push-topics';
+import { watchCollectionPath } from '../core/watchlist';
 import { platform, type Message } from '../platform';
+import { setTopics, type TopicSetting } from './topic-subscriptions';
 
-/** The topics, each with the preferences that want it. */
-const TOPICS = [
-  { topic: 'all', wanted: (offerings: boolean, index: boolean) => offerings || index },
-  { topic: 'halka_arz', wanted: (offerings: boolean) => offerings },
-  { topic: 'endeks', wanted: (_offerings: boolean, index: boolean) => index },
-] as const;
+const [ALL, HALKA_ARZ, ENDEKS] = BASE_TOPICS;
 
 export class FirebaseService {
   private static localFallbackUid: string | null = null;
@@ -134,16 +132,50 @@ export class FirebaseService {
 
   /** Subscribes or unsubscribes each topic as the preferences want; a failing topic does not stop the rest. */
   static async syncNotificationTopicsFromPreferences(): Promise<void> {
-    const { preferences, messaging } = platform();
+    const { preferences } = platform();
     const offerings = (await preferences.getBool(PreferenceKeys.halkaArzBildirim)) ?? true;
     const index = (await preferences.getBool(PreferenceKeys.endeksBildirim)) ?? true;
-    for (const { topic, wanted } of TOPICS) {
-      try {
-        if (wanted(offerings, index)) await messaging.subscribeToTopic(topic);
-        else await messaging.unsubscribeFromTopic(topic);
-      } catch (error) {
-        log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${describeError(error)}`);
-      }
+    await FirebaseService.setTopics([
+      { topic: ALL, on: offerings || index },
+      { topic: HALKA_ARZ, on: offerings },
+      { topic: ENDEKS, on: index },
+    ]);
+  }
+
+  /** Starring subscribes to the stock's topic while watchlist notifications are on; unstarring unsubscribes. */
+  static async setWatchTopic(hisseAdi: string, watched: boolean): Promise<void> {
+    const topic = watchTopic(hisseAdi);
+    if (!topic) return;
+    try {
+      const wanted = watched && (await FirebaseService.watchNotificationsOn());
+      await FirebaseService.setTopics([{ topic, on: wanted }]);
+    } catch (error) {
+      log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${describeError(error)}`);
+    }
+  }
+
+  /** The topics of every watched stock, on or off with the watchlist notifications. */
+  static async syncWatchTopicsFromPreferences(): Promise<void> {
+    const on = await FirebaseService.watchNotificationsOn();
+    const uid = FirebaseService.currentUserId;
+    const collection = uid ? watchCollectionPath(uid) : null;
+    if (!collection) return;
+    try {
+      const watched = await platform().store.getDocs(collection);
+      const topics = watched.docs.map((document) => watchTopic(document.id));
+      await FirebaseService.setTopics(topics.flatMap((topic) => (topic ? [{ topic, on }] : [])));
+    } catch (error) {
+      log(`⚠️ Takip listesi bildirimleri güncellenemedi: ${describeError(error)}`);
+    }
+  }
+
+  private static async watchNotificationsOn(): Promise<boolean> {
+    return (await platform().preferences.getBool(PreferenceKeys.takipBildirim)) ?? true;
+  }
+
+  private static async setTopics(settings: readonly TopicSetting[]): Promise<void> {
+    for (const { topic, error } of await setTopics(settings, FirebaseService.currentUserId)) {
+      log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${describeError(error)}`);
     }
   }
 }

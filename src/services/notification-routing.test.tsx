@@ -4,10 +4,23 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '../app/navigation';
+import { statusAlertFor, StoreTimestamp } from '../core';
 import { AdDisplayGuard } from './ad-display-guard';
 import { navigateFromNotificationData } from './notification-routing';
 
 const Stack = createNativeStackNavigator();
+
+/** The data of the alert the server sends when a watched stock's suitability changes. */
+function statusAlertData(code: string): Record<string, string> {
+  const analysis = (suitable: boolean, day: number) => ({
+    uygunlukDurumu: suitable,
+    analiz_tarihi: StoreTimestamp.fromMillis(Date.UTC(2025, 0, day)),
+  });
+  const created = { id: 'new', data: analysis(false, 2) };
+  const decision = statusAlertFor(code, created, [created, { id: 'old', data: analysis(true, 1) }]);
+  if (decision.kind !== 'send') throw new Error(decision.reason);
+  return { ...decision.alert.data };
+}
 const Page = () => <Text>sayfa</Text>;
 
 /** A root navigator holding the pages the routing opens (or, with `withNotifications` off, not that one). */
@@ -69,6 +82,11 @@ describe('targets', () => {
       ['/notifications', undefined],
     ],
     ['no data at all: the notifications page', {}, ['/notifications', undefined]],
+    [
+      "a watched stock's status alert: its detail on tab 0",
+      statusAlertData('ASELS'),
+      ['/stock-detail', { hisseAdi: 'ASELS', initialTabIndex: 0 }],
+    ],
   ])('%s', (_why, data, expected) => {
     mountNavigator();
     route(data);

@@ -6,6 +6,7 @@
  */
 import { log, logWithStack } from '../support/log';
 import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
+import { STOCK_CODE_PATTERN } from '../core/push-topics';
 import { textOf } from '../core/text';
 import type { MessageData } from '../platform';
 import { AdDisplayGuard } from './ad-display-guard';
@@ -13,7 +14,6 @@ import { AdDisplayGuard } from './ad-display-guard';
 const RETRY_INTERVAL_MS = 250;
 const MAX_ATTEMPTS = 12;
 const REPEAT_WINDOW_MS = 4000;
-const STOCK_CODE = /^[A-Z0-9._-]{1,24}$/;
 
 interface Routing {
   id: string;
@@ -60,7 +60,7 @@ export function navigateFromNotificationData(data: MessageData, attempt = 0): vo
 
   if (code !== '') {
     const stockCode = code.toUpperCase();
-    if (!STOCK_CODE.test(stockCode)) {
+    if (!STOCK_CODE_PATTERN.test(stockCode)) {
       log(`⚠️ Bildirim yönlendirme atlandı: geçersiz hisse kodu "${code}"`);
       return;
     }

@@ -74,6 +74,8 @@ export async function setWatched(
     ? { path, data: newWatchRecord(hisseAdi, stock, new Date()) }
     : { path, mode: 'delete' };
   await writeShown([write], onRefusedLater);
+  // The stock's alerts follow the star; a failure is logged there.
+  void FirebaseService.setWatchTopic(hisseAdi, watched);
 }
 
 /** Remembers what the detail showed of a watched stock, when that is new to the record. */

@@ -77,6 +77,7 @@ export function createEmbeddedMessaging(
     failingTopics: new Set(),
     launchMessage: options.launchMessage ?? null,
 
+    topicSubscriptions: 'device',
     setBackgroundMessageHandler(handler) {
       backgroundHandler = handler;
     },

@@ -35,6 +35,7 @@ export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { va
     return resolved;
   };
 
+  // A web client lists its topics in its push document instead (topicSubscriptions).
   const topicCall = (topic: string) =>
     Promise.reject(
       new Error(
@@ -46,6 +47,7 @@ export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { va
   return {
     // Web messages that arrive in the background are shown by the service worker, not here.
     setBackgroundMessageHandler: () => undefined,
+    topicSubscriptions: 'server',
     async requestPermission() {
       await messaging();
       const permission = await Notification.requestPermission();

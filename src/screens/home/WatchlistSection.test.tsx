@@ -58,10 +58,10 @@ test('a watched stock whose suitability changed is marked until its detail is op
   await screen.findByLabelText('DEF, Def Enerji, uygun');
   const rows = await screen.findAllByTestId('watchlist-row');
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-    'ABC, Abc Gıda, Durumu değişti, uygun değil',
+    'ABC, Abc Gıda, Durumu değişti: Uygun → Uygun Değil, uygun değil',
     'DEF, Def Enerji, uygun',
   ]);
-  expect(within(rows[0]).getByText('Durumu değişti')).toBeTruthy();
+  expect(within(rows[0]).getByText('Durumu değişti: Uygun → Uygun Değil')).toBeTruthy();
 
   fireEvent.press(rows[0]);
   await screen.findByText('ABC Detayları');
@@ -73,7 +73,7 @@ test('a watched stock whose suitability changed is marked until its detail is op
   );
   act(() => navigatorKey.goBack());
   await screen.findByText('Takip Listem');
-  expect(screen.queryByText('Durumu değişti')).toBeNull();
+  expect(screen.queryByText(/Durumu değişti/)).toBeNull();
 });
 
 test('the star adds the stock and takes it off again', async () => {
@@ -88,7 +88,23 @@ test('the star adds the stock and takes it off again', async () => {
     hisseKodu: 'DEF',
     gorulenDurum: 'uygun',
   });
+  // The installation gets the stock's alerts while it is starred.
+  await waitFor(() => expect(platform.messaging.subscribedTopics).toEqual(new Set(['hisse_DEF'])));
   fireEvent.press(screen.getByLabelText('Takip listesinden çıkar'));
   await screen.findByLabelText('Takip listesine ekle');
   expect((await platform.store.getDoc(`users/${uid}/takip/DEF`)).exists).toBe(false);
+  await waitFor(() => expect(platform.messaging.subscribedTopics.size).toBe(0));
+});
+
+test('with watchlist notifications off, a star subscribes to nothing', async () => {
+  const { platform } = await homeWith({});
+  await platform.preferences.setBool('takipBildirim', false);
+  act(() => navigatorKey.navigate('/stock-detail', { hisseAdi: 'DEF', initialTabIndex: 0 }));
+  const star = await screen.findByLabelText('Takip listesine ekle');
+  await waitFor(() => expect(star).toBeEnabled());
+  fireEvent.press(star);
+  await screen.findByLabelText('Takip listesinden çıkar');
+  await waitFor(() =>
+    expect(platform.messaging.topicCalls).toEqual([{ action: 'unsubscribe', topic: 'hisse_DEF' }]),
+  );
 });

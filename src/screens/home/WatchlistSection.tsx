@@ -14,12 +14,10 @@ import { accessibleRowName } from '../../components/accessible-name';
 import { StatusIcon } from '../../components/StatusIcon';
 import { getParticipationStatus, participationStatusLabel } from '../../core/stock-record';
 import { textOf } from '../../core/text';
-import { sortWatchEntries, watchStatusChanged, type WatchEntry } from '../../core/watchlist';
+import { sortWatchEntries, watchChangeText, type WatchEntry } from '../../core/watchlist';
 import type { DocumentData } from '../../platform';
 import { useWatchlist } from '../../state/watchlist';
 import { HomeCardShell } from './HomeCards';
-
-export const CHANGED_MARK = 'Durumu değişti';
 
 export interface WatchlistRowsProps {
   entries: readonly WatchEntry[];
@@ -64,11 +62,11 @@ interface RowProps {
 export const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }: RowProps) {
   const theme = useAppTheme();
   const status = stock ? getParticipationStatus(stock) : null;
-  const changed = stock ? watchStatusChanged(entry, stock) : false;
+  const changed = stock ? watchChangeText(entry, stock) : null;
   const title = stock ? textOf(stock.tamUnvan) : '';
   const note = failed ? 'Durum okunamadı' : stock === null ? 'Kayıt bulunamadı' : '';
   const label = accessibleRowName(
-    [entry.code, title || note, changed ? CHANGED_MARK : ''],
+    [entry.code, title || note, changed ?? ''],
     [status ? participationStatusLabel(status).toLocaleLowerCase('tr') : ''],
   );
   return (
@@ -83,7 +81,7 @@ export const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }:
       trailing={
         changed ? (
           <View style={[styles.mark, { backgroundColor: theme.colors.errorContainer }]}>
-            <Text style={[styles.markText, { color: theme.colors.onErrorContainer }]}>{CHANGED_MARK}</Text>
+            <Text style={[styles.markText, { color: theme.colors.onErrorContainer }]}>{changed}</Text>
           </View>
         ) : null
       }

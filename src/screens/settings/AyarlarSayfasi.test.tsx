@@ -28,12 +28,16 @@ test('a fresh installation: both kinds on, and the version from the package info
   expect(screen.getByText('Sürüm 2.3.4')).toBeTruthy();
 });
 
-test('both kinds off: stored, "Bildirimler kapalı", and unsubscribed from all three topics', async () => {
+test('every kind off: stored, "Bildirimler kapalı", and unsubscribed from all three topics', async () => {
   const { platform } = open();
   await expandNotifications();
   fireEvent(switchOf('Halka Arz Bildirimleri'), 'valueChange', false);
   await waitFor(() => expect(platform.messaging.subscribedTopics).toEqual(new Set(['all', 'endeks'])));
   fireEvent(switchOf('Endeks Değişim Bildirimleri'), 'valueChange', false);
+  await waitFor(() => expect(platform.messaging.topicCalls).toHaveLength(6));
+  // Watchlist alerts still come.
+  expect(screen.getByText('Bildirimler açık')).toBeTruthy();
+  fireEvent(switchOf('Takip listesi bildirimleri'), 'valueChange', false);
   expect(await screen.findByText('Bildirimler kapalı')).toBeTruthy();
   await waitFor(() => expect(platform.messaging.subscribedTopics.size).toBe(0));
   expect(platform.messaging.topicCalls.slice(-3)).toEqual([
@@ -43,6 +47,32 @@ test('both kinds off: stored, "Bildirimler kapalı", and unsubscribed from all t
   ]);
   expect(await platform.preferences.getBool('halkaArzBildirim')).toBe(false);
   expect(await platform.preferences.getBool('endeksBildirim')).toBe(false);
+});
+
+test("the watchlist switch takes every watched stock's topic off at once, and puts them back", async () => {
+  const platform = createEmbeddedPlatform();
+  const { uid } = await platform.identity.signInAnonymously();
+  await platform.store.commitBatch(
+    ['ABC', 'DEF'].map((code) => ({
+      path: `users/${uid}/takip/${code}`,
+      data: { hisseKodu: code, eklenmeTarihi: null, gorulenDurum: 'uygun', gorulenAnalizTarihi: null },
+    })),
+  );
+  open(platform);
+  await expandNotifications();
+  expect(switchOf('Takip listesi bildirimleri').props.value).toBe(true);
+  fireEvent(switchOf('Takip listesi bildirimleri'), 'valueChange', false);
+  await waitFor(() =>
+    expect(platform.messaging.topicCalls).toEqual([
+      { action: 'unsubscribe', topic: 'hisse_ABC' },
+      { action: 'unsubscribe', topic: 'hisse_DEF' },
+    ]),
+  );
+  expect(await platform.preferences.getBool('takipBildirim')).toBe(false);
+  fireEvent(switchOf('Takip listesi bildirimleri'), 'valueChange', true);
+  await waitFor(() =>
+    expect(platform.messaging.subscribedTopics).toEqual(new Set(['hisse_ABC', 'hisse_DEF'])),
+  );
 });
 
 test('the stored choices are shown; a write that fails puts the switch back and says so', async () => {

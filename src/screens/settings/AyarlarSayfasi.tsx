@@ -39,27 +39,44 @@ const POLICY_PAGES: readonly { label: string; page: string; icon: MaterialIconNa
   { label: 'Kullanım Koşulları', page: 'kosullar.html', icon: 'gavel' },
 ];
 
-type SwitchKey = typeof PreferenceKeys.halkaArzBildirim | typeof PreferenceKeys.endeksBildirim;
+type SwitchKey =
+  | typeof PreferenceKeys.halkaArzBildirim
+  | typeof PreferenceKeys.endeksBildirim
+  | typeof PreferenceKeys.takipBildirim;
 
-/** The two notification kinds, each as stored (missing counts as on). */
+/** The topics a switch governs, set afresh after it changed. */
+function syncTopics(key: SwitchKey): Promise<void> {
+  return key === PreferenceKeys.takipBildirim
+    ? FirebaseService.syncWatchTopicsFromPreferences()
+    : FirebaseService.syncNotificationTopicsFromPreferences();
+}
+
+/** The notification kinds, each as stored (missing counts as on). */
 function useNotificationSwitches(shown: RefObject<boolean>) {
   const [values, setValues] = useState<Record<SwitchKey, boolean>>({
     halkaArzBildirim: true,
     endeksBildirim: true,
+    takipBildirim: true,
   });
   // The latest change of each switch: an older write that fails must not undo a newer one.
-  const latest = useRef<Record<SwitchKey, number>>({ halkaArzBildirim: 0, endeksBildirim: 0 });
+  const latest = useRef<Record<SwitchKey, number>>({
+    halkaArzBildirim: 0,
+    endeksBildirim: 0,
+    takipBildirim: 0,
+  });
 
   useEffect(() => {
     const { preferences } = platform();
     void (async () => {
       const offerings = (await preferences.getBool(PreferenceKeys.halkaArzBildirim)) ?? true;
       const index = (await preferences.getBool(PreferenceKeys.endeksBildirim)) ?? true;
+      const watchlist = (await preferences.getBool(PreferenceKeys.takipBildirim)) ?? true;
       // A switch touched before the read came back keeps its new position.
       if (shown.current)
         setValues((current) => ({
           halkaArzBildirim: latest.current.halkaArzBildirim ? current.halkaArzBildirim : offerings,
           endeksBildirim: latest.current.endeksBildirim ? current.endeksBildirim : index,
+          takipBildirim: latest.current.takipBildirim ? current.takipBildirim : watchlist,
         }));
     })().catch((error: unknown) => reportPreferenceFailure(error, 'Bildirim ayarları okunamadı.'));
   }, [shown]);
@@ -78,7 +95,7 @@ function useNotificationSwitches(shown: RefObject<boolean>) {
       return;
     }
     try {
-      await FirebaseService.syncNotificationTopicsFromPreferences();
+      await syncTopics(key);
     } catch (error) {
       log(`⚠️ Topic güncellemesi başarısız: ${describeError(error)}`);
     }
@@ -114,7 +131,7 @@ export function AyarlarSayfasi() {
   const website = loadConfig().websiteBaseUrl;
 
   const current = THEMES.find((entry) => entry.mode === mode) ?? THEMES[0];
-  const anyOn = values.halkaArzBildirim || values.endeksBildirim;
+  const anyOn = values.halkaArzBildirim || values.endeksBildirim || values.takipBildirim;
   const gold = theme.app.accent;
   // The gold of the section titles, dark enough to read on the page.
   const titleColor = readableOn(gold, theme.app.pageBackground);
@@ -209,6 +226,12 @@ export function AyarlarSayfasi() {
             'Endeks Değişim Bildirimleri',
             'Hisselerin katılım endeksi durumu değiştiğinde uyar',
             'swap-vert',
+          )}
+          {switchRow(
+            PreferenceKeys.takipBildirim,
+            'Takip listesi bildirimleri',
+            'Takip ettiğiniz hisselerin durumu değiştiğinde haber ver',
+            'star',
           )}
         </List.Accordion>
         <Divider style={styles.divider} />
