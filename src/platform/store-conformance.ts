@@ -21,6 +21,8 @@ export interface StoreHarness {
   close?(store: DocumentStore): Promise<void>;
   /** How long to wait before concluding that no further snapshot comes. */
   quietMs?: number;
+  /** Runs one test's body; `reopen` gives the body a fresh store, for a harness that tries again. */
+  run?(body: () => Promise<void>, reopen: () => Promise<void>): Promise<void>;
 }
 
 const WAIT_MS = 8000;
@@ -101,8 +103,14 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
     afterEach(async () => {
       await harness.close?.(store);
     });
+    async function reopen() {
+      await harness.close?.(store);
+      store = await harness.open();
+    }
+    const storeTest = (title: string, body: () => Promise<void>) =>
+      test(title, () => (harness.run ? harness.run(body, reopen) : body()));
 
-    test('get of a missing and of an existing document, each with its id and path', async () => {
+    storeTest('get of a missing and of an existing document, each with its id and path', async () => {
       await seed(store, { 'hisseler/ABC': { hisseAdi: 'ABC' } });
 
       const missing = await store.getDoc('hisseler/YOK');
@@ -122,7 +130,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       ]);
     });
 
-    test('typed values round-trip; timestamps keep microseconds', async () => {
+    storeTest('typed values round-trip; timestamps keep microseconds', async () => {
       const data: DocumentData = {
         text: 'Türkçe ığüşöç İ 😀',
         empty: '',
@@ -150,7 +158,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       }
     });
 
-    test('results and written data are copies', async () => {
+    storeTest('results and written data are copies', async () => {
       const data = { list: [1, 2], map: { a: 'x' } };
       await store.commitBatch([{ path: 'c/d', data }]);
       data.list.push(3);
@@ -165,7 +173,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('c/d')).data()).toEqual({ list: [1, 2], map: { a: 'x' } });
     });
 
-    test('equality filters on texts and booleans match the value and type exactly', async () => {
+    storeTest('equality filters on texts and booleans match the value and type exactly', async () => {
       await seed(store, {
         'p/1': { durum: 'AKTIF', isFon: false },
         'p/2': { durum: 'AKTIF', isFon: true },
@@ -188,48 +196,51 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect(await ids(store, { collection: 'p', where: [['durum', 'YOK']] })).toEqual([]);
     });
 
-    test('ascending and descending order with limit; ties follow the id in the same direction', async () => {
-      await seed(store, {
-        'n/b': { tarih: ts(200), order: 2 },
-        'n/a': { tarih: ts(200), order: 1 },
-        'n/c': { tarih: ts(300), order: 1 },
-        'n/d': { tarih: ts(100, 5), order: 10 },
-      });
-      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih' } })).toEqual([
-        'd',
-        'a',
-        'b',
-        'c',
-      ]);
-      expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' } })).toEqual([
-        'c',
-        'b',
-        'a',
-        'd',
-      ]);
-      expect(
-        await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 }),
-      ).toEqual(['c', 'b']);
-      expect(await ids(store, { collection: 'n', orderBy: { field: 'order' }, limit: 3 })).toEqual([
-        'a',
-        'c',
-        'b',
-      ]);
-      expect(await ids(store, { collection: 'n', limit: 1 })).toEqual(['a']);
-    });
+    storeTest(
+      'ascending and descending order with limit; ties follow the id in the same direction',
+      async () => {
+        await seed(store, {
+          'n/b': { tarih: ts(200), order: 2 },
+          'n/a': { tarih: ts(200), order: 1 },
+          'n/c': { tarih: ts(300), order: 1 },
+          'n/d': { tarih: ts(100, 5), order: 10 },
+        });
+        expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih' } })).toEqual([
+          'd',
+          'a',
+          'b',
+          'c',
+        ]);
+        expect(await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' } })).toEqual(
+          ['c', 'b', 'a', 'd'],
+        );
+        expect(
+          await ids(store, { collection: 'n', orderBy: { field: 'tarih', direction: 'desc' }, limit: 2 }),
+        ).toEqual(['c', 'b']);
+        expect(await ids(store, { collection: 'n', orderBy: { field: 'order' }, limit: 3 })).toEqual([
+          'a',
+          'c',
+          'b',
+        ]);
+        expect(await ids(store, { collection: 'n', limit: 1 })).toEqual(['a']);
+      },
+    );
 
-    test('an ordered query leaves out documents that lack the field, keeping those holding null', async () => {
-      await seed(store, {
-        'f/a': { order: 2 },
-        'f/b': { title: 'no order' },
-        'f/c': { order: null },
-        'f/d': { order: 1 },
-      });
-      expect(await ids(store, { collection: 'f', orderBy: { field: 'order' } })).toEqual(['c', 'd', 'a']);
-      expect(await ids(store, 'f')).toEqual(['a', 'b', 'c', 'd']);
-    });
+    storeTest(
+      'an ordered query leaves out documents that lack the field, keeping those holding null',
+      async () => {
+        await seed(store, {
+          'f/a': { order: 2 },
+          'f/b': { title: 'no order' },
+          'f/c': { order: null },
+          'f/d': { order: 1 },
+        });
+        expect(await ids(store, { collection: 'f', orderBy: { field: 'order' } })).toEqual(['c', 'd', 'a']);
+        expect(await ids(store, 'f')).toEqual(['a', 'b', 'c', 'd']);
+      },
+    );
 
-    test('values order across types, and texts and ids by their UTF-8 bytes', async () => {
+    storeTest('values order across types, and texts and ids by their UTF-8 bytes', async () => {
       const values: Record<string, DocumentData['v']> = {
         n: null,
         f: false,
@@ -265,7 +276,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect(await ids(store, 'ids')).toEqual(['10', '9', 'Z', 'z', 'é', '\uFFFD', '😀']);
     });
 
-    test('sub-collections, also under a document that does not exist', async () => {
+    storeTest('sub-collections, also under a document that does not exist', async () => {
       await seed(store, {
         'hisseler/ABC': { hisseAdi: 'ABC' },
         'hisseler/ABC/analizler/2024': { analiz_tarihi: ts(1) },
@@ -280,7 +291,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('hisseler/ABC/analizler/2025')).path).toBe('hisseler/ABC/analizler/2025');
     });
 
-    test('add gives each document a generated id', async () => {
+    storeTest('add gives each document a generated id', async () => {
       const first = await store.addDoc('users/u1/portfoy', { hisseKodu: 'THYAO' });
       const second = await store.addDoc('users/u1/portfoy', { hisseKodu: 'ASELS' });
       expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
@@ -289,7 +300,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await ids(store, 'users/u1/portfoy')).sort()).toEqual([first, second].sort());
     });
 
-    test('update of named fields leaves the others; a missing document is "not-found"', async () => {
+    storeTest('update of named fields leaves the others; a missing document is "not-found"', async () => {
       await seed(store, {
         'users/u1/portfoy/r1': {
           hisseKodu: 'THYAO',
@@ -317,7 +328,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('users/u1/portfoy/none')).exists).toBe(false);
     });
 
-    test('a batch replaces whole documents, all or none', async () => {
+    storeTest('a batch replaces whole documents, all or none', async () => {
       await seed(store, { 'faq_categories/old': { categoryName: 'Eski', extra: true } });
       await store.commitBatch([
         { path: 'faq_categories/old', data: { categoryName: 'Yeni' } },
@@ -345,7 +356,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect(await ids(store, 'faq_categories')).toEqual(['old']);
     });
 
-    test('a batch creates only new documents and updates only existing ones, all or none', async () => {
+    storeTest('a batch creates only new documents and updates only existing ones, all or none', async () => {
       await seed(store, { 'faq_categories/old': { categoryName: 'Eski', order: 1 } });
       await store.commitBatch([
         { path: 'faq_categories/new', data: { categoryName: 'Yeni' }, mode: 'create' },
@@ -373,7 +384,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect((await store.getDoc('faq_categories/old')).data()).toEqual({ categoryName: 'Eski', order: 2 });
     });
 
-    test('a batch deletes documents, a missing one too, all or none', async () => {
+    storeTest('a batch deletes documents, a missing one too, all or none', async () => {
       await seed(store, {
         'users/u1/takip/ABC': { hisseKodu: 'ABC' },
         'users/u1/takip/DEF': { hisseKodu: 'DEF' },
@@ -394,112 +405,126 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
     });
 
-    test('delete removes a document from reads and live queries; a missing one is no failure', async () => {
-      await seed(store, {
-        'users/u1/takip/ABC': { hisseKodu: 'ABC' },
-        'users/u1/takip/DEF': { hisseKodu: 'DEF' },
-      });
-      const live = listen(store, 'users/u1/takip');
-      expect((await live.waitFor(1)).map(([id]) => id)).toEqual(['ABC', 'DEF']);
-      await store.deleteDoc('users/u1/takip/ABC');
-      await store.deleteDoc('users/u1/takip/none');
-      expect((await store.getDoc('users/u1/takip/ABC')).exists).toBe(false);
-      expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
-      expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['DEF']);
-      live.unsubscribe();
-    });
+    storeTest(
+      'delete removes a document from reads and live queries; a missing one is no failure',
+      async () => {
+        await seed(store, {
+          'users/u1/takip/ABC': { hisseKodu: 'ABC' },
+          'users/u1/takip/DEF': { hisseKodu: 'DEF' },
+        });
+        const live = listen(store, 'users/u1/takip');
+        expect((await live.waitFor(1)).map(([id]) => id)).toEqual(['ABC', 'DEF']);
+        await store.deleteDoc('users/u1/takip/ABC');
+        await store.deleteDoc('users/u1/takip/none');
+        expect((await store.getDoc('users/u1/takip/ABC')).exists).toBe(false);
+        expect(await ids(store, 'users/u1/takip')).toEqual(['DEF']);
+        expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['DEF']);
+        live.unsubscribe();
+      },
+    );
 
-    test('a staged batch is shown once applied and kept once committed; a refused one changes nothing', async () => {
-      await seed(store, { 'users/u1/portfoy/a': { durum: 'AKTIF', n: 1 } });
-      const id = store.newDocumentId('users/u1/portfoy');
-      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(store.newDocumentId('users/u1/portfoy')).not.toBe(id);
+    storeTest(
+      'a staged batch is shown once applied and kept once committed; a refused one changes nothing',
+      async () => {
+        await seed(store, { 'users/u1/portfoy/a': { durum: 'AKTIF', n: 1 } });
+        const id = store.newDocumentId('users/u1/portfoy');
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        expect(store.newDocumentId('users/u1/portfoy')).not.toBe(id);
 
-      const staged = store.commitBatchStaged([
-        { path: `users/u1/portfoy/${id}`, data: { durum: 'AKTIF', n: 2 } },
-        { path: 'users/u1/portfoy/a', data: { durum: 'GECMIS' }, mode: 'update' },
-      ]);
-      await staged.applied;
-      expect(await ids(store, { collection: 'users/u1/portfoy', where: [['durum', 'AKTIF']] })).toEqual([id]);
-      await staged.committed;
-      expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
+        const staged = store.commitBatchStaged([
+          { path: `users/u1/portfoy/${id}`, data: { durum: 'AKTIF', n: 2 } },
+          { path: 'users/u1/portfoy/a', data: { durum: 'GECMIS' }, mode: 'update' },
+        ]);
+        await staged.applied;
+        expect(await ids(store, { collection: 'users/u1/portfoy', where: [['durum', 'AKTIF']] })).toEqual([
+          id,
+        ]);
+        await staged.committed;
+        expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
 
-      const refused = store.commitBatchStaged([
-        { path: 'users/u1/portfoy/b', data: { n: 3 } },
-        { path: 'users/u1/portfoy/__bad__', data: { n: 4 } },
-      ]);
-      // The hosted store may take writes into its local copy before the server refuses them, and
-      // then undoes them: only the final step is the same everywhere.
-      refused.applied.catch(() => undefined);
-      expect((await failure(refused.committed)).code).toBe('invalid-argument');
-      const missing = store.commitBatchStaged([
-        { path: 'users/u1/portfoy/a', data: { durum: 'X' }, mode: 'update' },
-        { path: 'users/u1/portfoy/none', data: { durum: 'X' }, mode: 'update' },
-      ]);
-      missing.applied.catch(() => undefined);
-      expect((await failure(missing.committed)).code).toBe('not-found');
-      expect((await ids(store, 'users/u1/portfoy')).sort()).toEqual([id, 'a'].sort());
-      expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
-    });
+        const refused = store.commitBatchStaged([
+          { path: 'users/u1/portfoy/b', data: { n: 3 } },
+          { path: 'users/u1/portfoy/__bad__', data: { n: 4 } },
+        ]);
+        // The hosted store may take writes into its local copy before the server refuses them, and
+        // then undoes them: only the final step is the same everywhere.
+        refused.applied.catch(() => undefined);
+        expect((await failure(refused.committed)).code).toBe('invalid-argument');
+        const missing = store.commitBatchStaged([
+          { path: 'users/u1/portfoy/a', data: { durum: 'X' }, mode: 'update' },
+          { path: 'users/u1/portfoy/none', data: { durum: 'X' }, mode: 'update' },
+        ]);
+        missing.applied.catch(() => undefined);
+        expect((await failure(missing.committed)).code).toBe('not-found');
+        expect((await ids(store, 'users/u1/portfoy')).sort()).toEqual([id, 'a'].sort());
+        expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
+      },
+    );
 
-    test('a live query asked for pending-write marks delivers again when a written document is stored', async () => {
-      const live = listen(store, 'users/u1/portfoy', { pendingWriteChanges: true });
-      expect(await live.waitFor(1)).toEqual([]);
-      const staged = store.commitBatchStaged([{ path: 'users/u1/portfoy/h', data: { n: 1 } }]);
-      await staged.applied;
-      await staged.committed;
-      await live.waitUntil(() => live.marks[live.marks.length - 1]?.h === false);
-      expect(live.snapshots[live.snapshots.length - 1]).toEqual([['h', { n: 1 }]]);
-      // A mark, when given, is a boolean; the document is never delivered without one.
-      for (const mark of live.marks) expect(['undefined', 'boolean']).toContain(typeof mark.h);
-      expect(live.marks.filter((mark) => 'h' in mark).every((mark) => typeof mark.h === 'boolean')).toBe(
-        true,
-      );
-      await sleep(quietMs);
-      const delivered = live.snapshots.length;
-      await store.commitBatch([{ path: 'other/x', data: { x: 1 } }]);
-      await sleep(quietMs);
-      expect(live.snapshots).toHaveLength(delivered);
-      live.unsubscribe();
-    });
+    storeTest(
+      'a live query asked for pending-write marks delivers again when a written document is stored',
+      async () => {
+        const live = listen(store, 'users/u1/portfoy', { pendingWriteChanges: true });
+        expect(await live.waitFor(1)).toEqual([]);
+        const staged = store.commitBatchStaged([{ path: 'users/u1/portfoy/h', data: { n: 1 } }]);
+        await staged.applied;
+        await staged.committed;
+        await live.waitUntil(() => live.marks[live.marks.length - 1]?.h === false);
+        expect(live.snapshots[live.snapshots.length - 1]).toEqual([['h', { n: 1 }]]);
+        // A mark, when given, is a boolean; the document is never delivered without one.
+        for (const mark of live.marks) expect(['undefined', 'boolean']).toContain(typeof mark.h);
+        expect(live.marks.filter((mark) => 'h' in mark).every((mark) => typeof mark.h === 'boolean')).toBe(
+          true,
+        );
+        await sleep(quietMs);
+        const delivered = live.snapshots.length;
+        await store.commitBatch([{ path: 'other/x', data: { x: 1 } }]);
+        await sleep(quietMs);
+        expect(live.snapshots).toHaveLength(delivered);
+        live.unsubscribe();
+      },
+    );
 
-    test('a live query delivers the whole result at once, again after each change, nothing after cancel', async () => {
-      await seed(store, {
-        'notifications/a': { tarih: ts(100), title: 'A' },
-        'notifications/b': { tarih: ts(300), title: 'B' },
-        'notifications/c': { tarih: ts(200), title: 'C' },
-      });
-      const live = listen(store, {
-        collection: 'notifications',
-        orderBy: { field: 'tarih', direction: 'desc' },
-        limit: 2,
-      });
-      expect(await live.waitFor(1)).toEqual([
-        ['b', { tarih: ts(300), title: 'B' }],
-        ['c', { tarih: ts(200), title: 'C' }],
-      ]);
+    storeTest(
+      'a live query delivers the whole result at once, again after each change, nothing after cancel',
+      async () => {
+        await seed(store, {
+          'notifications/a': { tarih: ts(100), title: 'A' },
+          'notifications/b': { tarih: ts(300), title: 'B' },
+          'notifications/c': { tarih: ts(200), title: 'C' },
+        });
+        const live = listen(store, {
+          collection: 'notifications',
+          orderBy: { field: 'tarih', direction: 'desc' },
+          limit: 2,
+        });
+        expect(await live.waitFor(1)).toEqual([
+          ['b', { tarih: ts(300), title: 'B' }],
+          ['c', { tarih: ts(200), title: 'C' }],
+        ]);
 
-      await store.commitBatch([{ path: 'notifications/d', data: { tarih: ts(400), title: 'D' } }]);
-      expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['d', 'b']);
+        await store.commitBatch([{ path: 'notifications/d', data: { tarih: ts(400), title: 'D' } }]);
+        expect((await live.waitFor(2)).map(([id]) => id)).toEqual(['d', 'b']);
 
-      await store.updateDoc('notifications/b', { title: 'B2' });
-      expect(await live.waitFor(3)).toEqual([
-        ['d', { tarih: ts(400), title: 'D' }],
-        ['b', { tarih: ts(300), title: 'B2' }],
-      ]);
+        await store.updateDoc('notifications/b', { title: 'B2' });
+        expect(await live.waitFor(3)).toEqual([
+          ['d', { tarih: ts(400), title: 'D' }],
+          ['b', { tarih: ts(300), title: 'B2' }],
+        ]);
 
-      // Changes outside the result, and any change after cancel, deliver nothing.
-      await store.commitBatch([{ path: 'notifications/d/replies/r', data: { x: 1 } }]);
-      await store.commitBatch([{ path: 'other/x', data: { x: 1 } }]);
-      await sleep(quietMs);
-      expect(live.snapshots).toHaveLength(3);
-      live.unsubscribe();
-      await store.commitBatch([{ path: 'notifications/e', data: { tarih: ts(500), title: 'E' } }]);
-      await sleep(quietMs);
-      expect(live.snapshots).toHaveLength(3);
-    });
+        // Changes outside the result, and any change after cancel, deliver nothing.
+        await store.commitBatch([{ path: 'notifications/d/replies/r', data: { x: 1 } }]);
+        await store.commitBatch([{ path: 'other/x', data: { x: 1 } }]);
+        await sleep(quietMs);
+        expect(live.snapshots).toHaveLength(3);
+        live.unsubscribe();
+        await store.commitBatch([{ path: 'notifications/e', data: { tarih: ts(500), title: 'E' } }]);
+        await sleep(quietMs);
+        expect(live.snapshots).toHaveLength(3);
+      },
+    );
 
-    test('a live query of an empty collection delivers an empty result', async () => {
+    storeTest('a live query of an empty collection delivers an empty result', async () => {
       const live = listen(store, 'faq_categories');
       expect(await live.waitFor(1)).toEqual([]);
       await store.commitBatch([{ path: 'faq_categories/genel', data: { order: 1 } }]);
@@ -507,7 +532,7 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
       live.unsubscribe();
     });
 
-    test('failures carry a code and a message', async () => {
+    storeTest('failures carry a code and a message', async () => {
       expect((await failure(store.getDoc('hisseler'))).code).toBe('invalid-argument');
       expect((await failure(store.getDoc('hisseler//ABC'))).code).toBe('invalid-argument');
       expect((await failure(store.getDocs('hisseler/ABC'))).code).toBe('invalid-argument');

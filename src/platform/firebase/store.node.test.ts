@@ -34,12 +34,50 @@ const emulatorHost = process.env.NEVRASA_TEST_FIRESTORE_EMULATOR;
 const PROJECT_ID = 'demo-nevrasa-store';
 
 jest.setTimeout(30_000);
-// Now and then the emulator sends the SDK's gRPC listen stream a frame it cannot read ("Received
-// message larger than max", with a length that is part of a message), and the SDK then backs off
-// for about a minute; a test that meets it runs again on a fresh client, its failure logged.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-// The SDK warns of every refused write; the tests refuse some on purpose.
-setLogLevel('error');
+
+// Now and then the emulator sends the SDK's gRPC stream a frame it cannot read ("Received message
+// larger than max", with a length that is part of a message; the emulator's own fault), and the
+// SDK then backs off for about a minute. The SDK's warnings are read here, not printed (the tests
+// refuse writes on purpose, and the SDK warns of each): that one ends the test's attempt at once,
+// and the test runs again on a fresh client, said aloud. Any other failure fails the test.
+const UNREADABLE_FRAME = 'Received message larger than max';
+const ATTEMPTS = 3;
+let onUnreadableFrame: ((warning: string) => void) | null = null;
+setLogLevel('warn');
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (text.includes(UNREADABLE_FRAME)) onUnreadableFrame?.(text);
+});
+
+/** Runs a test's body, again on a fresh client (through `reopen`) when the emulator broke its stream. */
+async function againOnUnreadableFrame(body: () => Promise<void>, reopen?: () => Promise<void>) {
+  for (let attempt = 1; ; attempt++) {
+    let warning: string | null = null;
+    const broken = new Promise<never>((_, reject) => {
+      onUnreadableFrame = (text) => {
+        warning = text;
+        reject(new Error(`The emulator sent a frame the SDK cannot read: ${text}`));
+      };
+    });
+    try {
+      await Promise.race([body(), broken]);
+      return;
+    } catch (error) {
+      if (warning === null || attempt === ATTEMPTS) throw error;
+      console.error(
+        `⚠️ ${expect.getState().currentTestName}: the emulator sent a frame the SDK cannot read; ` +
+          `running the test again on a fresh client (attempt ${attempt + 1} of ${ATTEMPTS}).\n${warning}`,
+      );
+      await reopen?.();
+    } finally {
+      onUnreadableFrame = null;
+    }
+  }
+}
+
+/** A test against the emulator whose body opens its own clients. */
+const emulatorTest = (title: string, body: () => Promise<void>) =>
+  test(title, () => againOnUnreadableFrame(body));
 
 const apps = new Map<object, FirebaseApp>();
 let appCount = 0;
@@ -62,9 +100,10 @@ let appCount = 0;
       apps.delete(store);
     },
     quietMs: 500,
+    run: againOnUnreadableFrame,
   });
 
-  test('configure after the first operation fails with a code', async () => {
+  emulatorTest('configure after the first operation fails with a code', async () => {
     const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-key' }, `store-test-${++appCount}`);
     try {
       const store = createFirebaseStore(() => app, { emulatorHost });
@@ -86,69 +125,75 @@ let appCount = 0;
     return [store, app];
   }
 
-  test('offline, a staged batch is applied and marked pending at once, and committed once back online', async () => {
-    await resetEmulator(emulatorHost!, PROJECT_ID);
-    const [store, app] = await opened(PROJECT_ID);
-    try {
-      const marks: (boolean | undefined)[] = [];
-      const stop = store.onSnapshot(
-        'users/u1/portfoy',
-        (snapshot) => marks.push(snapshot.docs.find((d) => d.id === 'h')?.hasPendingWrites),
-        () => {},
-        { pendingWriteChanges: true },
-      );
-      await disableNetwork(getFirestore(app));
-      const staged = store.commitBatchStaged([{ path: 'users/u1/portfoy/h', data: { n: 1 } }]);
-      let committed = false;
-      void staged.committed.then(() => (committed = true));
-      await staged.applied;
-      expect((await store.getDocs('users/u1/portfoy')).docs.map((d) => d.data())).toEqual([{ n: 1 }]);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(committed).toBe(false);
-      expect(marks[marks.length - 1]).toBe(true);
+  emulatorTest(
+    'offline, a staged batch is applied and marked pending at once, and committed once back online',
+    async () => {
+      await resetEmulator(emulatorHost!, PROJECT_ID);
+      const [store, app] = await opened(PROJECT_ID);
+      try {
+        const marks: (boolean | undefined)[] = [];
+        const stop = store.onSnapshot(
+          'users/u1/portfoy',
+          (snapshot) => marks.push(snapshot.docs.find((d) => d.id === 'h')?.hasPendingWrites),
+          () => {},
+          { pendingWriteChanges: true },
+        );
+        await disableNetwork(getFirestore(app));
+        const staged = store.commitBatchStaged([{ path: 'users/u1/portfoy/h', data: { n: 1 } }]);
+        let committed = false;
+        void staged.committed.then(() => (committed = true));
+        await staged.applied;
+        expect((await store.getDocs('users/u1/portfoy')).docs.map((d) => d.data())).toEqual([{ n: 1 }]);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(committed).toBe(false);
+        expect(marks[marks.length - 1]).toBe(true);
 
-      await enableNetwork(getFirestore(app));
-      await staged.committed;
-      for (let i = 0; i < 100 && marks[marks.length - 1] !== false; i++)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(marks[marks.length - 1]).toBe(false);
-      stop();
-    } finally {
-      await deleteApp(app);
-    }
-  });
+        await enableNetwork(getFirestore(app));
+        await staged.committed;
+        for (let i = 0; i < 100 && marks[marks.length - 1] !== false; i++)
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(marks[marks.length - 1]).toBe(false);
+        stop();
+      } finally {
+        await deleteApp(app);
+      }
+    },
+  );
 
-  test("against the emulator, requests come from the installation's user, so the rules apply", async () => {
-    const projectId = 'demo-nevrasa-mock-user';
-    const { host, port } = parseEmulatorHost(emulatorHost!);
-    const rules = readFileSync(path.join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
-    const env = await initializeTestEnvironment({ projectId, firestore: { host, port, rules } });
-    await env.clearFirestore();
-    await env.cleanup();
-    const holding = {
-      hisseKodu: 'THYAO',
-      isFon: false,
-      alisTarihi: StoreTimestamp.fromMillis(Date.UTC(2025, 0, 2)),
-      lotMiktari: 10,
-      durum: 'AKTIF',
-      hesaplananArindirma: 0,
-      satisTarihi: null,
-    };
-    const [store, app] = await opened(projectId, 'local_1_1000');
-    try {
-      const data = holding;
-      await store.commitBatch([{ path: 'users/local_1_1000/portfoy/h', data }]);
-      expect((await store.getDocs('users/local_1_1000/portfoy')).size).toBe(1);
-      const refused = await store.commitBatch([{ path: 'users/someone/portfoy/h', data }]).catch((e) => e);
-      expect(refused).toBeInstanceOf(StoreError);
-      expect(refused.code).toBe('permission-denied');
-      await expect(store.getDocs('users/someone/portfoy')).rejects.toMatchObject({
-        code: 'permission-denied',
-      });
-    } finally {
-      await deleteApp(app);
-    }
-  });
+  emulatorTest(
+    "against the emulator, requests come from the installation's user, so the rules apply",
+    async () => {
+      const projectId = 'demo-nevrasa-mock-user';
+      const { host, port } = parseEmulatorHost(emulatorHost!);
+      const rules = readFileSync(path.join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8');
+      const env = await initializeTestEnvironment({ projectId, firestore: { host, port, rules } });
+      await env.clearFirestore();
+      await env.cleanup();
+      const holding = {
+        hisseKodu: 'THYAO',
+        isFon: false,
+        alisTarihi: StoreTimestamp.fromMillis(Date.UTC(2025, 0, 2)),
+        lotMiktari: 10,
+        durum: 'AKTIF',
+        hesaplananArindirma: 0,
+        satisTarihi: null,
+      };
+      const [store, app] = await opened(projectId, 'local_1_1000');
+      try {
+        const data = holding;
+        await store.commitBatch([{ path: 'users/local_1_1000/portfoy/h', data }]);
+        expect((await store.getDocs('users/local_1_1000/portfoy')).size).toBe(1);
+        const refused = await store.commitBatch([{ path: 'users/someone/portfoy/h', data }]).catch((e) => e);
+        expect(refused).toBeInstanceOf(StoreError);
+        expect(refused.code).toBe('permission-denied');
+        await expect(store.getDocs('users/someone/portfoy')).rejects.toMatchObject({
+          code: 'permission-denied',
+        });
+      } finally {
+        await deleteApp(app);
+      }
+    },
+  );
 });
 
 (emulatorHost ? describe : describe.skip)('npm run seed', () => {
@@ -181,7 +226,7 @@ let appCount = 0;
     return batch.commit();
   }
 
-  test("writes a data set under the project's rules, showing its progress", async () => {
+  emulatorTest("writes a data set under the project's rules, showing its progress", async () => {
     const projectId = 'demo-nevrasa-seed';
     const env = await rulesEnvironment(projectId);
 
@@ -219,35 +264,38 @@ let appCount = 0;
     }
   });
 
-  test('--migrate-faq closes a collection seeded without its marker, and writes nothing else', async () => {
-    const projectId = 'demo-nevrasa-seed-before';
-    const env = await rulesEnvironment(projectId);
-    try {
-      const genel = { categoryName: 'Genel', iconData: 'help_outline', order: 1, items: [] };
-      await env.withSecurityRulesDisabled(async (context) => {
-        const db = context.firestore() as unknown as Firestore;
-        await setDoc(doc(db, 'faq_categories/genel'), genel);
-        await setDoc(doc(db, 'faq_categories/zekat'), genel);
-        await setDoc(doc(db, 'sss/1'), { question: 'S?', answer: 'C.', isActive: true });
-      });
-      const { stdout } = await seed('--project', projectId, '--migrate-faq');
-      expect(stdout).toContain('the marker is written');
-      await assertFails(forgeMigration(env));
-      await env.withSecurityRulesDisabled(async (context) => {
-        const db = context.firestore() as unknown as Firestore;
-        const written = await getDocs(collection(db, 'faq_categories'));
-        expect(written.docs.map((category) => [category.id, category.data()])).toEqual([
-          ['_migration', { categoryIds: ['genel', 'zekat'] }],
-          ['genel', genel],
-          ['zekat', genel],
-        ]);
-      });
-      // Run again, it leaves the marker as it is.
-      expect((await seed('--project', projectId, '--migrate-faq')).stdout).toContain('nothing migrated');
-    } finally {
-      await env.cleanup();
-    }
-  });
+  emulatorTest(
+    '--migrate-faq closes a collection seeded without its marker, and writes nothing else',
+    async () => {
+      const projectId = 'demo-nevrasa-seed-before';
+      const env = await rulesEnvironment(projectId);
+      try {
+        const genel = { categoryName: 'Genel', iconData: 'help_outline', order: 1, items: [] };
+        await env.withSecurityRulesDisabled(async (context) => {
+          const db = context.firestore() as unknown as Firestore;
+          await setDoc(doc(db, 'faq_categories/genel'), genel);
+          await setDoc(doc(db, 'faq_categories/zekat'), genel);
+          await setDoc(doc(db, 'sss/1'), { question: 'S?', answer: 'C.', isActive: true });
+        });
+        const { stdout } = await seed('--project', projectId, '--migrate-faq');
+        expect(stdout).toContain('the marker is written');
+        await assertFails(forgeMigration(env));
+        await env.withSecurityRulesDisabled(async (context) => {
+          const db = context.firestore() as unknown as Firestore;
+          const written = await getDocs(collection(db, 'faq_categories'));
+          expect(written.docs.map((category) => [category.id, category.data()])).toEqual([
+            ['_migration', { categoryIds: ['genel', 'zekat'] }],
+            ['genel', genel],
+            ['zekat', genel],
+          ]);
+        });
+        // Run again, it leaves the marker as it is.
+        expect((await seed('--project', projectId, '--migrate-faq')).stdout).toContain('nothing migrated');
+      } finally {
+        await env.cleanup();
+      }
+    },
+  );
 });
 
 describe('emulator address', () => {
