@@ -20,3 +20,11 @@ globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(jest.
 // The app's debug log stays out of a test run's output (tests that check it spy on it);
 // NEVRASA_TEST_LOGS=1 shows it.
 if (process.env.NEVRASA_TEST_LOGS !== '1') console.log = () => undefined;
+
+// Icon fonts count as loaded, so an icon draws its glyph at once instead of after a font load
+// that no test waits for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

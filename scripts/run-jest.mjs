@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 
 const extra = process.argv.slice(2);
+// Counts, failures in full, and whatever a test wrote to the console; not a line per passing file.
+const REPORTERS = ['--reporters=summary', '--reporters=./scripts/jest-console-reporter.cjs'];
 const runs = [
   { tz: 'Europe/Istanbul', args: [] },
   { tz: 'America/New_York', args: ['src/core', '--selectProjects', 'app'] },
@@ -13,7 +15,7 @@ const runs = [
 
 for (const run of runs) {
   console.log(`\n▶ jest (TZ=${run.tz}) ${run.args.join(' ')}`);
-  const result = spawnSync('npx', ['jest', '--ci', ...run.args, ...extra], {
+  const result = spawnSync('npx', ['jest', '--ci', ...run.args, ...extra, ...REPORTERS], {
     stdio: 'inherit',
     env: { ...process.env, TZ: run.tz },
   });

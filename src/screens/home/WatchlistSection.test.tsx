@@ -78,6 +78,7 @@ test('a watched stock whose suitability changed is marked until its detail is op
 
 test('the star adds the stock and takes it off again', async () => {
   const { platform, uid } = await homeWith({});
+  await screen.findByText('Hisse Bulunamadı');
   act(() => navigatorKey.navigate('/stock-detail', { hisseAdi: 'def', initialTabIndex: 0 }));
   const star = await screen.findByLabelText('Takip listesine ekle');
   // The star waits for the list to be known.
@@ -98,7 +99,8 @@ test('the star adds the stock and takes it off again', async () => {
 
 test('with watchlist notifications off, a star subscribes to nothing', async () => {
   const { platform } = await homeWith({});
-  await platform.preferences.setBool('takipBildirim', false);
+  await screen.findByText('Hisse Bulunamadı');
+  await act(() => platform.preferences.setBool('takipBildirim', false));
   act(() => navigatorKey.navigate('/stock-detail', { hisseAdi: 'DEF', initialTabIndex: 0 }));
   const star = await screen.findByLabelText('Takip listesine ekle');
   await waitFor(() => expect(star).toBeEnabled());
