@@ -1,6 +1,6 @@
 // `npm test`: every check of the project, in order, stopping at the first that fails:
 // types, lint, formatting, the jest suites (three time zones; the emulator suites start the
-// emulator themselves), then the browser tests of the web build.
+// emulator themselves), the phone bundles and native projects, then the browser tests of the web build.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,6 +15,11 @@ const steps = [
     name: 'unit, component and store tests (jest)',
     command: process.execPath,
     args: ['scripts/run-jest.mjs'],
+  },
+  {
+    name: 'phone bundles and generated native projects (expo export, expo prebuild)',
+    command: process.execPath,
+    args: ['scripts/check-native.mjs'],
   },
   { name: 'web export and browser tests (playwright)', command: process.execPath, args: ['e2e/run.mjs'] },
 ];

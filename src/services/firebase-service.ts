@@ -6,7 +6,7 @@
 import { PreferenceKeys } from '../app/preferences';
 import { log, logWithStack, registerLogSecret } from '../support/log';
 import { describeError } from '../core/errors';
-import { platform, type Message } from '../platform';
+import { platform, type CloudApp, type Message } from '../platform';
 
 /** The topics, each with the preferences that want it. */
 const TOPICS = [
@@ -14,6 +14,11 @@ const TOPICS = [
   { topic: 'halka_arz', wanted: (offerings: boolean) => offerings },
   { topic: 'endeks', wanted: (_offerings: boolean, index: boolean) => index },
 ] as const;
+
+export interface TopicFailure {
+  readonly topic: string;
+  readonly error: unknown;
+}
 
 export class FirebaseService {
   private static localFallbackUid: string | null = null;
@@ -83,7 +88,10 @@ export class FirebaseService {
     messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     try {
       FirebaseService._attachTokenRefreshListener();
-      await messaging.requestPermission();
+      // The system's question never stands over the legal notice: before it is accepted, the
+      // permission is asked on accepting it (requestNotificationPermission).
+      if ((await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) === true)
+        await messaging.requestPermission();
       await messaging.setForegroundPresentationOptions();
       const token = await messaging.getToken();
       if (token) registerLogSecret(token);
@@ -106,6 +114,15 @@ export class FirebaseService {
     } catch (error) {
       log(`⚠️ FCM topic aboneliği başarısız (Simülatör?): ${describeError(error)}`);
       return null;
+    }
+  }
+
+  /** Asks the system for the permission to show notifications (on accepting the legal notice). */
+  static async requestNotificationPermission(): Promise<void> {
+    try {
+      await platform().messaging.requestPermission();
+    } catch (error) {
+      log(`⚠️ Bildirim izni alınamadı: ${describeError(error)}`);
     }
   }
 
@@ -132,30 +149,40 @@ export class FirebaseService {
     await FirebaseService.syncNotificationTopicsFromPreferences();
   }
 
-  /** Subscribes or unsubscribes each topic as the preferences want; a failing topic does not stop the rest. */
-  static async syncNotificationTopicsFromPreferences(): Promise<void> {
+  /**
+   * Subscribes or unsubscribes each topic as the preferences want; a failing topic does not stop
+   * the rest. Completes with the topics that failed, each with its error.
+   */
+  static async syncNotificationTopicsFromPreferences(): Promise<TopicFailure[]> {
     const { preferences, messaging } = platform();
     const offerings = (await preferences.getBool(PreferenceKeys.halkaArzBildirim)) ?? true;
     const index = (await preferences.getBool(PreferenceKeys.endeksBildirim)) ?? true;
+    const failures: TopicFailure[] = [];
     for (const { topic, wanted } of TOPICS) {
       try {
         if (wanted(offerings, index)) await messaging.subscribeToTopic(topic);
         else await messaging.unsubscribeFromTopic(topic);
       } catch (error) {
         log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${describeError(error)}`);
+        failures.push({ topic, error });
       }
     }
+    return failures;
   }
 }
 
 /**
  * Runs for messages that arrive while the app is not in the foreground, possibly in a context
- * of its own: it only makes sure the cloud app is initialised there.
+ * of its own (before the platform is installed there): it only makes sure the cloud app is
+ * initialised there.
  */
-export async function firebaseMessagingBackgroundHandler(_message: Message): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(
+  _message: Message,
+  cloudApp?: CloudApp,
+): Promise<void> {
   try {
-    const { cloudApp } = platform();
-    if (cloudApp.appCount() === 0) await cloudApp.initialize();
+    const app = cloudApp ?? platform().cloudApp;
+    if (app.appCount() === 0) await app.initialize();
   } catch (error) {
     logWithStack('⚠️ Background message init hatası: ', error);
   }

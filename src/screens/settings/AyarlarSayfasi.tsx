@@ -12,17 +12,19 @@ import {
   type ThemeMode,
 } from '../../app/preferences';
 import { readableOn } from '../../app/contrast';
+import { showMessageBar } from '../../app/message-host';
 import { brand, useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { RadioRow } from '../../components/RadioRow';
 import { reportPreferenceFailure } from '../../components/report-preference-failure';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { describeError } from '../../core';
-import { platform } from '../../platform';
-import { FirebaseService } from '../../services/firebase-service';
+import { platform, PushUnavailableError } from '../../platform';
+import { FirebaseService, type TopicFailure } from '../../services/firebase-service';
 import { log } from '../../support/log';
 import { loadConfig } from '../../support/config';
 import { useOpenExternalLink } from '../stock-detail/open-external-link';
+import { usePushPermission } from './use-push-permission';
 
 const RED = '#F44336';
 const DEFAULT_VERSION = '1.0.0';
@@ -40,6 +42,12 @@ const POLICY_PAGES: readonly { label: string; page: string; icon: MaterialIconNa
 ];
 
 type SwitchKey = typeof PreferenceKeys.halkaArzBildirim | typeof PreferenceKeys.endeksBildirim;
+
+/** The topic each switch is for (the topic for everything follows both). */
+const SWITCH_TOPICS: Readonly<Record<SwitchKey, string>> = {
+  halkaArzBildirim: 'halka_arz',
+  endeksBildirim: 'endeks',
+};
 
 /** The two notification kinds, each as stored (missing counts as on). */
 function useNotificationSwitches(shown: RefObject<boolean>) {
@@ -77,11 +85,35 @@ function useNotificationSwitches(shown: RefObject<boolean>) {
       }
       return;
     }
+    let failures: readonly TopicFailure[];
     try {
-      await FirebaseService.syncNotificationTopicsFromPreferences();
+      failures = await FirebaseService.syncNotificationTopicsFromPreferences();
     } catch (error) {
       log(`⚠️ Topic güncellemesi başarısız: ${describeError(error)}`);
+      return;
     }
+    // The push service refused this kind's topic: the choice is undone, stored and shown as before.
+    const refusal = failures.find(
+      ({ topic, error }) => topic === SWITCH_TOPICS[key] && !(error instanceof PushUnavailableError),
+    );
+    if (!refusal || latest.current[key] !== change) return;
+    try {
+      await platform().preferences.setBool(key, !value);
+    } catch (error) {
+      reportPreferenceFailure(error, 'Bildirim ayarı kaydedilemedi.');
+      return;
+    }
+    if (shown.current && latest.current[key] === change) {
+      setValues((current) => ({ ...current, [key]: !value }));
+      showMessageBar({
+        message: `Bildirim ayarı değiştirilemedi: ${describeError(refusal.error)}`,
+        tone: 'error',
+        durationMs: 4000,
+      });
+    }
+    await FirebaseService.syncNotificationTopicsFromPreferences().catch((error: unknown) =>
+      log(`⚠️ Topic güncellemesi başarısız: ${describeError(error)}`),
+    );
   }
 
   return { values, change };
@@ -109,6 +141,7 @@ export function AyarlarSayfasi() {
     };
   }, []);
   const { values, change } = useNotificationSwitches(shown);
+  const { permission, askOrOpenSettings } = usePushPermission();
   const [version] = useState(loadAppVersion);
   const openLink = useOpenExternalLink();
   const website = loadConfig().websiteBaseUrl;
@@ -211,6 +244,16 @@ export function AyarlarSayfasi() {
             'swap-vert',
           )}
         </List.Accordion>
+        {permission === 'denied' ? (
+          <List.Item
+            title="Bildirim izni kapalı"
+            description="Bildirimleri alabilmek için izin verin ya da sistem ayarlarını açın"
+            descriptionNumberOfLines={2}
+            left={leftIcon('notifications-off', red)}
+            onPress={() => void askOrOpenSettings()}
+            accessibilityRole="button"
+          />
+        ) : null}
         <Divider style={styles.divider} />
         {POLICY_PAGES.map(({ label, page, icon }) => (
           <View key={page}>
