@@ -1,8 +1,8 @@
 // `npm test`: every check of the project, in order, stopping at the first that fails:
 // the Cloud Functions package's own dependencies (installed when missing), types, lint,
 // formatting, the jest suites (three time zones; the emulator suites start the emulator
-// themselves), the Cloud Functions' build and handler tests, then the browser tests of the web
-// build.
+// themselves), the Cloud Functions' build and handler tests, the phone bundles and native
+// projects, then the browser tests of the web build.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -35,6 +35,11 @@ const steps = [
     name: 'Cloud Functions build and handler tests',
     command: process.execPath,
     args: ['functions/scripts/test.mjs'],
+  },
+  {
+    name: 'phone bundles and generated native projects (expo export, expo prebuild)',
+    command: process.execPath,
+    args: ['scripts/check-native.mjs'],
   },
   { name: 'web export and browser tests (playwright)', command: process.execPath, args: ['e2e/run.mjs'] },
 ];

@@ -4,15 +4,18 @@ import { installErrorCaptures } from './app/error-capture';
 import { AppRoot, runStartup, showApp } from './app/startup';
 import { main } from './main';
 import { platform } from './platform';
+import { registerBackgroundMessaging } from './platform/background-messaging';
+import { firebaseMessagingBackgroundHandler } from './services/firebase-service';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/background-messaging', () => ({ registerBackgroundMessaging: jest.fn() }));
 jest.mock('./app/startup', () => ({ AppRoot: () => null, runStartup: jest.fn(), showApp: jest.fn() }));
 jest.mock('./app/error-capture', () => ({
   ...jest.requireActual('./app/error-capture'),
   installErrorCaptures: jest.fn(),
 }));
 
-test('the platform, the root and the captures are in place before start-up first waits; the app shows last', async () => {
+test('the background push handler, the platform, the root and the captures are in place before start-up first waits; the app shows last', async () => {
   const data = { hisseAdi: 'THYAO' };
   let finish: (value: typeof data) => void = () => undefined;
   let kindAtStartup: string | null = null;
@@ -23,6 +26,11 @@ test('the platform, the root and the captures are in place before start-up first
 
   main();
   expect(registerRootComponent).toHaveBeenCalledWith(AppRoot);
+  // A push that starts the app for its handler alone finds it before the app is registered.
+  expect(registerBackgroundMessaging).toHaveBeenCalledWith(firebaseMessagingBackgroundHandler);
+  expect(jest.mocked(registerBackgroundMessaging).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(registerRootComponent).mock.invocationCallOrder[0]!,
+  );
   expect(installErrorCaptures).toHaveBeenCalledTimes(1);
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(kindAtStartup).toBe('embedded');

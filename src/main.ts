@@ -9,11 +9,15 @@ import { installErrorCaptures, runGuarded } from './app/error-capture';
 import { markStartup } from './app/html-splash';
 import { AppRoot, runStartup, showApp } from './app/startup';
 import { installPlatform } from './platform';
+import { registerBackgroundMessaging } from './platform/background-messaging';
 import { createPlatform } from './platform/create-platform';
+import { firebaseMessagingBackgroundHandler } from './services/firebase-service';
 
 /** The entry point: starts the guarded start-up and returns at once. */
 export function main(): void {
   runGuarded(async () => {
+    // A push may start the app for its handler alone: the handler is there before anything waits.
+    registerBackgroundMessaging(firebaseMessagingBackgroundHandler);
     // The toolkit's bindings: the root is registered (and on the web rendered) at once, but
     // draws nothing until start-up is through.
     registerRootComponent(AppRoot);

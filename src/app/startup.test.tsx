@@ -12,7 +12,11 @@ import {
 } from './preferences';
 import { AppRoot, runStartup, showApp } from './startup';
 
-jest.mock('../services/notification-routing', () => ({ navigateFromNotificationData: jest.fn() }));
+jest.mock('../services/notification-routing', () => ({
+  navigateFromNotificationData: jest.fn(),
+  holdNotificationsDuringSplash: jest.fn(),
+  releaseNotificationsAfterSplash: jest.fn(),
+}));
 // The root measures the screen's safe area, which a test has none of.
 jest.mock(
   'react-native-safe-area-context',

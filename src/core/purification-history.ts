@@ -84,6 +84,9 @@ function statementOrder(holdings: readonly Holding[]): Holding[] {
 }
 
 /** The CSV of every holding, with a header row. */
+/** The name the statement's files go by (".csv", ".pdf"). */
+export const STATEMENT_FILE_NAME = 'nevrasa-portfoy';
+
 export function portfolioCsv(holdings: readonly Holding[]): string {
   return toCsv([[...STATEMENT_COLUMNS], ...statementOrder(holdings).map(statementRow)]);
 }

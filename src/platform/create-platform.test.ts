@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteApp, getApps } from 'firebase/app';
 
-import { readConfig, type AppConfig } from '../support/config';
+import { hasFirebaseProject, readConfig, type AppConfig } from '../support/config';
 import { FirebaseService } from '../services/firebase-service';
 import { createEmbeddedPlatform, createPlatform } from './create-platform';
 import { installPlatform } from './index';
@@ -19,6 +19,7 @@ const project = {
 // Jest runs no dynamic import(): the Firebase module is handed over as the bundler would load it.
 const loadFirebase = async () =>
   jest.requireActual<typeof import('./firebase/platform')>('./firebase/platform');
+const webBackend = { wanted: hasFirebaseProject, load: loadFirebase };
 
 function config(extra: Record<string, unknown>): AppConfig {
   return readConfig(extra, 'Nevrasa', '2.3.4');
@@ -42,7 +43,7 @@ describe('createPlatform', () => {
     ['a project without an app id', { firebase: { ...project, appId: '' } }],
   ])('%s: the embedded backend over the device storage', async (_why, extra) => {
     const firebaseLoader = jest.fn(loadFirebase);
-    const platform = await createPlatform(config(extra), firebaseLoader);
+    const platform = await createPlatform(config(extra), { ...webBackend, load: firebaseLoader });
     expect(platform.kind).toBe('embedded');
     expect(firebaseLoader).not.toHaveBeenCalled();
     expect(platform.packageInfo).toEqual({ appName: 'Nevrasa', version: '2.3.4' });
@@ -54,7 +55,7 @@ describe('createPlatform', () => {
   test('a named project against the store emulator: start-up services finish at once, nothing secret is logged', async () => {
     const platform = await createPlatform(
       config({ firebase: project, firestoreEmulatorHost: '127.0.0.1:8080' }),
-      loadFirebase,
+      webBackend,
     );
     expect(platform.kind).toBe('firebase');
     installPlatform(platform);
@@ -83,8 +84,18 @@ describe('createPlatform', () => {
     }
   });
 
+  test('a phone build without its Firebase file: the embedded backend, said in one line', async () => {
+    // The default backend here is the phone's (jest runs the iOS build).
+    const platform = await createPlatform(config({ firebase: project, nativeFirebase: { android: true } }));
+    expect(platform.kind).toBe('embedded');
+    expect(lines).toEqual([
+      '📲 Firebase dosyaları bu derlemede yok (NEVRASA_GOOGLE_SERVICES_JSON, NEVRASA_GOOGLE_SERVICE_INFO_PLIST): ' +
+        'gömülü veriyle çalışılıyor, anlık bildirim ve analiz kapalı.',
+    ]);
+  });
+
   test('the web client cannot subscribe to topics: the call fails with a clear error', async () => {
-    const platform = await createPlatform(config({ firebase: project }), loadFirebase);
+    const platform = await createPlatform(config({ firebase: project }), webBackend);
     await expect(platform.messaging.subscribeToTopic('all')).rejects.toThrow(
       'a web client cannot subscribe itself to topics',
     );

@@ -4,7 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { hasFirebaseProject, type AppConfig } from '../support/config';
+import type { AppConfig } from '../support/config';
+import { log } from '../support/log';
 import { createEmbeddedAnalytics, type EmbeddedAnalytics } from './embedded/analytics';
 import { loadBundledDataset } from './embedded/bundled-dataset';
 import { createEmbeddedCloudApp } from './embedded/cloud-app';
@@ -21,20 +22,17 @@ import {
 } from './embedded/preferences';
 import { createEmbeddedStore } from './embedded/store';
 import { createUrlOpener, type EmbeddedUrlOpener } from './embedded/url-opener';
+import { firebaseBackend, type FirebaseBackend } from './firebase-backend';
 import type { Message, Platform } from './types';
 
-export type FirebasePlatformLoader = () => Promise<typeof import('./firebase/platform')>;
-
-// The Firebase adapters and the SDK are a bundle of their own on the web, fetched only here.
-const loadFirebasePlatform: FirebasePlatformLoader = () => import('./firebase/platform');
-
-/** Chooses the backend from the build's configuration. */
+/** Chooses the backend from the build's configuration (the web's or the phone's Firebase). */
 export async function createPlatform(
   config: AppConfig,
-  loadFirebase: FirebasePlatformLoader = loadFirebasePlatform,
+  firebase: FirebaseBackend = firebaseBackend,
 ): Promise<Platform> {
   const device = await openDeviceStorage(AsyncStorage);
-  if (hasFirebaseProject(config)) return (await loadFirebase()).createFirebasePlatform(config, device);
+  if (firebase.wanted(config)) return (await firebase.load()).createFirebasePlatform(config, device);
+  if (firebase.offNotice) log(firebase.offNotice);
   return {
     ...createEmbeddedPlatform({
       dataset: await loadBundledDataset(),

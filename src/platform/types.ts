@@ -184,6 +184,15 @@ export interface Message {
   readonly notification?: { readonly title?: string; readonly body?: string };
 }
 
+/**
+ * Push is not available here (no support, no key, topics kept by the server): a state of this
+ * device, not a refusal of what the person asked for.
+ */
+export class PushUnavailableError extends Error {}
+
+/** Whether the system lets the app show notifications ("undetermined": never asked yet). */
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
 export interface Messaging {
   setBackgroundMessageHandler(handler: (message: Message) => Promise<void>): void;
   /** Permission for alerts, badges and sounds. */
@@ -202,6 +211,10 @@ export interface Messaging {
   onMessageOpenedApp(onNext: (message: Message) => void, onError: (error: unknown) => void): Unsubscribe;
   getInitialMessage(): Promise<Message | null>;
   onMessage(onNext: (message: Message) => void, onError: (error: unknown) => void): Unsubscribe;
+  /** Where the system keeps the permission (phones): what it says now. */
+  notificationPermission?(): Promise<PushPermission>;
+  /** Opens the app's page of the system settings, where a refused permission is given back. */
+  openNotificationSettings?(): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -162,7 +162,11 @@ describe('configureMessaging', () => {
 
   test('asks permission, syncs topics and completes with the launch message; the token is never logged', async () => {
     const token = 'fcm-token-0123456789-abcdefghij';
-    const { FirebaseService, platform } = launch({ pushToken: token, launchMessage });
+    const { FirebaseService, platform } = launch({
+      pushToken: token,
+      launchMessage,
+      preferences: { disclaimerAccepted: true },
+    });
     await expect(FirebaseService.configureMessaging(() => undefined)).resolves.toEqual(launchMessage);
     expect(platform.messaging.permissionRequested).toBe(true);
     expect(platform.messaging.subscribedTopics.size).toBe(3);
@@ -178,6 +182,19 @@ describe('configureMessaging', () => {
     );
     expect(lines[0]).toBe('🔄 FCM token yenilendi: ');
     expect(lines.some((line) => line.includes('fcm-token'))).toBe(false);
+  });
+
+  test('before the legal notice is accepted nothing is asked; accepting it asks, a refusal is logged', async () => {
+    const { FirebaseService, platform } = launch();
+    await FirebaseService.configureMessaging(() => undefined);
+    expect(platform.messaging.permissionRequested).toBe(false);
+    expect(platform.messaging.subscribedTopics.size).toBe(3);
+
+    await FirebaseService.requestNotificationPermission();
+    expect(platform.messaging.permissionRequested).toBe(true);
+    platform.messaging.failure = new Error('Bildirim izni verilmedi (denied)');
+    await FirebaseService.requestNotificationPermission();
+    expect(lines).toEqual(['⚠️ Bildirim izni alınamadı: Error: Bildirim izni verilmedi (denied)']);
   });
 
   test('no token: "alınamadı" is logged and topics are still synchronised', async () => {

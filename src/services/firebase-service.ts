@@ -8,8 +8,8 @@ import { log, logWithStack, registerLogSecret } from '../support/log';
 import { describeError } from '../core/errors';
 import { BASE_TOPICS, watchTopic } from '../core/push-topics';
 import { watchCollectionPath } from '../core/watchlist';
-import { platform, type Message } from '../platform';
-import { setTopics, type TopicSetting } from './topic-subscriptions';
+import { platform, type CloudApp, type Message } from '../platform';
+import { setTopics, type TopicFailure, type TopicSetting } from './topic-subscriptions';
 
 const [ALL, HALKA_ARZ, ENDEKS] = BASE_TOPICS;
 
@@ -81,7 +81,10 @@ export class FirebaseService {
     messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     try {
       FirebaseService._attachTokenRefreshListener();
-      await messaging.requestPermission();
+      // The system's question never stands over the legal notice: before it is accepted, the
+      // permission is asked on accepting it (requestNotificationPermission).
+      if ((await platform().preferences.getBool(PreferenceKeys.disclaimerAccepted)) === true)
+        await messaging.requestPermission();
       await messaging.setForegroundPresentationOptions();
       const token = await messaging.getToken();
       if (token) registerLogSecret(token);
@@ -104,6 +107,15 @@ export class FirebaseService {
     } catch (error) {
       log(`⚠️ FCM topic aboneliği başarısız (Simülatör?): ${describeError(error)}`);
       return null;
+    }
+  }
+
+  /** Asks the system for the permission to show notifications (on accepting the legal notice). */
+  static async requestNotificationPermission(): Promise<void> {
+    try {
+      await platform().messaging.requestPermission();
+    } catch (error) {
+      log(`⚠️ Bildirim izni alınamadı: ${describeError(error)}`);
     }
   }
 
@@ -130,12 +142,15 @@ export class FirebaseService {
     await FirebaseService.syncNotificationTopicsFromPreferences();
   }
 
-  /** Subscribes or unsubscribes each topic as the preferences want; a failing topic does not stop the rest. */
-  static async syncNotificationTopicsFromPreferences(): Promise<void> {
+  /**
+   * Subscribes or unsubscribes each topic as the preferences want; a failing topic does not stop
+   * the rest. Completes with the topics that failed, each with its error.
+   */
+  static async syncNotificationTopicsFromPreferences(): Promise<TopicFailure[]> {
     const { preferences } = platform();
     const offerings = (await preferences.getBool(PreferenceKeys.halkaArzBildirim)) ?? true;
     const index = (await preferences.getBool(PreferenceKeys.endeksBildirim)) ?? true;
-    await FirebaseService.setTopics([
+    return FirebaseService.setTopics([
       { topic: ALL, on: offerings || index },
       { topic: HALKA_ARZ, on: offerings },
       { topic: ENDEKS, on: index },
@@ -173,21 +188,28 @@ export class FirebaseService {
     return (await platform().preferences.getBool(PreferenceKeys.takipBildirim)) ?? true;
   }
 
-  private static async setTopics(settings: readonly TopicSetting[]): Promise<void> {
-    for (const { topic, error } of await setTopics(settings, FirebaseService.currentUserId)) {
+  /** Sets the topics, each failure logged; completes with the failures. */
+  private static async setTopics(settings: readonly TopicSetting[]): Promise<TopicFailure[]> {
+    const failures = await setTopics(settings, FirebaseService.currentUserId);
+    for (const { topic, error } of failures) {
       log(`⚠️ Topic senkronizasyonu başarısız [${topic}]: ${describeError(error)}`);
     }
+    return failures;
   }
 }
 
 /**
  * Runs for messages that arrive while the app is not in the foreground, possibly in a context
- * of its own: it only makes sure the cloud app is initialised there.
+ * of its own (before the platform is installed there): it only makes sure the cloud app is
+ * initialised there.
  */
-export async function firebaseMessagingBackgroundHandler(_message: Message): Promise<void> {
+export async function firebaseMessagingBackgroundHandler(
+  _message: Message,
+  cloudApp?: CloudApp,
+): Promise<void> {
   try {
-    const { cloudApp } = platform();
-    if (cloudApp.appCount() === 0) await cloudApp.initialize();
+    const app = cloudApp ?? platform().cloudApp;
+    if (app.appCount() === 0) await app.initialize();
   } catch (error) {
     logWithStack('⚠️ Background message init hatası: ', error);
   }

@@ -24,6 +24,24 @@ interface Routing {
 /** The last notification that was routed with a push. */
 let lastRouting: Routing | null = null;
 
+/**
+ * Taps that came while the splash was shown, in order: the splash replaces itself, so a page
+ * opened over it would go with it. Null when nothing is held.
+ */
+let heldDuringSplash: MessageData[] | null = null;
+
+/** The splash is up: taps wait for its handover. */
+export function holdNotificationsDuringSplash(): void {
+  heldDuringSplash ??= [];
+}
+
+/** The splash handed over: the taps it held are routed (over the main screen) or dropped (legal notice). */
+export function releaseNotificationsAfterSplash(route: boolean): void {
+  const held = heldDuringSplash ?? [];
+  heldDuringSplash = null;
+  if (route) for (const data of held) navigateFromNotificationData(data);
+}
+
 function field(data: MessageData, key: string): string {
   return textOf(data[key]).trim();
 }
@@ -31,6 +49,10 @@ function field(data: MessageData, key: string): string {
 /** Returns at once; the page is pushed now or after a retry. */
 export function navigateFromNotificationData(data: MessageData, attempt = 0): void {
   AdDisplayGuard.instance.registerPushOpen();
+  if (heldDuringSplash) {
+    heldDuringSplash.push(data);
+    return;
+  }
 
   const type = field(data, 'type').toLowerCase();
   const targetTab = field(data, 'targetTab').toLowerCase();

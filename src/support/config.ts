@@ -23,6 +23,8 @@ export interface AppConfig {
   readonly websiteBaseUrl: string;
   readonly appName: string;
   readonly appVersion: string;
+  /** Whether the phone builds were given their Firebase files (google-services.json, GoogleService-Info.plist). */
+  readonly nativeFirebase: { readonly android: boolean; readonly ios: boolean };
 }
 
 const DEFAULT_WEBSITE = 'https://nevrasa.app/';
@@ -39,6 +41,7 @@ export function readConfig(raw: unknown, name?: unknown, version?: unknown): App
   const extra = asRecord(raw);
   const firebase = asRecord(extra.firebase);
   const website = text(extra.websiteBaseUrl) || DEFAULT_WEBSITE;
+  const nativeFirebase = asRecord(extra.nativeFirebase);
   return {
     firebase: {
       apiKey: text(firebase.apiKey),
@@ -54,6 +57,7 @@ export function readConfig(raw: unknown, name?: unknown, version?: unknown): App
     websiteBaseUrl: website.endsWith('/') ? website : `${website}/`,
     appName: text(name) || 'Nevrasa',
     appVersion: text(version) || DEFAULT_VERSION,
+    nativeFirebase: { android: nativeFirebase.android === true, ios: nativeFirebase.ios === true },
   };
 }
 
@@ -61,6 +65,11 @@ export function readConfig(raw: unknown, name?: unknown, version?: unknown): App
 export function hasFirebaseProject(config: AppConfig): boolean {
   const { apiKey, appId, projectId } = config.firebase;
   return apiKey !== '' && appId !== '' && projectId !== '';
+}
+
+/** True when the phone build for this operating system has its Firebase file. */
+export function hasNativeFirebaseFiles(config: AppConfig, os: string): boolean {
+  return os === 'ios' ? config.nativeFirebase.ios : os === 'android' && config.nativeFirebase.android;
 }
 
 function asRecord(value: unknown): Record<string, unknown> {

@@ -3,7 +3,7 @@
  * calls, and lets tests (and the embedded backend's own tools) deliver foreground, opened,
  * launch and background messages and token refreshes.
  */
-import type { Message, Messaging, Unsubscribe } from '../types';
+import type { Message, Messaging, PushPermission, Unsubscribe } from '../types';
 
 export interface TopicCall {
   readonly action: 'subscribe' | 'unsubscribe';
@@ -25,6 +25,10 @@ export interface EmbeddedMessaging extends Messaging {
   readonly failingTopics: Set<string>;
   /** The message that launched the app; handed out once. */
   launchMessage: Message | null;
+  /** What the system says of the notification permission; "denied" refuses every request. */
+  permission: PushPermission;
+  /** How often the app's system settings were opened. */
+  readonly settingsOpened: number;
   deliverForegroundMessage(message: Message): void;
   deliverOpenedMessage(message: Message): void;
   /** Runs the registered background handler, as the system does for a message in the background. */
@@ -65,6 +69,7 @@ export function createEmbeddedMessaging(
   };
   let backgroundHandler: ((message: Message) => Promise<void>) | null = null;
   let permissionRequested = false;
+  let settingsOpened = 0;
 
   const messaging: EmbeddedMessaging = {
     topicCalls: [],
@@ -76,6 +81,10 @@ export function createEmbeddedMessaging(
     failure: null,
     failingTopics: new Set(),
     launchMessage: options.launchMessage ?? null,
+    permission: 'granted',
+    get settingsOpened() {
+      return settingsOpened;
+    },
 
     topicSubscriptions: 'device',
     setBackgroundMessageHandler(handler) {
@@ -84,6 +93,7 @@ export function createEmbeddedMessaging(
     async requestPermission() {
       check();
       permissionRequested = true;
+      if (messaging.permission === 'denied') throw new Error('Bildirim izni verilmedi (denied)');
     },
     async setForegroundPresentationOptions() {
       check();
@@ -102,6 +112,11 @@ export function createEmbeddedMessaging(
       const message = messaging.launchMessage;
       messaging.launchMessage = null;
       return message;
+    },
+
+    notificationPermission: async () => messaging.permission,
+    async openNotificationSettings() {
+      settingsOpened += 1;
     },
 
     deliverForegroundMessage: (message) => streams.foreground.emit(message),

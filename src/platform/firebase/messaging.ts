@@ -14,7 +14,7 @@ import {
   type Messaging as FirebaseMessaging,
 } from 'firebase/messaging';
 
-import type { Message, Messaging, Unsubscribe } from '../types';
+import { PushUnavailableError, type Message, type Messaging, type Unsubscribe } from '../types';
 import { clickOfMessage, LAUNCH_PARAMETER, launchDataOf } from './notification-click';
 
 const NO_PUSH = 'Bu ortamda anlık bildirim desteklenmiyor (push messaging is not supported here)';
@@ -25,20 +25,20 @@ export function createFirebaseMessaging(getApp: () => FirebaseApp, options: { va
   let instance: Promise<FirebaseMessaging | null> | null = null;
   const messaging = async (): Promise<FirebaseMessaging> => {
     // Web push needs the project's key: without it, fail before the browser is asked anything.
-    if (!options.vapidKey) throw new Error(NO_VAPID_KEY);
+    if (!options.vapidKey) throw new PushUnavailableError(NO_VAPID_KEY);
     instance ??= isSupported().then((supported) => (supported ? getMessaging(getApp()) : null));
     const resolved = await instance.catch((error: unknown) => {
       instance = null;
       throw error;
     });
-    if (!resolved) throw new Error(NO_PUSH);
+    if (!resolved) throw new PushUnavailableError(NO_PUSH);
     return resolved;
   };
 
   // A web client lists its topics in its push document instead (topicSubscriptions).
   const topicCall = (topic: string) =>
     Promise.reject(
-      new Error(
+      new PushUnavailableError(
         `Web istemcisi "${topic}" konusuna kendisi abone olamaz; konu aboneliği sunucu tarafında yapılır ` +
           '(a web client cannot subscribe itself to topics)',
       ),

@@ -11,7 +11,8 @@ import { createUrlOpener } from '../embedded/url-opener';
 import type { Platform } from '../types';
 import { createFirebaseAnalytics } from './analytics';
 import { createFirebaseCloudApp } from './cloud-app';
-import { createFirebaseIdentity, createUnavailableIdentity } from './identity';
+import { createUnavailableIdentity } from '../unavailable-identity';
+import { createFirebaseIdentity } from './identity';
 import { createFirebaseMessaging } from './messaging';
 import { createFirebaseStore } from './store';
 

@@ -3,36 +3,16 @@
  * updates are top-level names taken literally, as in the embedded store.
  */
 import type { FirebaseApp } from 'firebase/app';
-import {
-  FieldPath,
-  addDoc as firestoreAddDoc,
-  collection,
-  connectFirestoreEmulator,
-  doc,
-  getDoc as firestoreGetDoc,
-  getDocFromCache,
-  getDocs as firestoreGetDocs,
-  getFirestore,
-  initializeFirestore,
-  limit,
-  memoryLocalCache,
-  onSnapshot as firestoreOnSnapshot,
-  orderBy,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  query,
-  updateDoc as firestoreUpdateDoc,
-  deleteDoc as firestoreDeleteDoc,
-  runTransaction,
-  where,
-  writeBatch,
-  type WriteBatch,
-  type DocumentSnapshot as FirestoreDocumentSnapshot,
-  type Firestore,
-  type FirestoreLocalCache,
-  type Query,
-  type QueryConstraint,
-  type QuerySnapshot as FirestoreQuerySnapshot,
+import * as webFirestore from 'firebase/firestore';
+import type {
+  DocumentSnapshot as FirestoreDocumentSnapshot,
+  FieldPath as FirestoreFieldPath,
+  Firestore,
+  FirestoreSettings,
+  Query,
+  QueryConstraint,
+  QuerySnapshot as FirestoreQuerySnapshot,
+  WriteBatch,
 } from 'firebase/firestore';
 
 import {
@@ -48,7 +28,7 @@ import {
   type StagedCommit,
   type StoreSettings,
 } from '../types';
-import { fromFirestoreData, toFirestoreData } from './values';
+import { webFieldValues, type FieldValueMapping } from './values';
 
 export interface FirebaseStoreOptions {
   /** "host:port" of a Firestore emulator to use instead of the project's database. */
@@ -89,8 +69,10 @@ const OTHER_FAILURE = 'Sunucu isteği tamamlanamadı. Lütfen tekrar deneyin.';
 
 function toStoreError(error: unknown): StoreError {
   if (error instanceof StoreError) return error;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string') {
+  const given = (error as { code?: unknown } | null)?.code;
+  if (typeof given === 'string') {
+    // The phones' SDK names its codes "firestore/unavailable"; the web's "unavailable".
+    const code = given.replace(/^firestore\//, '');
     // The SDK's own texts are English and technical: the person reads ours, the cause keeps its.
     return Object.assign(new StoreError(code, FAILURE_TEXTS[code] ?? OTHER_FAILURE), { cause: error });
   }
@@ -127,50 +109,75 @@ export function indexedDbOpens(timeoutMs: number): Promise<boolean> {
   });
 }
 
-async function localCache(
+/** The web's local cache: persistent in IndexedDB where the device keeps it, else in memory. */
+async function webCacheSettings(
   settings: StoreSettings,
   options: FirebaseStoreOptions,
-): Promise<FirestoreLocalCache> {
+): Promise<FirestoreSettings> {
   // The persistent cache lives in IndexedDB, which only the web has, and shares its tabs
   // through the device's storage.
   const persistent =
     settings.persistence &&
     options.deviceStorageKept !== false &&
     (await indexedDbOpens(options.cacheOpenTimeoutMs ?? CACHE_OPEN_TIMEOUT_MS));
-  if (persistent) {
-    return persistentLocalCache({
-      cacheSizeBytes: settings.cacheSizeBytes,
-      tabManager: persistentMultipleTabManager(),
-    });
-  }
-  return memoryLocalCache();
-}
-
-function fromDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
   return {
-    id: snapshot.id,
-    path: snapshot.ref.path,
-    exists: snapshot.exists(),
-    hasPendingWrites: snapshot.metadata.hasPendingWrites,
-    data: () => {
-      const data = snapshot.data();
-      return data === undefined ? undefined : fromFirestoreData(data);
-    },
+    localCache: persistent
+      ? webFirestore.persistentLocalCache({
+          cacheSizeBytes: settings.cacheSizeBytes,
+          tabManager: webFirestore.persistentMultipleTabManager(),
+        })
+      : webFirestore.memoryLocalCache(),
   };
 }
 
-function fromQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
-  const docs = snapshot.docs.map((document) => fromDocumentSnapshot(document) as QueryDocumentSnapshot);
-  return { docs, size: docs.length, empty: docs.length === 0 };
+/**
+ * The web SDK runs its operations in order: a cache read asked for after a commit answers once
+ * the writes are in the local copy, whatever it finds.
+ */
+function webLocalCopyHolds(db: Firestore, path: string): Promise<void> {
+  return webFirestore.getDocFromCache(webFirestore.doc(db, path)).then(
+    () => undefined,
+    () => undefined,
+  );
 }
+
+/** What the store needs of a Firestore SDK: the web's, or the phones' (which offers the same calls). */
+export interface FirestoreSdk extends Pick<
+  typeof webFirestore,
+  | 'FieldPath'
+  | 'addDoc'
+  | 'collection'
+  | 'connectFirestoreEmulator'
+  | 'deleteDoc'
+  | 'doc'
+  | 'getDoc'
+  | 'getDocs'
+  | 'getFirestore'
+  | 'initializeFirestore'
+  | 'limit'
+  | 'onSnapshot'
+  | 'orderBy'
+  | 'query'
+  | 'runTransaction'
+  | 'where'
+  | 'writeBatch'
+> {
+  readonly values: FieldValueMapping;
+  /** The settings the instance is made with: the local cache, as this SDK takes it. */
+  cacheSettings(settings: StoreSettings, options: FirebaseStoreOptions): Promise<FirestoreSettings>;
+  /** Answers once the local copy holds a batch just committed (given its first path); never fails. */
+  localCopyHolds(db: Firestore, path: string): Promise<void>;
+}
+
+const webSdk: FirestoreSdk = {
+  ...webFirestore,
+  values: webFieldValues,
+  cacheSettings: webCacheSettings,
+  localCopyHolds: webLocalCopyHolds,
+};
 
 /** What a batch and a transaction both offer. */
 type Writes = Pick<WriteBatch, 'set' | 'update' | 'delete'>;
-
-/** Field names are literal ("a.b" is one field): updates name them by FieldPath. */
-function fieldPairs(fields: DocumentData): unknown[] {
-  return Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [new FieldPath(field), value]);
-}
 
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   try {
@@ -184,6 +191,59 @@ export function createFirebaseStore(
   getApp: () => FirebaseApp,
   options: FirebaseStoreOptions = {},
 ): DocumentStore {
+  return createFirestoreDocumentStore(webSdk, getApp, options);
+}
+
+/** The document store over the given SDK and its app. */
+export function createFirestoreDocumentStore(
+  sdk: FirestoreSdk,
+  getApp: () => FirebaseApp,
+  options: FirebaseStoreOptions = {},
+): DocumentStore {
+  const {
+    FieldPath,
+    addDoc: firestoreAddDoc,
+    collection,
+    connectFirestoreEmulator,
+    deleteDoc: firestoreDeleteDoc,
+    doc,
+    getDoc: firestoreGetDoc,
+    getDocs: firestoreGetDocs,
+    getFirestore,
+    initializeFirestore,
+    limit,
+    onSnapshot: firestoreOnSnapshot,
+    orderBy,
+    query,
+    runTransaction,
+    where,
+    writeBatch,
+    values: { fromFirestoreData, toFirestoreData },
+  } = sdk;
+
+  function fromDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
+    return {
+      id: snapshot.id,
+      path: snapshot.ref.path,
+      exists: snapshot.exists(),
+      hasPendingWrites: snapshot.metadata.hasPendingWrites,
+      data: () => {
+        const data = snapshot.data();
+        return data === undefined ? undefined : fromFirestoreData(data);
+      },
+    };
+  }
+
+  function fromQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
+    const docs = snapshot.docs.map((document) => fromDocumentSnapshot(document) as QueryDocumentSnapshot);
+    return { docs, size: docs.length, empty: docs.length === 0 };
+  }
+
+  /** Field names are literal ("a.b" is one field): updates name them by FieldPath. */
+  function fieldPairs(fields: DocumentData): unknown[] {
+    return Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [new FieldPath(field), value]);
+  }
+
   const emulator = options.emulatorHost ? parseEmulatorHost(options.emulatorHost) : null;
   let db: Firestore | null = null;
 
@@ -231,7 +291,7 @@ export function createFirebaseStore(
     }
     const pairs = fieldPairs(write.data);
     if (pairs.length === 0) target.update(reference, {});
-    else target.update(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
+    else target.update(reference, pairs[0] as FirestoreFieldPath, pairs[1], ...pairs.slice(2));
   }
 
   function commitBatch(writes: readonly BatchWrite[]): Promise<void> {
@@ -257,10 +317,10 @@ export function createFirebaseStore(
   return {
     configure: (settings) =>
       guarded(async () => {
-        const cache = await localCache(settings, options);
+        const cacheSettings = await sdk.cacheSettings(settings, options);
         if (db)
           throw new StoreError('failed-precondition', 'The store is configured before its first operation.');
-        db = connected(initializeFirestore(getApp(), { localCache: cache }), settings.userId);
+        db = connected(initializeFirestore(getApp(), cacheSettings), settings.userId);
       }),
 
     getDoc: (path) =>
@@ -315,12 +375,12 @@ export function createFirebaseStore(
           (await firestoreAddDoc(collection(firestore(), collectionPath), toFirestoreData(data))).id,
       ),
 
+    // As a batch of one: the phones' updateDoc takes a falsy value (0, false, "") for no value.
     updateDoc: (path, fields) =>
-      guarded(async () => {
-        const reference = doc(firestore(), path);
-        const pairs = fieldPairs(fields);
-        if (pairs.length === 0) await firestoreUpdateDoc(reference, {});
-        else await firestoreUpdateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
+      guarded(() => {
+        const batch = writeBatch(firestore());
+        applyWrite(batch, { path, data: fields, mode: 'update' });
+        return batch.commit();
       }),
 
     deleteDoc: (path) => guarded(() => firestoreDeleteDoc(doc(firestore(), path))),
@@ -341,12 +401,7 @@ export function createFirebaseStore(
         const refused = Promise.reject(toStoreError(error));
         return { applied: refused, committed: refused };
       }
-      // The SDK runs its operations in order: a cache read asked for after the commit answers
-      // once the writes are in the local copy, whatever it finds.
-      const inCache = getDocFromCache(doc(firestore(), writes[0].path)).then(
-        () => undefined,
-        () => undefined,
-      );
+      const inCache = sdk.localCopyHolds(firestore(), writes[0].path);
       return { applied: Promise.race([committed, inCache]), committed };
     },
 

@@ -1,10 +1,50 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { printToFileAsync } from 'expo-print';
+import { shareAsync } from 'expo-sharing';
 
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { StoreError, type DocumentData, type StagedCommit } from '../../platform';
 import { StoreTimestamp } from '../../core';
 import { renderRoute } from '../../test-utils/render';
+
+// The phone's files, printer and share sheet, as small fakes: a file keeps what was written to it.
+const mockFiles = new Map<string, string>();
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    create() {
+      mockFiles.set(this.uri, '');
+    }
+    write(content: string) {
+      mockFiles.set(this.uri, content);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+    move(to: File) {
+      mockFiles.set(to.uri, mockFiles.get(this.uri) ?? '');
+      mockFiles.delete(this.uri);
+      this.uri = to.uri;
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-print', () => ({
+  printToFileAsync: jest.fn(async ({ html }: { html: string }) => {
+    mockFiles.set('file:///cache/Print/3F2A.pdf', `PDF of ${html.length}`);
+    return { uri: 'file:///cache/Print/3F2A.pdf' };
+  }),
+}));
 
 const catalogues = {
   'meta/arama_hisseler': { liste: [{ hisseAdi: 'THYAO' }, { hisseAdi: 'ASELS' }, { kod: 'thyrd' }] },
@@ -333,8 +373,7 @@ describe('purification history and statement', () => {
       ...fields,
     });
 
-  test("purified holdings newest first, with each year's total; the CSV holds every holding", async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  test("purified holdings newest first, with each year's total; the CSV file and the PDF hold every holding", async () => {
     await open({
       [`${COLLECTION}/a`]: sold('2025-11-20T10:00:00', 2.5, { hisseKodu: 'OLDCO' }),
       [`${COLLECTION}/b`]: sold('2026-05-01T10:00:00', 7.25, { hisseKodu: 'NEWCO' }),
@@ -351,14 +390,31 @@ describe('purification history and statement', () => {
     const exportButton = screen.getByText('Dışa Aktar (CSV)');
     await waitFor(() => expect(exportButton).toBeEnabled());
     fireEvent.press(exportButton);
-    await waitFor(() => expect(share).toHaveBeenCalled());
-    const [content] = share.mock.calls[0]!;
-    const csv = 'message' in content ? (content.message ?? '') : '';
+    await waitFor(() => expect(shareAsync).toHaveBeenCalled());
+    expect(shareAsync).toHaveBeenLastCalledWith('file:///cache/nevrasa-portfoy.csv', {
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+      dialogTitle: 'Nevrasa portföy dökümü',
+    });
+    const csv = mockFiles.get('file:///cache/nevrasa-portfoy.csv') ?? '';
+    expect(csv.startsWith('\uFEFF')).toBe(true);
     expect(csv.slice(1).split('\r\n').slice(0, 4)).toEqual([
       'Kod,Tür,Alış Tarihi,Lot / Değer (₺),Satış Tarihi,Arındırma Tutarı (₺),Durum',
       'AFT,FON,15.03.2025,1000.0,,,Aktif',
       'NEWCO,HİSSE,15.03.2025,1000.0,01.05.2026,7.25,Arındırıldı',
       'OLDCO,HİSSE,15.03.2025,1000.0,20.11.2025,2.50,Arındırıldı',
     ]);
+
+    fireEvent.press(screen.getByText('Yazdırılabilir Döküm'));
+    await waitFor(() =>
+      expect(shareAsync).toHaveBeenLastCalledWith(
+        'file:///cache/nevrasa-portfoy.pdf',
+        expect.objectContaining({ mimeType: 'application/pdf' }),
+      ),
+    );
+    const { html } = jest.mocked(printToFileAsync).mock.calls[0]![0]!;
+    expect(html).toContain('NEWCO');
+    expect(html).toContain('OLDCO');
+    expect(mockFiles.has('file:///cache/nevrasa-portfoy.pdf')).toBe(true);
   });
 });

@@ -37,7 +37,7 @@ import {
 import { useAssetLabels } from '../../state/queries/portfolio-assets';
 import { AddHoldingForm } from './AddHoldingForm';
 import { Celebration } from './Celebration';
-import { canPrintStatement, exportPortfolioCsv, printPortfolioStatement } from './export-statement';
+import { exportPortfolioCsv, printPortfolioStatement } from './export-statement';
 import { ActiveHoldingRow, PendingHoldingRow } from './HoldingRows';
 
 const exportIcon = materialIcon('file-download');
@@ -304,22 +304,14 @@ function ExportButtons({ holdings }: { holdings: readonly Holding[] | null }) {
       >
         Dışa Aktar (CSV)
       </Button>
-      {canPrintStatement ? (
-        <Button
-          mode="outlined"
-          icon={printIcon}
-          disabled={!holdings}
-          onPress={() => {
-            try {
-              if (holdings) printPortfolioStatement(holdings);
-            } catch (error) {
-              exportFailed(error);
-            }
-          }}
-        >
-          Yazdırılabilir Döküm
-        </Button>
-      ) : null}
+      <Button
+        mode="outlined"
+        icon={printIcon}
+        disabled={!holdings}
+        onPress={() => holdings && printPortfolioStatement(holdings).catch(exportFailed)}
+      >
+        Yazdırılabilir Döküm
+      </Button>
     </View>
   );
 }

@@ -1,33 +1,21 @@
 /**
- * The statement of the portfolio: a CSV file (downloaded on the web, handed to the share sheet on
- * a phone) and, on the web, a page for the browser's print (to PDF).
+ * The statement of the portfolio on the web: a CSV file, downloaded, and a page for the browser's
+ * print (to PDF). Phones: export-statement.native.ts.
  */
-import { Platform, Share } from 'react-native';
-
-import { portfolioCsv, portfolioStatementHtml, type Holding } from '../../core';
-
-const FILE_NAME = 'nevrasa-portfoy.csv';
+import { portfolioCsv, portfolioStatementHtml, STATEMENT_FILE_NAME, type Holding } from '../../core';
 
 export async function exportPortfolioCsv(holdings: readonly Holding[]): Promise<void> {
-  const csv = portfolioCsv(holdings);
-  if (Platform.OS !== 'web') {
-    await Share.share({ title: 'Nevrasa portföy dökümü', message: csv });
-    return;
-  }
-  const url = URL.createObjectURL(new Blob([csv], { type: 'text/csv;charset=utf-8' }));
+  const url = URL.createObjectURL(new Blob([portfolioCsv(holdings)], { type: 'text/csv;charset=utf-8' }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = FILE_NAME;
+  link.download = `${STATEMENT_FILE_NAME}.csv`;
   document.body.appendChild(link);
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-/** Whether this platform has a printable statement page (the web's). */
-export const canPrintStatement = Platform.OS === 'web';
-
-export function printPortfolioStatement(holdings: readonly Holding[]): void {
+export async function printPortfolioStatement(holdings: readonly Holding[]): Promise<void> {
   const page = window.open('', '_blank');
   if (!page) throw new Error('Döküm sayfası açılamadı: tarayıcı yeni pencereyi engelledi.');
   page.document.write(portfolioStatementHtml(holdings, new Date()));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../app/navigation';
 import { themeNotifier } from '../../app/preferences';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { PushUnavailableError } from '../../platform/types';
 import { renderRoute } from '../../test-utils/render';
 
 afterEach(() => {
@@ -121,4 +122,49 @@ test('"Çıkış Yap" withdraws the acceptance and leaves only the legal notice'
   // Everything else stays.
   expect(await platform.preferences.getBool('endeksBildirim')).toBe(false);
   await act(async () => undefined);
+});
+
+describe('a topic the push service refuses', () => {
+  test('puts its switch back, stored as before, with the reason; the topics follow again', async () => {
+    const { platform } = open();
+    await expandNotifications();
+    platform.messaging.failingTopics.add('endeks');
+    fireEvent(switchOf('Endeks Değişim Bildirimleri'), 'valueChange', false);
+    expect(
+      await screen.findByText('Bildirim ayarı değiştirilemedi: Error: Konu işlemi başarısız: endeks'),
+    ).toBeTruthy();
+    expect(switchOf('Endeks Değişim Bildirimleri').props.value).toBe(true);
+    expect(await platform.preferences.getBool('endeksBildirim')).toBe(true);
+    await waitFor(() =>
+      expect(platform.messaging.topicCalls.at(-1)).toEqual({ action: 'subscribe', topic: 'endeks' }),
+    );
+    expect(platform.messaging.subscribedTopics).toEqual(new Set(['all', 'halka_arz']));
+  });
+
+  test('where this device has no push at all, the choice stands (it is only kept for later)', async () => {
+    const { platform } = open();
+    await expandNotifications();
+    jest
+      .spyOn(platform.messaging, 'unsubscribeFromTopic')
+      .mockRejectedValue(new PushUnavailableError('a web client cannot subscribe itself to topics'));
+    fireEvent(switchOf('Halka Arz Bildirimleri'), 'valueChange', false);
+    await waitFor(() => expect(platform.messaging.unsubscribeFromTopic).toHaveBeenCalledWith('halka_arz'));
+    expect(switchOf('Halka Arz Bildirimleri').props.value).toBe(false);
+    expect(await platform.preferences.getBool('halkaArzBildirim')).toBe(false);
+    expect(screen.queryByText(/Bildirim ayarı değiştirilemedi/)).toBeNull();
+  });
+});
+
+test('a refused notification permission: a row asks again, then opens the system settings', async () => {
+  const platform = createEmbeddedPlatform();
+  platform.messaging.permission = 'denied';
+  open(platform);
+  fireEvent.press(await screen.findByText('Bildirim izni kapalı'));
+  await waitFor(() => expect(platform.messaging.settingsOpened).toBe(1));
+  expect(platform.messaging.permissionRequested).toBe(true);
+
+  platform.messaging.permission = 'granted';
+  fireEvent.press(screen.getByText('Bildirim izni kapalı'));
+  await waitFor(() => expect(screen.queryByText('Bildirim izni kapalı')).toBeNull());
+  expect(platform.messaging.settingsOpened).toBe(1);
 });

@@ -12,17 +12,20 @@ import {
   type ThemeMode,
 } from '../../app/preferences';
 import { readableOn } from '../../app/contrast';
+import { showMessageBar } from '../../app/message-host';
 import { brand, useAppTheme } from '../../app/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { RadioRow } from '../../components/RadioRow';
 import { reportPreferenceFailure } from '../../components/report-preference-failure';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { describeError } from '../../core';
-import { platform } from '../../platform';
+import { platform, PushUnavailableError } from '../../platform';
 import { FirebaseService } from '../../services/firebase-service';
+import type { TopicFailure } from '../../services/topic-subscriptions';
 import { log } from '../../support/log';
 import { loadConfig } from '../../support/config';
 import { useOpenExternalLink } from '../stock-detail/open-external-link';
+import { usePushPermission } from './use-push-permission';
 
 const RED = '#F44336';
 const DEFAULT_VERSION = '1.0.0';
@@ -44,11 +47,17 @@ type SwitchKey =
   | typeof PreferenceKeys.endeksBildirim
   | typeof PreferenceKeys.takipBildirim;
 
-/** The topics a switch governs, set afresh after it changed. */
-function syncTopics(key: SwitchKey): Promise<void> {
-  return key === PreferenceKeys.takipBildirim
-    ? FirebaseService.syncWatchTopicsFromPreferences()
-    : FirebaseService.syncNotificationTopicsFromPreferences();
+/** The topic each base switch is for (the topic for everything follows both). */
+const SWITCH_TOPICS: Readonly<Partial<Record<SwitchKey, string>>> = {
+  halkaArzBildirim: 'halka_arz',
+  endeksBildirim: 'endeks',
+};
+
+/** The topics a switch governs, set afresh after it changed; completes with those that failed. */
+async function syncTopics(key: SwitchKey): Promise<readonly TopicFailure[]> {
+  if (key !== PreferenceKeys.takipBildirim) return FirebaseService.syncNotificationTopicsFromPreferences();
+  await FirebaseService.syncWatchTopicsFromPreferences();
+  return [];
 }
 
 /** The notification kinds, each as stored (missing counts as on). */
@@ -94,11 +103,35 @@ function useNotificationSwitches(shown: RefObject<boolean>) {
       }
       return;
     }
+    let failures: readonly TopicFailure[];
     try {
-      await syncTopics(key);
+      failures = await syncTopics(key);
     } catch (error) {
       log(`⚠️ Topic güncellemesi başarısız: ${describeError(error)}`);
+      return;
     }
+    // The push service refused this kind's topic: the choice is undone, stored and shown as before.
+    const refusal = failures.find(
+      ({ topic, error }) => topic === SWITCH_TOPICS[key] && !(error instanceof PushUnavailableError),
+    );
+    if (!refusal || latest.current[key] !== change) return;
+    try {
+      await platform().preferences.setBool(key, !value);
+    } catch (error) {
+      reportPreferenceFailure(error, 'Bildirim ayarı kaydedilemedi.');
+      return;
+    }
+    if (shown.current && latest.current[key] === change) {
+      setValues((current) => ({ ...current, [key]: !value }));
+      showMessageBar({
+        message: `Bildirim ayarı değiştirilemedi: ${describeError(refusal.error)}`,
+        tone: 'error',
+        durationMs: 4000,
+      });
+    }
+    await FirebaseService.syncNotificationTopicsFromPreferences().catch((error: unknown) =>
+      log(`⚠️ Topic güncellemesi başarısız: ${describeError(error)}`),
+    );
   }
 
   return { values, change };
@@ -126,6 +159,7 @@ export function AyarlarSayfasi() {
     };
   }, []);
   const { values, change } = useNotificationSwitches(shown);
+  const { permission, askOrOpenSettings } = usePushPermission();
   const [version] = useState(loadAppVersion);
   const openLink = useOpenExternalLink();
   const website = loadConfig().websiteBaseUrl;
@@ -234,6 +268,16 @@ export function AyarlarSayfasi() {
             'star',
           )}
         </List.Accordion>
+        {permission === 'denied' ? (
+          <List.Item
+            title="Bildirim izni kapalı"
+            description="Bildirimleri alabilmek için izin verin ya da sistem ayarlarını açın"
+            descriptionNumberOfLines={2}
+            left={leftIcon('notifications-off', red)}
+            onPress={() => void askOrOpenSettings()}
+            accessibilityRole="button"
+          />
+        ) : null}
         <Divider style={styles.divider} />
         {POLICY_PAGES.map(({ label, page, icon }) => (
           <View key={page}>

@@ -10,6 +10,7 @@ import { PreferenceKeys } from '../../app/preferences';
 import { readableOn } from '../../app/contrast';
 import { brand, useAppTheme } from '../../app/theme';
 import { platform } from '../../platform';
+import { FirebaseService } from '../../services/firebase-service';
 
 const NOTICE =
   'Bu uygulama, yatırım danışmanlığı kapsamında olmayıp, piyasalar hakkında kesin fıkhî hüküm verme gayesi taşımaz. Sunulan içerikler, TKBB (Türkiye Katılım Bankaları Birliği) Danışma Kurulu standartları çerçevesinde hazırlanmış olup, kullanıcılara finansal tercihlerinde rehberlik etmeyi amaçlamaktadır. Yatırım kararlarının hukuki ve fıkhî sorumluluğu tamamen kullanıcıya aittir.';
@@ -67,6 +68,8 @@ export function DisclaimerScreen() {
       }
       return;
     }
+    // Now that the notice is accepted, the system may ask about notifications (not awaited).
+    void FirebaseService.requestNotificationPermission();
     if (alive.current) navigation.replace('/main');
   }
 

@@ -5,7 +5,11 @@ import { createEmbeddedPlatform } from '../../platform/create-platform';
 import { navigateFromNotificationData } from '../../services/notification-routing';
 import { renderRoute } from '../../test-utils/render';
 
-jest.mock('../../services/notification-routing', () => ({ navigateFromNotificationData: jest.fn() }));
+jest.mock('../../services/notification-routing', () => ({
+  navigateFromNotificationData: jest.fn(),
+  holdNotificationsDuringSplash: jest.fn(),
+  releaseNotificationsAfterSplash: jest.fn(),
+}));
 
 const NOTICE_TITLE = 'Önemli Bilgilendirme ve Yasal Uyarı';
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);

@@ -9,7 +9,11 @@ import { navigatorKey, pushRoute, rootNavigator, useAppNavigation } from '../../
 import { PreferenceKeys } from '../../app/preferences';
 import { brand, useAppTheme } from '../../app/theme';
 import { platform, type MessageData } from '../../platform';
-import { navigateFromNotificationData } from '../../services/notification-routing';
+import {
+  holdNotificationsDuringSplash,
+  navigateFromNotificationData,
+  releaseNotificationsAfterSplash,
+} from '../../services/notification-routing';
 import { TextWarmUp } from './TextWarmUp';
 
 /** A page to open once start-up is through, as a web or deep-link address named it. */
@@ -61,6 +65,7 @@ export function SplashScreen() {
     alive.current = true;
     if (!started.current) {
       started.current = true;
+      holdNotificationsDuringSplash();
       // Not awaited; a failing preference store reaches the app's error captures.
       void bootstrap();
     }
@@ -80,14 +85,21 @@ export function SplashScreen() {
         await delay(Math.ceil(SPLASH_MS - (performance.now() - shownAt)));
       markStartup('splash-wait-ended');
       const extra = accepted ? await launch.launchRoutes() : [];
-      if (!alive.current) return;
+      if (!alive.current) {
+        // Gone without handing over: held taps open their pages over whatever is shown.
+        releaseNotificationsAfterSplash(accepted);
+        return;
+      }
       if (!accepted) {
         navigation.replace('/disclaimer');
+        // Before the legal notice is accepted, no notification opens its page.
+        releaseNotificationsAfterSplash(false);
         return;
       }
       navigation.replace('/main');
       if (extra.length > 0) openOnceShown(extra);
       if (launch.initialNotificationData) navigateFromNotificationData(launch.initialNotificationData);
+      releaseNotificationsAfterSplash(true);
     }
   }, [launch, navigation]);
   // The page's splash stays on top, unchanged, until this screen hands over.

@@ -1,0 +1,31 @@
+/**
+ * The statement of the portfolio on a phone: a CSV file (UTF-8 with its byte order mark, as the
+ * core writes it) or a PDF of the printable statement, written to the cache and handed to the
+ * share sheet.
+ */
+import { File, Paths } from 'expo-file-system';
+import { printToFileAsync } from 'expo-print';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { portfolioCsv, portfolioStatementHtml, STATEMENT_FILE_NAME, type Holding } from '../../core';
+
+async function share(uri: string, mimeType: string, UTI: string): Promise<void> {
+  if (!(await isAvailableAsync())) throw new Error('Bu cihazda paylaşım kullanılamıyor.');
+  await shareAsync(uri, { mimeType, UTI, dialogTitle: 'Nevrasa portföy dökümü' });
+}
+
+export async function exportPortfolioCsv(holdings: readonly Holding[]): Promise<void> {
+  const file = new File(Paths.cache, `${STATEMENT_FILE_NAME}.csv`);
+  file.create({ overwrite: true });
+  file.write(portfolioCsv(holdings));
+  await share(file.uri, 'text/csv', 'public.comma-separated-values-text');
+}
+
+export async function printPortfolioStatement(holdings: readonly Holding[]): Promise<void> {
+  const { uri } = await printToFileAsync({ html: portfolioStatementHtml(holdings, new Date()) });
+  // The printer names its file at random: the statement is shared under its own name.
+  const pdf = new File(Paths.cache, `${STATEMENT_FILE_NAME}.pdf`);
+  if (pdf.exists) pdf.delete();
+  await new File(uri).move(pdf);
+  await share(pdf.uri, 'application/pdf', 'com.adobe.pdf');
+}
