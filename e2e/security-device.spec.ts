@@ -3,7 +3,15 @@
 // hosted store out of reach and an IndexedDB that fails. Hostile logos: security.spec.ts.
 import type { Page } from '@playwright/test';
 
-import { disclaimerAcceptedItem, expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
+import {
+  disclaimerAcceptedItem,
+  expect,
+  openApp,
+  preferenceItem,
+  recordSplash,
+  test,
+  waitForSplashToPass,
+} from './harness';
 
 test.use({ dataset: 'security-device' });
 
@@ -84,6 +92,19 @@ test('a stored figure beyond any real one is written out in full and stays on sc
   await page.getByText('Hesaplama Detaylarını Göster').click();
   await insideTheScreen(/Oran: 10{308}\.0$/);
   await expect(page.getByText(/e\+|Infinity/)).toHaveCount(0);
+});
+
+test('a runaway offering state and notification text keep their cards a few lines tall', async ({ page }) => {
+  // Shows notifications of any date (a fresh installation hides those sent before it).
+  const cleared = preferenceItem('notificationsClearedAtMs', { type: 'int', value: 0 });
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), cleared);
+  const height = async (testID: string) => (await page.getByTestId(testID).first().boundingBox())!.height;
+  await openApp(page);
+  await expect(page.getByTestId('home-offering-card')).toHaveCount(1);
+  expect(await height('home-offering-card')).toBeLessThan(120);
+  await openApp(page, '/notifications');
+  await expect(page.getByTestId('notification-card')).toHaveCount(1);
+  expect(await height('notification-card')).toBeLessThan(300);
 });
 
 test('a lot count beyond the ceiling is refused with a message', async ({ page }) => {

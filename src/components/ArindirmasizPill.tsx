@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableOn } from '../app/contrast';
 import { useAppTheme } from '../app/theme';
 
 const LIGHT = { background: '#E8F5E9', text: '#2E7D32' };
-const DARK = { background: '#2E7D32', text: '#C8E6C9' };
+// The dark pill's green, as dark as its small light text needs.
+const DARK = { background: readableOn('#2E7D32', '#C8E6C9'), text: '#C8E6C9' };
 
 /** The pill's words, which the name of a row showing it also says. */
 export const ARINDIRMASIZ_LABEL = 'Arındırmasız';

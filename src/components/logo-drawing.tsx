@@ -86,6 +86,9 @@ export function RasterLogo({
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
+      // The logo stands beside the code it shows, which names the row: an empty text alternative
+      // (expo-image's web image takes it from accessibilityLabel, not from alt).
+      accessibilityLabel=""
       onLoad={onLoad}
       onError={onError}
       accessibilityIgnoresInvertColors

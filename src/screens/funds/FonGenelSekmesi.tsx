@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { readableOn, shownOver } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import type { FundDetailView } from '../../core';
 
@@ -37,6 +38,8 @@ function FonGenelSekmesiView({ fund, openLink }: Props) {
   const card = fund.suitable ? SUITABILITY.suitable : SUITABILITY.unsuitable;
   const colors = theme.dark ? card.dark : card.light;
   const grey = theme.colors.onSurfaceVariant;
+  const cardBackground = theme.colors.elevation.level1;
+  const verdictText = readableOn(colors.text, shownOver(colors.background, cardBackground));
   const text = theme.app.text;
   const pills = [
     fund.type !== '' ? `Tür: ${fund.type}` : null,
@@ -49,7 +52,7 @@ function FonGenelSekmesiView({ fund, openLink }: Props) {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+      <View style={[styles.card, { backgroundColor: cardBackground }]}>
         {pills.length > 0 ? (
           <View style={styles.pills}>
             {pills.map((pill) => (
@@ -65,7 +68,7 @@ function FonGenelSekmesiView({ fund, openLink }: Props) {
           testID="fund-suitability"
         >
           <MaterialIcons name={card.icon} size={44} color={colors.icon} />
-          <Text style={[styles.suitabilityText, { color: colors.text }]}>{card.text}</Text>
+          <Text style={[styles.suitabilityText, { color: verdictText }]}>{card.text}</Text>
         </View>
 
         <Text style={[styles.label, { color: grey }]}>Fon Adı</Text>

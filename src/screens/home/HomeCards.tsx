@@ -152,7 +152,11 @@ export const HomeOfferingCard = memo(function HomeOfferingCard(props: CardProps)
       testID="home-offering-card"
       statusSize={12}
       trailingText={state}
-      trailing={<Text style={[styles.offeringState, { color: gold }]}>{state}</Text>}
+      trailing={
+        <Text style={[styles.offeringState, { color: gold }]} numberOfLines={2}>
+          {state}
+        </Text>
+      }
     />
   );
 });
@@ -169,8 +173,8 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  // The code keeps its width; the pill and the age give way on a narrow screen.
+  // The code keeps its width; the pill, the age and the offering's state give way on a narrow screen.
   code: { fontSize: 15, fontWeight: 'bold', flexShrink: 0 },
   age: { fontSize: 11, fontWeight: 'bold', flexShrink: 1, maxWidth: 76, textAlign: 'right' },
-  offeringState: { fontSize: 12, fontWeight: 'bold' },
+  offeringState: { fontSize: 12, fontWeight: 'bold', flexShrink: 1, maxWidth: 112, textAlign: 'right' },
 });

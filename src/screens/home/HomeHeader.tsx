@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../app/paper-start';
 
+import { readableOn } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import { materialIcon } from '../../components/material-icon';
 
@@ -170,7 +171,8 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: BADGE_RED,
+    // Dark enough under the white count to be read.
+    backgroundColor: readableOn(BADGE_RED, WHITE),
     alignItems: 'center',
     justifyContent: 'center',
   },

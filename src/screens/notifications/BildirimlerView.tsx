@@ -26,6 +26,9 @@ import { useNotificationList } from './use-notification-list';
 const RED = '#F44336';
 const SWEEP_ICON = materialIcon('cleaning-services');
 const DOUBLE_TICK_ICON = materialIcon('done-all');
+// A card shows at most this many lines of a message: a runaway text must not draw a card of
+// thousands of pixels (ordinary messages are a few lines).
+const BODY_LINES = 8;
 
 function typeIcon(type: string): MaterialIconName {
   if (type === 'halka_arz') return 'rocket-launch';
@@ -204,13 +207,18 @@ const NotificationCard = memo(function NotificationCard({
             <Text
               variant="titleSmall"
               style={[styles.title, { fontWeight: item.read ? 'normal' : 'bold' }]}
+              numberOfLines={2}
               testID="notification-title"
             >
               {item.title}
             </Text>
             {item.read ? null : <View style={styles.unreadDot} testID="notification-unread-dot" />}
           </View>
-          {item.body !== '' ? <Text variant="bodyMedium">{item.body}</Text> : null}
+          {item.body !== '' ? (
+            <Text variant="bodyMedium" numberOfLines={BODY_LINES}>
+              {item.body}
+            </Text>
+          ) : null}
           {age !== '' ? (
             <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
               {age}

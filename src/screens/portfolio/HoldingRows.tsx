@@ -37,9 +37,8 @@ function HoldingCard({ holding, end }: { holding: Holding; end: ReactNode }) {
         <Text style={styles.code} numberOfLines={1}>
           {holding.code || '—'}
         </Text>
-        <Text style={{ color: grey }} numberOfLines={2}>
-          {holdingSubtitle(holding)}
-        </Text>
+        {/* Not clamped: the amount at its end wraps on a narrow screen rather than hide. */}
+        <Text style={{ color: grey }}>{holdingSubtitle(holding)}</Text>
         {holding.unreadable ? (
           <View style={styles.mark}>
             <MaterialIcons name="error-outline" size={14} color={theme.colors.error} />

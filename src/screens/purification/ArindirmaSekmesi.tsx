@@ -8,6 +8,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { fieldTextInset, useFittedLabel } from '../../components/fitted-label';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
@@ -27,6 +28,7 @@ import { PreCutoffWarning } from './PreCutoffWarning';
 const WARNING = '#F57C00';
 
 const keyboardHideIcon = materialIcon('keyboard-hide');
+const LOT_LABELS = ['Elinizdeki Lot Sayısı (Hisse Adedi)', 'Lot Sayısı (Hisse Adedi)', 'Lot Sayısı'];
 
 function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
   const theme = useAppTheme();
@@ -47,6 +49,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
   );
 
   const lotsTooLarge = readTypedAmount(lotText).tooLarge;
+  const lotLabel = useFittedLabel(LOT_LABELS, fieldTextInset({ left: false, right: true }));
 
   const pickDate = useCallback(async (forBuyDate: boolean) => {
     const day = await pickPurificationDay();
@@ -71,11 +74,13 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
           {`Geçmişe Dönük Toplam Kayıtlı Dönem: ${rates.length}`}
         </Text>
 
+        {lotLabel.probe}
         <TextInput
           mode="outlined"
-          label="Elinizdeki Lot Sayısı (Hisse Adedi)"
+          label={lotLabel.text}
           accessibilityLabel="Elinizdeki Lot Sayısı (Hisse Adedi)"
           {...numericFieldProps}
+          onLayout={lotLabel.onLayout}
           value={lotText}
           onChangeText={setLotText}
           error={lotsTooLarge}

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { readableOn } from '../../app/contrast';
 import { useAppTheme } from '../../app/theme';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RetryButton } from '../../components/RetryButton';
@@ -27,7 +28,9 @@ export function DetailGapState({ gap }: { gap: DetailGap }) {
       {gap.status === 'missing' ? (
         <>
           <MaterialIcons name="pending-actions" size={72} color={GREY} />
-          <Text style={[styles.message, { color: GREY }]}>Bu sayfaya henüz rapor eklenmemiştir.</Text>
+          <Text style={[styles.message, { color: readableOn(GREY, theme.app.pageBackground) }]}>
+            Bu sayfaya henüz rapor eklenmemiştir.
+          </Text>
         </>
       ) : null}
     </View>
