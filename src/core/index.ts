@@ -37,3 +37,5 @@ export * from './funds';
 export * from './funds-detail';
 export * from './csv';
 export * from './purification-history';
+export * from './ratio-history';
+export * from './amount-bars';

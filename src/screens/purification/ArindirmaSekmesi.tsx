@@ -11,10 +11,12 @@ import { useAppTheme } from '../../app/theme';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
+import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { TooLargeAmountText } from '../../components/TooLargeAmountText';
 import {
   DateTime,
   formatMoney,
+  periodAmountBars,
   purificationRateText,
   purificationTabFigures,
   readTypedAmount,
@@ -46,6 +48,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
     [lotText, buyDate, sellDate, rates],
   );
 
+  const periodBars = useMemo(() => periodAmountBars(figures.rows), [figures.rows]);
   const lotsTooLarge = readTypedAmount(lotText).tooLarge;
 
   const pickDate = useCallback(async (forBuyDate: boolean) => {
@@ -127,6 +130,10 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
             </Text>
           )}
         </View>
+
+        {figures.rows.length > 0 ? (
+          <AmountBarChart title="Dönemlere göre arındırma" bars={periodBars} />
+        ) : null}
 
         {figures.rows.length > 0 ? (
           <List.Accordion
