@@ -96,3 +96,19 @@ test('a stock that is not suitable leads to its sector alternatives and on to on
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByText('KOZAL Detayları')).toBeVisible();
 });
+
+test('a stock with four analyses draws its ratios above the cards, read out as a summary; a tap shows an analysis', async ({
+  page,
+}) => {
+  await openApp(page, '/stock-detail?hisseAdi=GUBRF&initialTabIndex=1');
+  await expect(page.getByTestId('finance-report-card')).toHaveCount(4);
+  await expect(page.getByRole('img', { name: /^Borç oranı/ })).toHaveAccessibleName(
+    'Borç oranı son 4 analizde % 21.0 düzeyinden % 31.0 düzeyine yükseldi; sınır % 33.0. 1 analizde okunamadı. ' +
+      'Gelir oranı son 4 analizde % 2.1 düzeyinden % 4.0 düzeyine yükseldi; sınır % 5.0. Sınır 1 analizde aşıldı. ' +
+      'Varlık oranı son 4 analizde % 14.0 düzeyinden % 16.0 düzeyine yükseldi; sınır % 33.0.',
+  );
+  const selected = page.getByTestId('ratio-history-selected');
+  await expect(selected).toHaveText('01.12.2024: Borç oranı % 31.0, Gelir oranı % 4.0, Varlık oranı % 16.0');
+  await page.getByRole('button', { name: /^01\.09\.2024: / }).click();
+  await expect(selected).toHaveText('01.09.2024: Borç oranı —, Gelir oranı % 3.0, Varlık oranı % 15.0');
+});

@@ -16,6 +16,7 @@ import { describeError } from '../core/errors';
 import { resolveStockLogoView, type StockLogoView } from '../core/logo';
 import { cleanSvgLogo, type SvgElement } from '../core/svg-clean';
 import { log } from '../support/log';
+import { useVectorDrawing } from './use-vector-drawing';
 
 interface LogoProps {
   code: unknown;
@@ -91,38 +92,6 @@ function viewKey(view: StockLogoView): string {
 
 type LogoState = 'loading' | 'loaded' | 'failed';
 
-type LogoDrawing = typeof import('./logo-drawing');
-
-// The vector and raster image views are a chunk of their own on the web, fetched when the first
-// logo that is not an initial is shown (the initial stands in meanwhile).
-let drawing: LogoDrawing | null = null;
-let loadingDrawing: Promise<LogoDrawing> | null = null;
-const loadDrawing = () =>
-  (loadingDrawing ??= import('./logo-drawing').then(
-    (module) => (drawing = module),
-    (error: unknown) => {
-      loadingDrawing = null; // tried again by the next logo
-      throw error;
-    },
-  ));
-
-/** The image views once their code is in; null before (and for a logo that needs none). */
-function useLogoDrawing(needed: boolean): LogoDrawing | null {
-  const [, setLoaded] = useState(drawing !== null);
-  useEffect(() => {
-    if (!needed || drawing) return;
-    let alive = true;
-    loadDrawing().then(
-      () => alive && setLoaded(true),
-      (error: unknown) => log(`⚠️ Logo çizilemedi: ${describeError(error)}`),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [needed]);
-  return needed ? drawing : null;
-}
-
 interface LogoViewProps {
   view: StockLogoView;
   backgroundColor: string;
@@ -144,7 +113,7 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   const svg = inlineSvg ?? fetchedSvg;
   const loaded = useCallback(() => setState('loaded'), []);
   const failed = useCallback(() => setState('failed'), []);
-  const views = useLogoDrawing(view.kind !== 'initial' && state !== 'failed');
+  const views = useVectorDrawing(view.kind !== 'initial' && state !== 'failed', 'Logo');
 
   useEffect(() => {
     if (state === 'failed') failedLogos.add(viewKey(view));

@@ -2,6 +2,7 @@
  * The basket calculator's figures: each row's purification (a stock over its rates, a fund at the
  * prudent 5 %), the basket total and the per-period details.
  */
+import { periodAmountBars, type AmountBars } from './amount-bars';
 import { toDateTime, type DateInput, type DateTime } from './date-time';
 import { formatMoney } from './format';
 import { readTypedAmount } from './numbers';
@@ -140,4 +141,9 @@ export function basketDetailText(detail: BasketDetail): string {
 
 export function basketDetailAmount(detail: BasketDetail): string {
   return formatMoney(detail.tutar);
+}
+
+/** The period bars of the rows the details list: their stocks' periods, the fund rule left out. */
+export function basketPeriodBars(rows: readonly BasketRowFigures[]): AmountBars {
+  return periodAmountBars(rows.flatMap((row) => row.details.filter((detail) => detail.oran !== null)));
 }

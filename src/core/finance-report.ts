@@ -2,6 +2,7 @@
 import { isStoreTimestamp } from './timestamp';
 import { formatDottedDate, formatPercent } from './format';
 import { readNullableBool, toDoubleValue } from './numbers';
+import { RATIO_LIMITS, type RatioKey } from './ratio-limits';
 import { isMeaningfulDetailText } from './stock-detail';
 import { extractPazarTags, isDisqualifyingPazarTag } from './tags';
 import { fieldOf, textOf } from './text';
@@ -25,7 +26,10 @@ const LISTING_FLAGS = [
   ...SIDE_ACTIVITIES.map(([detailKey]) => detailKey),
 ];
 
-const LIMITS = { oranBorc: 33, oranGelir: 5, oranVarlik: 33 } as const;
+const LIMITS = Object.fromEntries(RATIO_LIMITS.map(({ key, limit }) => [key, limit])) as Record<
+  RatioKey,
+  number
+>;
 
 function flag(analysis: unknown, key: string): boolean {
   return readNullableBool(fieldOf(analysis, key)) === true;

@@ -39,3 +39,5 @@ export * from './csv';
 export * from './purification-history';
 export * from './push-topics';
 export * from './status-alert';
+export * from './ratio-history';
+export * from './amount-bars';

@@ -55,10 +55,13 @@ export function purificationTabFigures(
   };
 }
 
+/** What stands for a period whose rate is not known yet. */
+export const RATE_NOT_KNOWN_TEXT = 'Henüz belli olmadı';
+
 /** The rate of a details line: the rate itself, or why there is none. */
 export function purificationRateText(row: Pick<PurificationDetailRow, 'oran' | 'oranBiliniyor'>): string {
   if (row.oran > 0) return formatDecimal(row.oran);
-  return row.oranBiliniyor ? 'Arındırma gerekmiyor' : 'Henüz belli olmadı';
+  return row.oranBiliniyor ? 'Arındırma gerekmiyor' : RATE_NOT_KNOWN_TEXT;
 }
 
 export interface PickerDates {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
+import { loadVectorDrawing } from '../../components/use-vector-drawing';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { StoreError, type DocumentData, type StagedCommit } from '../../platform';
 import { StoreTimestamp } from '../../core';
@@ -365,6 +366,7 @@ test('200 holdings over 50 codes read each code’s rates once, however often th
 });
 
 describe('purification history and statement', () => {
+  beforeAll(() => loadVectorDrawing());
   const sold = (iso: string, amount: number, fields: DocumentData = {}) =>
     holding({
       durum: 'GECMIS',
@@ -384,6 +386,12 @@ describe('purification history and statement', () => {
       '2026 yılında arındırılan: ₺7.25',
       '2025 yılında arındırılan: ₺2.50',
     ]);
+    // Above them, the same totals as bars, oldest first.
+    const chart = screen.getByTestId('amount-bar-chart');
+    expect(chart.props.accessibilityLabel).toBe('Yıllara göre arındırılan: 2025 ₺2.50, 2026 ₺7.25.');
+    const width = (year: string) => parseFloat(within(chart).getByTestId(`amount-bar-${year}`).props.width);
+    expect(width('2026')).toBe(100);
+    expect(width('2025')).toBeCloseTo((2.5 / 7.25) * 100, 6);
     const codes = screen.getAllByText(/^(NEWCO|OLDCO)$/).map((text) => text.props.children);
     expect(codes).toEqual(['NEWCO', 'OLDCO']);
 

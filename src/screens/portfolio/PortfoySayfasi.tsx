@@ -12,6 +12,7 @@ import { showMessageBar } from '../../app/message-host';
 import { useRowMovesGuard } from '../../app/moving-rows';
 import { useAppTheme } from '../../app/theme';
 import { AppDialog } from '../../components/AppDialog';
+import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon, type MaterialIconName } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
@@ -22,6 +23,7 @@ import {
   portfolioListErrorText,
   purificationHistory,
   purificationTotalsByYear,
+  yearAmountBars,
   yearTotalText,
   type Holding,
   type YearTotal,
@@ -54,6 +56,7 @@ type Item =
   | { readonly kind: 'empty'; readonly key: string; readonly text: string }
   | { readonly kind: 'summary'; readonly key: string; readonly holdings: readonly Holding[] }
   | { readonly kind: 'export'; readonly key: string; readonly holdings: readonly Holding[] | null }
+  | { readonly kind: 'yearChart'; readonly key: string; readonly totals: readonly YearTotal[] }
   | { readonly kind: 'yearTotal'; readonly key: string; readonly total: YearTotal }
   | { readonly kind: 'active' | 'pending' | 'purified'; readonly key: string; readonly holding: Holding };
 
@@ -66,6 +69,15 @@ function listItems(
   if (list.status !== 'ready') return [{ kind: 'state', key: `${name}-state`, list }];
   if (list.holdings.length === 0) return [{ kind: 'empty', key: `${name}-empty`, text: emptyText }];
   return order(list.holdings).map((holding) => ({ kind: name, key: `${name}-${holding.id}`, holding }));
+}
+
+/** The chart of the yearly totals, then the totals as lines; nothing when no year has any. */
+function yearItems(totals: readonly YearTotal[]): Item[] {
+  if (totals.length === 0) return [];
+  return [
+    { kind: 'yearChart', key: 'year-chart', totals },
+    ...totals.map((total): Item => ({ kind: 'yearTotal', key: `year-${total.year}`, total })),
+  ];
 }
 
 /** The holdings of every list, once all three are read. */
@@ -176,13 +188,7 @@ function Portfolio({ uid }: { uid: string }) {
         : []),
       { kind: 'heading', key: 'purified-heading', title: 'Arındırma Geçmişi', icon: 'volunteer-activism' },
       { kind: 'export', key: 'export', holdings: allHoldings([active, pending, purified]) },
-      ...(purified.status === 'ready'
-        ? purificationTotalsByYear(purified.holdings).map((total): Item => ({
-            kind: 'yearTotal',
-            key: `year-${total.year}`,
-            total,
-          }))
-        : []),
+      ...(purified.status === 'ready' ? yearItems(purificationTotalsByYear(purified.holdings)) : []),
       ...listItems('purified', purified, 'Henüz arındırılan kayıt yok.', purificationHistory),
     ],
     [active, pending, purified],
@@ -216,6 +222,12 @@ function Portfolio({ uid }: { uid: string }) {
           );
         case 'export':
           return <ExportButtons holdings={item.holdings} />;
+        case 'yearChart':
+          return (
+            <View style={styles.yearChart}>
+              <AmountBarChart title="Yıllara göre arındırılan" bars={yearAmountBars(item.totals)} />
+            </View>
+          );
         case 'yearTotal':
           return (
             <Text style={[styles.yearTotal, { color: theme.app.text }]} testID="year-total">
@@ -368,5 +380,6 @@ const styles = StyleSheet.create({
   purify: { alignSelf: 'stretch' },
   center: { textAlign: 'center' },
   exports: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16, marginBottom: 8 },
+  yearChart: { marginHorizontal: 16, marginVertical: 8 },
   yearTotal: { marginHorizontal: 16, marginVertical: 4, fontWeight: 'bold' },
 });

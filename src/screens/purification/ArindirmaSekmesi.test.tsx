@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdaptiveDatePickerHost } from '../../components/showAdaptiveDatePicker';
+import { loadVectorDrawing } from '../../components/use-vector-drawing';
 import { readPurificationRates } from '../../core';
 import { renderWithApp } from '../../test-utils/render';
 import { ArindirmaSekmesi } from './ArindirmaSekmesi';
@@ -33,6 +34,8 @@ async function pickDate(button: 'Alış Tarihi' | 'Satış Tarihi' | RegExp, typ
 const total = () => within(screen.getByTestId('purification-total')).getByText(/₺/).props.children;
 
 describe('purification tab', () => {
+  beforeAll(() => loadVectorDrawing());
+
   test('1000 lots held from 15 March to 10 September 2025', async () => {
     renderTab();
     expect(screen.getByText('Geçmişe Dönük Toplam Kayıtlı Dönem: 3')).toBeTruthy();
@@ -55,8 +58,9 @@ describe('purification tab', () => {
     fireEvent.press(screen.getByText('Hesaplama Detaylarını Göster'));
     expect(screen.getByText('107 Kesişim Günü • Oran: 0.18')).toBeTruthy();
     expect(screen.getByText('71 Kesişim Günü • Oran: 0.36')).toBeTruthy();
-    expect(screen.getByText('₺107.00')).toBeTruthy();
-    expect(screen.getByText('₺142.00')).toBeTruthy();
+    const rows = screen.getAllByTestId('purification-detail-row');
+    expect(within(rows[0]).getByText('₺107.00')).toBeTruthy();
+    expect(within(rows[1]).getByText('₺142.00')).toBeTruthy();
     expect(screen.queryByText(/01\.01\.2025 öncesi dönem seçilmiş/)).toBeNull();
 
     // Typing recomputes at once; a decimal comma is a decimal point, as in the basket.
@@ -98,6 +102,18 @@ describe('purification tab', () => {
     expect(screen.getByText('30 Kesişim Günü • Oran: 0.36')).toBeTruthy();
     expect(screen.getByText('180 Kesişim Günü • Oran: Arındırma gerekmiyor')).toBeTruthy();
     expect(screen.getByText('31 Kesişim Günü • Oran: Henüz belli olmadı')).toBeTruthy();
+
+    // The chart of the same periods: the largest fills its track, a zero rate is an empty bar,
+    // the period without a rate is drawn apart.
+    const chart = screen.getByTestId('amount-bar-chart');
+    expect(chart.props.accessibilityLabel).toBe(
+      'Dönemlere göre arındırma: 2025/12 ₺0.60, 2026/6 ₺0.00. Henüz belli olmadı: 2026/12.',
+    );
+    const width = (key: string) => within(chart).getByTestId(`amount-bar-${key}`).props.width;
+    expect(width('2025-07-01 - 2025-12-31')).toBe('100%');
+    expect(width('2026-01-01 - 2026-06-30')).toBe('0%');
+    expect(within(chart).getByTestId('amount-pending-2026-07-01 - 2026-12-31')).toBeTruthy();
+    expect(within(chart).queryByTestId('amount-bar-2026-07-01 - 2026-12-31')).toBeNull();
 
     fireEvent.press(screen.getByText('1/8/2026'));
     fireEvent.press(await screen.findByRole('button', { name: 'Vazgeç' }));

@@ -12,10 +12,12 @@ import { fieldTextInset, useFittedLabel } from '../../components/fitted-label';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';
+import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { TooLargeAmountText } from '../../components/TooLargeAmountText';
 import {
   DateTime,
   formatMoney,
+  periodAmountBars,
   purificationRateText,
   purificationTabFigures,
   readTypedAmount,
@@ -48,6 +50,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
     [lotText, buyDate, sellDate, rates],
   );
 
+  const periodBars = useMemo(() => periodAmountBars(figures.rows), [figures.rows]);
   const lotsTooLarge = readTypedAmount(lotText).tooLarge;
   const lotLabel = useFittedLabel(LOT_LABELS, fieldTextInset({ left: false, right: true }));
 
@@ -132,6 +135,10 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
             </Text>
           )}
         </View>
+
+        {figures.rows.length > 0 ? (
+          <AmountBarChart title="Dönemlere göre arındırma" bars={periodBars} />
+        ) : null}
 
         {figures.rows.length > 0 ? (
           <List.Accordion

@@ -7,11 +7,13 @@ import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 import { Button, Divider, List, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { materialIcon } from '../../components/material-icon';
 import {
   RATES_UNREAD_TEXT,
   basketDetailAmount,
   basketDetailText,
+  basketPeriodBars,
   describeError,
   formatMoney,
 } from '../../core';
@@ -35,6 +37,10 @@ function BasketSummaryView({ keyboardOpen, rows, shown, onAddRow }: Props) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const text = theme.app.text;
+  // The rows the details list: those with an amount.
+  const listed = rows
+    .map((row) => ({ row, figures: rowFigures(shown, row) }))
+    .filter(({ figures }) => figures.total > 0);
   if (keyboardOpen) {
     return (
       <View style={styles.panel}>
@@ -82,22 +88,22 @@ function BasketSummaryView({ keyboardOpen, rows, shown, onAddRow }: Props) {
             style={[styles.accordion, { backgroundColor: theme.colors.elevation.level1 }]}
           >
             <View style={styles.details}>
-              {rows.map((row) => {
-                const figures = rowFigures(shown, row);
-                if (!(figures.total > 0)) return null;
-                return (
-                  <Fragment key={row.id}>
-                    <Text style={[styles.asset, { color: text }]}>{row.assetText || '-'}</Text>
-                    {figures.details.map((detail, i) => (
-                      <View key={i} style={styles.line} testID="basket-detail-line">
-                        <Text style={[styles.lineText, { color: text }]}>{basketDetailText(detail)}</Text>
-                        <Text style={[styles.lineAmount, { color: text }]}>{basketDetailAmount(detail)}</Text>
-                      </View>
-                    ))}
-                    <Divider style={styles.divider} />
-                  </Fragment>
-                );
-              })}
+              <AmountBarChart
+                title="Dönemlere göre arındırma"
+                bars={basketPeriodBars(listed.map(({ figures }) => figures))}
+              />
+              {listed.map(({ row, figures }) => (
+                <Fragment key={row.id}>
+                  <Text style={[styles.asset, { color: text }]}>{row.assetText || '-'}</Text>
+                  {figures.details.map((detail, i) => (
+                    <View key={i} style={styles.line} testID="basket-detail-line">
+                      <Text style={[styles.lineText, { color: text }]}>{basketDetailText(detail)}</Text>
+                      <Text style={[styles.lineAmount, { color: text }]}>{basketDetailAmount(detail)}</Text>
+                    </View>
+                  ))}
+                  <Divider style={styles.divider} />
+                </Fragment>
+              ))}
             </View>
           </List.Accordion>
         ) : null}

@@ -98,6 +98,10 @@ describe('basket calculator', () => {
       ['- 2025-07-01 - 2025-12-31 (180 Gün • Oran: 0.36)', '₺360.00'],
       ['- İhtiyatlı Arındırma Yöntemi (Fon) (- Gün)', '₺1000.00'],
     ]);
+    // Above them, the stocks' periods as bars; the fund rule is no period.
+    expect(screen.getByTestId('amount-bar-chart').props.accessibilityLabel).toBe(
+      'Dönemlere göre arındırma: 2025/6 ₺107.00, 2025/12 ₺360.00.',
+    );
     expect(screen.getByText('ASELS (HİSSE)')).toBeTruthy();
     expect(screen.getByText('AFT (FON)')).toBeTruthy();
     expect(

@@ -7,7 +7,8 @@ import { Text } from 'react-native-paper';
 import { readableOn, shownOver } from '../../app/contrast';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useAppTheme } from '../../app/theme';
-import { financeReportCard, hasFinanceReportData } from '../../core';
+import { RatioHistoryChart } from '../../components/charts/RatioHistoryChart';
+import { financeReportCard, hasFinanceReportData, ratioHistory } from '../../core';
 import type { DocumentData } from '../../platform';
 import { EmptyTabState } from './EmptyTabState';
 import type { ReadState } from '../../state/read-state';
@@ -42,6 +43,7 @@ function FinansRaporuSekmesiView({ analyses, stockPazarTags, openLink }: Props) 
     () => (analyses.status === 'ready' ? analyses.value.filter(hasFinanceReportData) : []),
     [analyses],
   );
+  const history = useMemo(() => ratioHistory(listed), [listed]);
   if (analyses.status === 'pending') {
     return (
       <View style={styles.centre}>
@@ -72,6 +74,7 @@ function FinansRaporuSekmesiView({ analyses, stockPazarTags, openLink }: Props) 
       data={listed}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
+      ListHeaderComponent={history ? <RatioHistoryChart history={history} /> : null}
       renderItem={({ item, index }) => (
         <ReportCard
           analysis={item}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loadVectorDrawing } from '../../components/use-vector-drawing';
 import { renderRoute } from '../../test-utils/render';
 import { countingPlatform, timestamp, type Documents } from './test-fixtures';
 
@@ -181,5 +182,74 @@ describe('ratios against their limits', () => {
     expect(within(bars).queryAllByText('Sınıra yakın')).toHaveLength(notes);
     // A ratio that is not stored is shown as unknown, never as 0.
     expect(within(bars).getByText('Varlık oranı — / % 33.0')).toBeTruthy();
+  });
+});
+
+describe('ratio history chart', () => {
+  beforeAll(() => loadVectorDrawing());
+
+  const quarter = (day: string, oranBorc: unknown, oranGelir: unknown, oranVarlik: unknown) =>
+    analysis(day, { oranBorc, oranGelir, oranVarlik });
+  /** The text of a drawn text element. */
+  const svgText = (testID: string) => screen.getByTestId(testID).props.children.props.children;
+  const point = (key: string, i: number) => screen.queryByTestId(`ratio-point-${key}-${i}`);
+
+  test('four analyses oldest first: the summary, a gap for an unreadable ratio, a point past its limit, a tap', async () => {
+    open(
+      {
+        'hisseler/ABC': {},
+        'hisseler/ABC/analizler/c': quarter('09-05', 'abc', 3, 12),
+        'hisseler/ABC/analizler/a': quarter('03-05', 21, 2, 10),
+        'hisseler/ABC/analizler/d': quarter('12-05', 31, 4, 12),
+        'hisseler/ABC/analizler/b': quarter('06-05', 25, '5,5', 11),
+      },
+      FINANS,
+    );
+    const chart = await screen.findByTestId('ratio-history-chart');
+    expect(chart.props.accessibilityLabel).toBe(
+      'Borç oranı son 4 analizde % 21.0 düzeyinden % 31.0 düzeyine yükseldi; sınır % 33.0. 1 analizde okunamadı. ' +
+        'Gelir oranı son 4 analizde % 2.0 düzeyinden % 4.0 düzeyine yükseldi; sınır % 5.0. Sınır 1 analizde aşıldı. ' +
+        'Varlık oranı son 4 analizde % 10.0 düzeyinden % 12.0 düzeyine yükseldi; sınır % 33.0.',
+    );
+    // Above the cards, which stay as they were.
+    expect(screen.getAllByTestId('finance-report-card')).toHaveLength(4);
+
+    // Oldest to newest from left to right; the unreadable debt ratio is a gap in the line, not a 0.
+    const debts = [0, 1, 2, 3].map((i) => point('oranBorc', i));
+    expect(debts[2]).toBeNull();
+    const [a, b, , d] = debts.map((circle) => circle?.props);
+    expect(a.cx < b.cx && b.cx < d.cx).toBe(true);
+    expect(b.cy).toBeLessThan(a.cy);
+    expect(screen.getByTestId('ratio-line-oranBorc').props.d.match(/M/g)).toHaveLength(2);
+    expect(svgText('ratio-latest-oranBorc')).toBe('% 31.0');
+
+    // Only the income ratio of June is past its limit, and drawn above the limit line.
+    expect(screen.queryAllByTestId(/^ratio-over-/).map((ring) => ring.props.testID)).toEqual([
+      'ratio-over-oranGelir-1',
+    ]);
+    const incomeLimit = screen.getByTestId('ratio-limit-oranGelir').props;
+    expect(point('oranGelir', 1)!.props.cy).toBeLessThan(incomeLimit.y1);
+    expect(point('oranGelir', 0)!.props.cy).toBeGreaterThan(incomeLimit.y1);
+
+    // The newest analysis is shown until another is tapped.
+    const selected = () => screen.getByTestId('ratio-history-selected').props.children;
+    expect(selected()).toBe('05.12.2024: Borç oranı % 31.0, Gelir oranı % 4.0, Varlık oranı % 12.0');
+    fireEvent.press(screen.getAllByTestId('ratio-history-target')[2]);
+    expect(selected()).toBe('05.09.2024: Borç oranı —, Gelir oranı % 3.0, Varlık oranı % 12.0');
+    expect(screen.getByTestId('ratio-selected-guide').props.x1).toBe(point('oranGelir', 2)!.props.cx);
+  });
+
+  test.each([
+    ['one analysis', { a: quarter('03-05', 21, 2, 10) }],
+    [
+      'two analyses, one without a readable ratio',
+      { a: quarter('03-05', 21, 2, 10), b: analysis('06-05', { donem: '2024/6' }) },
+    ],
+  ])('no chart for %s', async (_why, analyses) => {
+    const documents: Documents = { 'hisseler/ABC': {} };
+    for (const [id, fields] of Object.entries(analyses)) documents[`hisseler/ABC/analizler/${id}`] = fields;
+    open(documents, FINANS);
+    expect(await screen.findAllByTestId('finance-report-card')).toHaveLength(Object.keys(analyses).length);
+    expect(screen.queryByTestId('ratio-history-chart')).toBeNull();
   });
 });
