@@ -38,7 +38,6 @@ import {
 import {
   StoreError,
   type BatchWrite,
-  type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
   type LiveQueryOptions,
@@ -47,6 +46,7 @@ import {
   type QuerySpec,
   type StagedCommit,
   type StoreSettings,
+  type WriteData,
 } from '../types';
 import { fromFirestoreData, toFirestoreData } from './values';
 
@@ -153,7 +153,8 @@ function fromDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnap
     exists: snapshot.exists(),
     hasPendingWrites: snapshot.metadata.hasPendingWrites,
     data: () => {
-      const data = snapshot.data();
+      // A server timestamp not yet confirmed reads as the local estimate of it, never as null.
+      const data = snapshot.data({ serverTimestamps: 'estimate' });
       return data === undefined ? undefined : fromFirestoreData(data);
     },
   };
@@ -168,7 +169,7 @@ function fromQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
 type Writes = Pick<WriteBatch, 'set' | 'update' | 'delete'>;
 
 /** Field names are literal ("a.b" is one field): updates name them by FieldPath. */
-function fieldPairs(fields: DocumentData): unknown[] {
+function fieldPairs(fields: WriteData): unknown[] {
   return Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [new FieldPath(field), value]);
 }
 

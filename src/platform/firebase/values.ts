@@ -1,7 +1,14 @@
 /** Field values between the app's form (StoreTimestamp) and the firebase SDK's (Timestamp). */
-import { Bytes, DocumentReference, GeoPoint, Timestamp, VectorValue } from 'firebase/firestore';
+import {
+  Bytes,
+  DocumentReference,
+  GeoPoint,
+  Timestamp,
+  VectorValue,
+  serverTimestamp,
+} from 'firebase/firestore';
 
-import { StoreTimestamp, isStoreTimestamp } from '../../core/timestamp';
+import { StoreTimestamp, isServerTimestamp, isStoreTimestamp } from '../../core/timestamp';
 import { StoreError, type DocumentData, type FieldValue } from '../types';
 
 function isPlainObject(value: object): value is Record<string, unknown> {
@@ -12,6 +19,7 @@ function isPlainObject(value: object): value is Record<string, unknown> {
 function toFirestoreValue(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value; // the SDK checks the rest
   if (isStoreTimestamp(value)) return new Timestamp(value.seconds, value.nanoseconds);
+  if (isServerTimestamp(value)) return serverTimestamp();
   if (Array.isArray(value)) return value.map(toFirestoreValue);
   if (isPlainObject(value)) return toFirestoreData(value);
   // Other objects (a Date, say) are no stored values here, as in the embedded store.

@@ -15,7 +15,7 @@ import { TooLargeAmountText } from '../../components/TooLargeAmountText';
 import {
   DateTime,
   formatMoney,
-  purificationRateText,
+  purificationDetailText,
   purificationTabFigures,
   readTypedAmount,
   type RateEntry,
@@ -139,7 +139,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
               <List.Item
                 key={row.donemAd}
                 title={row.donemAd}
-                description={`${row.gunSayisi} Kesişim Günü • Oran: ${purificationRateText(row)}`}
+                description={purificationDetailText(row)}
                 descriptionNumberOfLines={0}
                 right={() => (
                   <Text style={[styles.rowAmount, { color: text }]}>{formatMoney(row.tutar)}</Text>
