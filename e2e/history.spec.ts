@@ -1,37 +1,45 @@
-// The purification history: two holdings sold and purified show in "Arındırma Geçmişi" with the
-// year's total, and the statement downloads as a CSV that spreadsheets read with Turkish letters.
+// The purification history: of two sold holdings one is ticked off and purified; it shows in
+// "Arındırma Geçmişi" with its sale and purification days and the year's total, the other stays
+// pending; the statement downloads as a CSV a Turkish spreadsheet opens in columns.
 import { readFile } from 'node:fs/promises';
 
 import { expect, openApp, test } from './harness';
-import { addFund } from './portfolio-steps';
+import { addFund, sellAll } from './portfolio-steps';
 
 test.use({ dataset: 'portfolio' });
 
-test('two purified holdings in the history with the year total, and the CSV statement', async ({ page }) => {
+test('one of two pending records purified shows with its day in the history; the CSV reads back with ";" and a decimal comma', async ({
+  page,
+}) => {
   await openApp(page, '/portfolio');
   await expect(page.getByText('Henüz arındırılan kayıt yok.')).toBeVisible();
   await addFund(page, '10000');
-  await addFund(page, '2000');
+  await expect(page.getByRole('button', { name: 'AFT için Çıkış Yap' })).toHaveCount(1);
+  await addFund(page, '2010');
   const sell = page.getByRole('button', { name: 'AFT için Çıkış Yap' });
   await expect(sell).toHaveCount(2);
-  await sell.first().click();
+  await sellAll(page, 'AFT');
   await expect(sell).toHaveCount(1);
-  // The other row may have come up under the pointer: a tap there this soon counts as the first
-  // one's double tap and is let go, so tap until it sells.
-  await expect(async () => {
-    await sell.click({ timeout: 1000 });
-    await expect(sell).toHaveCount(0, { timeout: 300 });
-  }).toPass();
-  await expect(page.getByTestId('pending-total')).toHaveText('₺600.00');
+  await sellAll(page, 'AFT');
+  await expect(sell).toHaveCount(0);
+  await expect(page.getByTestId('pending-total')).toHaveText('₺600.50');
+
+  // Both are ticked; the smaller one is left for later.
+  const pendingRow = (amount: string) => page.getByTestId('holding-row').filter({ hasText: amount });
+  await pendingRow('₺100.50').getByRole('checkbox').click();
+  await expect(page.getByTestId('ticked-total')).toHaveText('Seçilen 1 kayıt: ₺500.00');
   await page.getByRole('button', { name: 'Arındır', exact: true }).click();
   await page.getByRole('button', { name: 'Tamam' }).click();
 
-  const year = new Date().getFullYear();
-  await expect(page.getByTestId('year-total')).toHaveText(`${year} yılında arındırılan: ₺600.00`);
-  await expect(page.getByTestId('holding-row').filter({ hasText: '₺500.00' })).toBeVisible();
-  await expect(page.getByTestId('holding-row').filter({ hasText: '₺100.00' })).toBeVisible();
+  const now = new Date();
+  const today = `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
+  await expect(page.getByTestId('year-total')).toHaveText(
+    `${now.getFullYear()} yılında arındırılan: ₺500.00`,
+  );
+  await expect(page.getByTestId('pending-total')).toHaveText('₺100.50');
+  await expect(page.getByTestId('history-days')).toHaveText(`Satış: ${today} • Arındırma: ${today}`);
   await page.reload();
-  await expect(page.getByTestId('year-total')).toHaveText(`${year} yılında arındırılan: ₺600.00`);
+  await expect(page.getByTestId('history-days')).toHaveText(`Satış: ${today} • Arındırma: ${today}`);
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Dışa Aktar (CSV)' }).click();
@@ -40,12 +48,27 @@ test('two purified holdings in the history with the year total, and the CSV stat
   const bytes = await readFile((await file.path())!);
   // A byte-order mark first, so that spreadsheet programs read UTF-8.
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-  const lines = bytes.toString('utf8').slice(1).trim().split('\r\n');
-  expect(lines[0]).toBe('Kod,Tür,Alış Tarihi,Lot / Değer (₺),Satış Tarihi,Arındırma Tutarı (₺),Durum');
-  expect(lines.slice(1).sort()).toEqual(
+  const rows = bytes
+    .toString('utf8')
+    .slice(1)
+    .trim()
+    .split('\r\n')
+    .map((line) => line.split(';'));
+  expect(rows[0]).toEqual([
+    'Kod',
+    'Tür',
+    'Alış Tarihi',
+    'Lot / Değer (₺)',
+    'Satış Tarihi',
+    'Arındırma Tutarı (₺)',
+    'Arındırma Tarihi',
+    'Durum',
+  ]);
+  const day = `${String(now.getDate()).padStart(2, '0')}.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`;
+  expect(rows.slice(1).sort()).toEqual(
     [
-      expect.stringMatching(/^AFT,FON,\d\d\.\d\d\.\d{4},10000\.0,\d\d\.\d\d\.\d{4},500\.00,Arındırıldı$/),
-      expect.stringMatching(/^AFT,FON,\d\d\.\d\d\.\d{4},2000\.0,\d\d\.\d\d\.\d{4},100\.00,Arındırıldı$/),
+      ['AFT', 'FON', day, '10000', day, '500', day, 'Arındırıldı'],
+      ['AFT', 'FON', day, '2010', day, '100,5', '', 'Arındırma bekliyor'],
     ].sort(),
   );
 });

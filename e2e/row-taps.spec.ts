@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './harness';
-import { addFund } from './portfolio-steps';
+import { addFund, confirmSale, sellAll } from './portfolio-steps';
 import { centreOf, tapTwiceAt } from './taps';
 
 test.use({ dataset: 'portfolio', viewport: { width: 390, height: 844 } });
@@ -40,7 +40,10 @@ test.describe('a second quick tap does not act on what the first one moved under
       const [x, y] = await centreOf(
         active.filter({ hasText: `₺${top}.0` }).getByRole('button', { name: /Çıkış Yap/ }),
       );
+      // The second tap neither opens a second dialog nor lands on the one the first opened.
       await tapTwiceAt(page, x, y, gapMs);
+      await expect(page.getByTestId('sale-total')).toHaveCount(1);
+      await confirmSale(page);
       await expect(page.getByTestId('pending-total')).toHaveText(`₺${Number(top) / 20}.00`);
       await page.waitForTimeout(800);
       await expect(active).toHaveCount(2);
@@ -77,7 +80,7 @@ test.describe('a second quick tap does not act on what the first one moved under
   }) => {
     await openApp(page, '/portfolio');
     await addFund(page, '1000');
-    await page.getByRole('button', { name: 'AFT için Çıkış Yap' }).click();
+    await sellAll(page, 'AFT');
     const purify = page.getByRole('button', { name: 'Arındır', exact: true });
     const [x, y] = await centreOf(purify);
     await tapTwiceAt(page, x, y, 400);

@@ -6,6 +6,7 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  serverTimestamp,
   getDoc,
   getDocs,
   limit,
@@ -174,7 +175,7 @@ describeOnEmulator('security rules', () => {
       await assertFails(updateDoc(doc(as('alice'), mine), { ...sale, ...fields }));
     });
 
-    test('two quick sales both count, the later values winning; a sale on the day of the purchase counts', async () => {
+    test('a sale on the day of the purchase counts; a second sale of the sold record does not', async () => {
       await given({ [mine]: holding });
       const alice = as('alice');
       await assertSucceeds(
@@ -184,7 +185,8 @@ describeOnEmulator('security rules', () => {
           hesaplananArindirma: 0,
         }),
       );
-      await assertSucceeds(
+      // Two devices selling the same holding: the later sale finds it sold already.
+      await assertFails(
         updateDoc(doc(alice, mine), {
           durum: 'SATILDI_BEKLIYOR',
           satisTarihi: Timestamp.now(),
@@ -237,8 +239,10 @@ describeOnEmulator('security rules', () => {
       await assertFails(updateDoc(doc(as('bob'), mine), sale));
       await assertFails(updateDoc(doc(alice, mine), { durum: 'GECMIS' }));
       await assertSucceeds(updateDoc(doc(alice, mine), sale));
-      await assertSucceeds(updateDoc(doc(alice, mine), { ...sale, hesaplananArindirma: 12.5 }));
-      await assertSucceeds(updateDoc(doc(alice, mine), { durum: 'GECMIS' }));
+      await assertSucceeds(
+        updateDoc(doc(alice, mine), { durum: 'GECMIS', arindirmaTarihi: serverTimestamp() }),
+      );
+      // Purifying again changes nothing, and so is no write at all.
       await assertSucceeds(updateDoc(doc(alice, mine), { durum: 'GECMIS' }));
       await assertFails(updateDoc(doc(alice, mine), { durum: 'AKTIF' }));
       await assertFails(updateDoc(doc(alice, mine), sale));
@@ -252,7 +256,8 @@ describeOnEmulator('security rules', () => {
         { durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), hesaplananArindirma: '1' },
       ],
       ['an unknown status', { durum: 'SATILDI' }],
-      ['changing only the amount', { lotMiktari: 100 }],
+      ['changing the amount to text', { lotMiktari: '100' }],
+      ['changing the fund flag', { isFon: true }],
     ])('refuses an update %s', async (_why, fields) => {
       await given({ [mine]: holding });
       await assertFails(updateDoc(doc(as('alice'), mine), fields));
@@ -276,10 +281,210 @@ describeOnEmulator('security rules', () => {
       await assertSucceeds(updateDoc(doc(as('alice'), mine), { durum: 'GECMIS' }));
     });
 
-    test('its owner may delete a holding; nobody else may', async () => {
-      await given({ [mine]: holding });
+    test('its owner may delete an active holding; nobody else may, and no sold or purified one', async () => {
+      const pendingOne = {
+        ...holding,
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: Timestamp.now(),
+        hesaplananArindirma: 3,
+      };
+      await given({
+        [mine]: holding,
+        'users/alice/portfoy/p': pendingOne,
+        'users/alice/portfoy/g': { ...pendingOne, durum: 'GECMIS' },
+      });
       await assertFails(deleteDoc(doc(as('bob'), mine)));
       await assertSucceeds(deleteDoc(doc(as('alice'), mine)));
+      await assertFails(deleteDoc(doc(as('alice'), 'users/alice/portfoy/p')));
+      await assertFails(deleteDoc(doc(as('alice'), 'users/alice/portfoy/g')));
+    });
+
+    describe('corrections of an active holding', () => {
+      test('its amount and buy day, within the bounds of a new holding', async () => {
+        await given({ [mine]: holding });
+        await assertSucceeds(
+          updateDoc(doc(as('alice'), mine), { lotMiktari: 25.5, alisTarihi: dayOf(2025, 3, 1) }),
+        );
+        await assertFails(updateDoc(doc(as('bob'), mine), { lotMiktari: 30 }));
+      });
+
+      test.each([
+        ['a zero amount', { lotMiktari: 0 }],
+        ['an amount of a trillion', { lotMiktari: 1e12 }],
+        ['an amount of NaN', { lotMiktari: NaN }],
+        ['a buy day in 1999', { alisTarihi: dayOf(1999, 12, 31) }],
+        ['a buy day as text', { alisTarihi: '2025-03-01' }],
+        ['the code', { hisseKodu: 'ASELS' }],
+        ['a purification', { hesaplananArindirma: 5 }],
+        ['a field the app does not know', { not: 'x' }],
+      ])('refuses %s', async (_why, fields) => {
+        await given({ [mine]: holding });
+        await assertFails(updateDoc(doc(as('alice'), mine), fields));
+      });
+
+      test("a sold or purified record's amount and buy day stay as they are", async () => {
+        const pendingOne = {
+          ...holding,
+          durum: 'SATILDI_BEKLIYOR',
+          satisTarihi: Timestamp.now(),
+          hesaplananArindirma: 3,
+        };
+        await given({ [mine]: pendingOne, 'users/alice/portfoy/g': { ...pendingOne, durum: 'GECMIS' } });
+        for (const at of [mine, 'users/alice/portfoy/g']) {
+          await assertFails(updateDoc(doc(as('alice'), at), { lotMiktari: 5 }));
+          await assertFails(updateDoc(doc(as('alice'), at), { alisTarihi: dayOf(2025, 3, 1) }));
+        }
+      });
+    });
+
+    describe('a partial sale', () => {
+      const part = (lots: number, fields: Record<string, unknown> = {}) => ({
+        ...holding,
+        lotMiktari: lots,
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: Timestamp.now(),
+        hesaplananArindirma: 1.5,
+        kaynakId: 'h1',
+        ...fields,
+      });
+      async function sell(
+        soldLots: number,
+        restLots: number,
+        fields: Record<string, unknown> = {},
+        uid = 'alice',
+      ) {
+        const client = as(uid);
+        const batch = writeBatch(client);
+        batch.set(doc(client, 'users/alice/portfoy/p1'), part(soldLots, fields));
+        batch.update(doc(client, mine), { lotMiktari: restLots });
+        return batch.commit();
+      }
+
+      test('writes the sold part and the rest in one batch, when they add up', async () => {
+        await given({ [mine]: { ...holding, lotMiktari: 100 } });
+        await assertSucceeds(sell(40, 60));
+        expect((await getDoc(doc(as('alice'), mine))).data()?.lotMiktari).toBe(60);
+        expect((await getDoc(doc(as('alice'), 'users/alice/portfoy/p1'))).data()?.lotMiktari).toBe(40);
+      });
+
+      test('parts that add up only to the rounding of a subtraction', async () => {
+        await given({ [mine]: { ...holding, isFon: true, lotMiktari: 1000.1 } });
+        await assertSucceeds(sell(333.3, 1000.1 - 333.3, { isFon: true }));
+      });
+
+      test.each([
+        ['parts that add up to more', 40, 61, {}],
+        ['parts that add up to less', 40, 59, {}],
+        ['the whole sold and nothing left', 100, 0, {}],
+        ['another code', 40, 60, { hisseKodu: 'ASELS' }],
+        ['another buy day', 40, 60, { alisTarihi: Timestamp.fromMillis(Date.UTC(2025, 0, 3)) }],
+        ['another kind', 40, 60, { isFon: true }],
+        ['a missing source', 40, 60, { kaynakId: 'none' }],
+        ['a source path that climbs', 40, 60, { kaynakId: '../h1' }],
+        ['a sale before the purchase', 40, 60, { satisTarihi: dayOf(2024, 1, 1) }],
+        ['a negative purification', 40, 60, { hesaplananArindirma: -1 }],
+      ])('refuses %s', async (_why, sold, rest, fields) => {
+        await given({ [mine]: { ...holding, lotMiktari: 100 } });
+        await assertFails(sell(sold, rest, fields));
+      });
+
+      test('refuses a sold part alone, with the source unchanged, or from a pending source', async () => {
+        await given({ [mine]: { ...holding, lotMiktari: 100 } });
+        await assertFails(setDoc(doc(as('alice'), 'users/alice/portfoy/p1'), part(40)));
+        await given({
+          [mine]: { ...holding, durum: 'SATILDI_BEKLIYOR', satisTarihi: Timestamp.now(), lotMiktari: 100 },
+        });
+        await assertFails(sell(40, 60));
+      });
+
+      test("refuses selling part of another user's holding", async () => {
+        await given({ [mine]: { ...holding, lotMiktari: 100 } });
+        await assertFails(sell(40, 60, {}, 'bob'));
+      });
+    });
+
+    describe('a pending amount after a late rate', () => {
+      const pendingOne = {
+        ...holding,
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: Timestamp.now(),
+        hesaplananArindirma: 3,
+      };
+
+      test('grows, marked, and the mark is cleared once seen', async () => {
+        await given({ [mine]: pendingOne });
+        await assertSucceeds(
+          updateDoc(doc(as('alice'), mine), { hesaplananArindirma: 4.5, oranGuncellendi: true }),
+        );
+        await assertSucceeds(updateDoc(doc(as('alice'), mine), { oranGuncellendi: false }));
+        await assertFails(updateDoc(doc(as('bob'), mine), { hesaplananArindirma: 5 }));
+      });
+
+      test.each([
+        ['lowered', { hesaplananArindirma: 2.99 }],
+        ['raised beyond the bounds', { hesaplananArindirma: 1e308 }],
+        ['raised with a new sale day', { hesaplananArindirma: 4, satisTarihi: dayOf(2026, 2, 1) }],
+        ['raised with another amount of lots', { hesaplananArindirma: 4, lotMiktari: 20 }],
+        ['marked with a text', { hesaplananArindirma: 4, oranGuncellendi: 'evet' }],
+      ])('refuses a pending amount %s', async (_why, fields) => {
+        await given({ [mine]: pendingOne });
+        await assertFails(updateDoc(doc(as('alice'), mine), fields));
+      });
+
+      test('never changes once purified', async () => {
+        await given({ [mine]: { ...pendingOne, durum: 'GECMIS' } });
+        await assertFails(updateDoc(doc(as('alice'), mine), { hesaplananArindirma: 4 }));
+        await assertFails(updateDoc(doc(as('alice'), mine), { hesaplananArindirma: 2 }));
+        await assertFails(updateDoc(doc(as('alice'), mine), { oranGuncellendi: false }));
+      });
+    });
+
+    describe('the day of purification', () => {
+      const pendingOne = {
+        ...holding,
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: Timestamp.now(),
+        hesaplananArindirma: 3,
+      };
+
+      test("is the server's time, set with the move to purified", async () => {
+        await given({ [mine]: pendingOne });
+        await assertSucceeds(
+          updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', arindirmaTarihi: serverTimestamp() }),
+        );
+      });
+
+      test("is refused from the client's clock", async () => {
+        await given({ [mine]: pendingOne });
+        await assertFails(
+          updateDoc(doc(as('alice'), mine), { durum: 'GECMIS', arindirmaTarihi: Timestamp.now() }),
+        );
+      });
+
+      test('is set once: never again, never later, never on a record still pending', async () => {
+        await given({ [mine]: pendingOne, 'users/alice/portfoy/old': { ...pendingOne, durum: 'GECMIS' } });
+        const alice = as('alice');
+        await assertFails(updateDoc(doc(alice, mine), { arindirmaTarihi: serverTimestamp() }));
+        await assertSucceeds(
+          updateDoc(doc(alice, mine), { durum: 'GECMIS', arindirmaTarihi: serverTimestamp() }),
+        );
+        await assertFails(
+          updateDoc(doc(alice, mine), { durum: 'GECMIS', arindirmaTarihi: serverTimestamp() }),
+        );
+        // A record purified by an older app version, without a day, gets none afterwards.
+        await assertFails(
+          updateDoc(doc(alice, 'users/alice/portfoy/old'), { arindirmaTarihi: serverTimestamp() }),
+        );
+      });
+
+      test('a batch purifying two records writes both, each with its day', async () => {
+        await given({ [mine]: pendingOne, 'users/alice/portfoy/h2': pendingOne });
+        const alice = as('alice');
+        const batch = writeBatch(alice);
+        for (const at of [mine, 'users/alice/portfoy/h2'])
+          batch.update(doc(alice, at), { durum: 'GECMIS', arindirmaTarihi: serverTimestamp() });
+        await assertSucceeds(batch.commit());
+      });
     });
   });
 

@@ -5,6 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
+import { readHoldingSort, type HoldingSort } from '../core';
 import { platform } from '../platform';
 
 /** The preference keys of the app (the complete set). */
@@ -18,6 +19,7 @@ export const PreferenceKeys = {
   endeksBildirim: 'endeksBildirim',
   takipBildirim: 'takipBildirim',
   localPortfoyUid: 'local_portfoy_uid',
+  portfolioSort: 'portfolioSortPreference',
 } as const;
 
 type Listener = () => void;
@@ -65,8 +67,20 @@ export const notificationsReadIdsNotifier = new Notifier<ReadonlySet<string>>(ne
 export const notificationsReadUntilNotifier = new Notifier<number | null>(null);
 export const notificationsClearedAtNotifier = new Notifier<number | null>(null);
 
+/** The order of the portfolio's lists; read when the portfolio first opens. */
+export const portfolioSortNotifier = new Notifier<HoldingSort>('kod');
+
 function preferences() {
   return platform().preferences;
+}
+
+export async function loadPortfolioSort(): Promise<void> {
+  portfolioSortNotifier.value = readHoldingSort(await preferences().getString(PreferenceKeys.portfolioSort));
+}
+
+export async function savePortfolioSort(sort: HoldingSort): Promise<void> {
+  await preferences().setString(PreferenceKeys.portfolioSort, sort);
+  portfolioSortNotifier.value = sort;
 }
 
 export async function loadSavedThemeMode(): Promise<void> {

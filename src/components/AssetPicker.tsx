@@ -35,6 +35,8 @@ const checkIcon = materialIcon('check-circle');
 
 interface Props {
   labels: readonly string[];
+  /** The names of the labels that have one: found by what is typed too, and shown under the label. */
+  names?: ReadonlyMap<string, string>;
   /** The text in the field. */
   text: string;
   onChangeText: (text: string) => void;
@@ -53,6 +55,7 @@ interface Props {
 
 function AssetPickerView({
   labels,
+  names,
   text,
   onChangeText,
   onChoose,
@@ -81,7 +84,7 @@ function AssetPickerView({
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(closing.current ?? undefined), []);
 
-  const suggestions = useMemo(() => assetSuggestions(labels, text), [labels, text]);
+  const suggestions = useMemo(() => assetSuggestions(labels, text, names), [labels, text, names]);
   const shown = open && text !== chosen ? suggestions.slice(0, MAX_SHOWN_SUGGESTIONS) : [];
   const more = suggestions.length - shown.length;
   const marked = active !== null && active < shown.length ? active : null;
@@ -212,6 +215,11 @@ function AssetPickerView({
                 testID="asset-suggestion"
               >
                 <Text>{suggestion}</Text>
+                {names?.has(suggestion) ? (
+                  <Text style={[styles.name, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+                    {names.get(suggestion)}
+                  </Text>
+                ) : null}
               </Pressable>
             ))}
           </View>
@@ -236,6 +244,7 @@ export const AssetPicker = memo(AssetPickerView);
 const styles = StyleSheet.create({
   list: { marginTop: 4, borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, overflow: 'hidden' },
   option: { paddingHorizontal: 16, paddingVertical: 12 },
+  name: { fontSize: 12 },
   more: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 12 },
   // Read by screen readers, not drawn.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

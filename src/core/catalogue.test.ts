@@ -260,7 +260,7 @@ describe('load operations', () => {
   });
 
   test('the picker treats a missing fund document as empty; a store failure propagates', async () => {
-    expect(await loadHisseVeFonlar(memoryReader({ 'meta/arama_hisseler': stocks }))).toEqual([
+    expect((await loadHisseVeFonlar(memoryReader({ 'meta/arama_hisseler': stocks }))).labels).toEqual([
       'A (HİSSE)',
       'B (HİSSE)',
     ]);

@@ -256,23 +256,38 @@ export const isFundAssetLabel = (label: string): boolean => label.includes('(FON
 
 /** The picker's labels of both catalogues: equal labels merged, sorted ascending. */
 export function assetLabels(stockDocument: unknown, fundDocument: unknown): string[] {
+  return assetCatalogue(stockDocument, fundDocument).labels;
+}
+
+/** The pickers' assets: the labels, sorted, and the name of each that has one (its first). */
+export interface AssetCatalogue {
+  readonly labels: string[];
+  readonly names: ReadonlyMap<string, string>;
+}
+
+export function assetCatalogue(stockDocument: unknown, fundDocument: unknown): AssetCatalogue {
+  const names = new Map<string, string>();
   const labels = new Set<string>();
   const addRows = (document: unknown, kind: CatalogueKind, label: (code: string) => string) => {
     for (const row of collectRows(document)) {
       const code = normalizeCode(row[kind.codeKey] ?? row.kod);
-      if (code !== '') labels.add(label(code));
+      if (code === '') continue;
+      const text = label(code);
+      labels.add(text);
+      const name = textOf(row[kind.titleKey]).trim();
+      if (name !== '' && !names.has(text)) names.set(text, name);
     }
   };
   addRows(stockDocument, STOCKS, stockAssetLabel);
   addRows(fundDocument, FUNDS, fundAssetLabel);
-  return [...labels].sort(compareCodeUnits);
+  return { labels: [...labels].sort(compareCodeUnits), names };
 }
 
 /** The picker list of the portfolio and the basket calculator: the stock document, then the fund document. */
-export async function loadHisseVeFonlar(store: StoreReader): Promise<string[]> {
+export async function loadHisseVeFonlar(store: StoreReader): Promise<AssetCatalogue> {
   const stocks = await store.getDoc(STOCK_CATALOGUE_PATH);
   const funds = await store.getDoc(FUND_CATALOGUE_PATH);
-  return assetLabels(stocks.data() ?? {}, funds.data() ?? {});
+  return assetCatalogue(stocks.data() ?? {}, funds.data() ?? {});
 }
 
 /** The portfolio's picker list: the same reads as the basket calculator's. */

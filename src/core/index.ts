@@ -31,6 +31,8 @@ export * from './faq';
 export * from './typed-day';
 export * from './search-key';
 export * from './portfolio';
+export * from './portfolio-sale';
+export * from './portfolio-overview';
 export * from './portfolio-assets';
 export * from './basket';
 export * from './funds';

@@ -41,6 +41,23 @@ describe('the asset picker', () => {
     expect(assetSuggestions(labels, typed)).toEqual(expected);
   });
 
+  // Names as the catalogues write them: Turkish letters folded as search folds them.
+  const names = new Map([
+    ['THYAO (HİSSE)', 'TÜRK HAVA YOLLARI'],
+    ['AFT (FON)', 'AK PORTFÖY YENİ TEKNOLOJİLER FONU'],
+  ]);
+  test.each([
+    ['hava', ['THYAO (HİSSE)']],
+    ['türk hava', ['THYAO (HİSSE)']],
+    ['yeni', ['AFT (FON)']],
+    ['YENI', ['AFT (FON)']],
+    ['teknoloji', ['AFT (FON)']],
+    ['thy', ['THYAO (FON)', 'THYAO (HİSSE)', 'THYRD (HİSSE)']],
+    ['banka', []],
+  ])('typing %p finds by name too: %p', (typed, expected) => {
+    expect(assetSuggestions(labels, typed, names)).toEqual(expected);
+  });
+
   test.each([
     ['THYAO (HİSSE)', 'THYAO'],
     ['AFT (FON)', 'AFT'],

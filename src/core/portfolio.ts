@@ -12,7 +12,7 @@ import { calculateStockPurification } from './purification';
 import type { RateEntry } from './rates';
 import { isSafeDocumentId } from './store-reader';
 import { textOf } from './text';
-import { StoreTimestamp, isStoreTimestamp } from './timestamp';
+import { SERVER_TIMESTAMP, StoreTimestamp, isStoreTimestamp } from './timestamp';
 
 export const PortfoyDurum = {
   aktif: 'AKTIF',
@@ -41,12 +41,18 @@ export interface Holding {
   readonly code: string;
   readonly isFon: boolean;
   readonly buyDate: DateTime | null;
+  /** "alisTarihi" as stored, to the nanosecond: a partial sale's sold part carries it unchanged. */
+  readonly buyStamp: StoreTimestamp | null;
   /** "lotMiktari": lots of a stock, the value in lira of a fund. */
   readonly amount: number | null;
   /** "hesaplananArindirma", fixed at the sale. */
   readonly purification: number | null;
   /** "satisTarihi": the moment of the sale; null before it (or unreadable). */
   readonly saleDate: DateTime | null;
+  /** "arindirmaTarihi": the day it was purified (the store's clock); null on records purified before it was kept. */
+  readonly purifiedDate: DateTime | null;
+  /** "oranGuncellendi": a late rate raised the amount, and the user has not looked at it yet. */
+  readonly rateUpdated: boolean;
   readonly status: string;
   /** The record holds a write the server has not confirmed yet. */
   readonly hasPendingWrites: boolean;
@@ -68,6 +74,8 @@ export function readHolding(
   const buyDate = isStoreTimestamp(stamp) ? DateTime.fromMillis(stamp.toMillis()) : null;
   const sold = data.satisTarihi;
   const saleDate = isStoreTimestamp(sold) ? DateTime.fromMillis(sold.toMillis()) : null;
+  const purified = data.arindirmaTarihi;
+  const purifiedDate = isStoreTimestamp(purified) ? DateTime.fromMillis(purified.toMillis()) : null;
   const amount = finiteNumber(data.lotMiktari);
   const purification = finiteNumber(data.hesaplananArindirma);
   const status = textOf(data.durum);
@@ -81,9 +89,12 @@ export function readHolding(
     code,
     isFon: data.isFon === true,
     buyDate,
+    buyStamp: isStoreTimestamp(stamp) ? stamp : null,
     amount,
     purification,
     saleDate,
+    purifiedDate,
+    rateUpdated: data.oranGuncellendi === true,
     status,
     hasPendingWrites,
     unreadable,
@@ -144,13 +155,26 @@ export type NewHoldingCheck =
   | { readonly kind: 'ok'; readonly code: string; readonly amount: number };
 
 export function checkNewHolding(label: string | null, amountText: string): NewHoldingCheck {
-  const { value: amount, tooLarge } = readTypedAmount(amountText);
-  if (!label || amountText === '') return { kind: 'incomplete' };
-  if (tooLarge) return { kind: 'refused', message: TYPED_AMOUNT_TOO_LARGE };
-  if (!(amount > 0)) return { kind: 'incomplete' };
+  if (!label) return { kind: 'incomplete' };
+  const amount = checkHoldingAmount(amountText);
+  if (amount.kind !== 'ok') return amount;
   const code = assetCodeOfLabel(label);
   if (!HOLDING_CODE.test(code)) return { kind: 'refused', message: `${code} portföye eklenemez.` };
-  return { kind: 'ok', code, amount };
+  return { kind: 'ok', code, amount: amount.amount };
+}
+
+export type HoldingAmountCheck =
+  | { readonly kind: 'incomplete' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'ok'; readonly amount: number };
+
+/** A typed amount of a holding (lots, or a fund's value): empty or not above 0 is incomplete. */
+export function checkHoldingAmount(amountText: string): HoldingAmountCheck {
+  const { value: amount, tooLarge } = readTypedAmount(amountText);
+  if (amountText === '') return { kind: 'incomplete' };
+  if (tooLarge) return { kind: 'refused', message: TYPED_AMOUNT_TOO_LARGE };
+  if (!(amount > 0)) return { kind: 'incomplete' };
+  return { kind: 'ok', amount };
 }
 
 /** The seven fields of a new holding, in the record's order. */
@@ -175,5 +199,13 @@ export function saleFields(now: Date, purification: number) {
   };
 }
 
-/** The field purifying writes. */
-export const PURIFIED_FIELDS = { durum: PortfoyDurum.gecmis } as const;
+/** The fields a correction of an active holding writes: its amount and buy day. */
+export function editedHoldingFields(amount: number, buyDate: Date) {
+  return { lotMiktari: amount, alisTarihi: StoreTimestamp.fromDate(buyDate) };
+}
+
+/** The fields purifying writes: the status, and the day of it by the store's clock (set once). */
+export const PURIFIED_FIELDS = { durum: PortfoyDurum.gecmis, arindirmaTarihi: SERVER_TIMESTAMP } as const;
+
+/** The field that says the user has seen a late rate's update. */
+export const RATE_UPDATE_SEEN_FIELDS = { oranGuncellendi: false } as const;

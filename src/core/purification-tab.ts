@@ -3,7 +3,7 @@ import type { DateInput, DateTime } from './date-time';
 import { dateOnly } from './dates';
 import { formatDecimal } from './format';
 import { readTypedAmount } from './numbers';
-import { calculateStockPurification } from './purification';
+import { calculateStockPurification, type PurificationDetail } from './purification';
 import type { RateEntry } from './rates';
 import { sortedByText } from './text';
 
@@ -40,19 +40,29 @@ export function purificationTabFigures(
 ): PurificationTabFigures {
   if (!buyDate || !sellDate) return EMPTY_PURIFICATION_FIGURES;
   const result = calculateStockPurification(buyDate, rates, sellDate, readTypedAmount(lotText).value);
-  const rows = result.details.map((detail) => ({
+  return {
+    total: result.total,
+    holdingDays: result.totalDays,
+    rows: purificationDetailRows(result.details),
+    preCutoffIgnored: result.preCutoffIgnored,
+  };
+}
+
+/** The lines of the details, by period: the tab's, a sale's and a holding's. */
+export function purificationDetailRows(details: readonly PurificationDetail[]): PurificationDetailRow[] {
+  const rows = details.map((detail) => ({
     donemAd: `${detail.periodStart} - ${detail.periodEnd}`,
     gunSayisi: detail.holdDays,
     oran: detail.rate,
     oranBiliniyor: detail.rateKnown,
     tutar: detail.amount,
   }));
-  return {
-    total: result.total,
-    holdingDays: result.totalDays,
-    rows: sortedByText(rows, (row) => row.donemAd),
-    preCutoffIgnored: result.preCutoffIgnored,
-  };
+  return sortedByText(rows, (row) => row.donemAd);
+}
+
+/** "181 Kesişim Günü • Oran: 0.5": the description of a details line. */
+export function purificationDetailText(row: PurificationDetailRow): string {
+  return `${row.gunSayisi} Kesişim Günü • Oran: ${purificationRateText(row)}`;
 }
 
 /** What stands for a period whose rate is not known yet. */

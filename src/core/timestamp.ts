@@ -51,3 +51,22 @@ export class StoreTimestamp {
 export function isStoreTimestamp(value: unknown): value is StoreTimestamp {
   return value instanceof StoreTimestamp;
 }
+
+/**
+ * Stands in a write for the store's own clock at the moment it commits the write (Firestore's
+ * serverTimestamp()); every store puts a timestamp in its place. Never read back from a store.
+ */
+export class ServerTimestamp {
+  static readonly instance = new ServerTimestamp();
+  readonly kind = 'serverTimestamp';
+  private constructor() {}
+  toString(): string {
+    return 'ServerTimestamp';
+  }
+}
+
+export const SERVER_TIMESTAMP = ServerTimestamp.instance;
+
+export function isServerTimestamp(value: unknown): value is ServerTimestamp {
+  return value instanceof ServerTimestamp;
+}

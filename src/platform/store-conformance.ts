@@ -3,7 +3,7 @@
  * (the embedded store, and the firebase store against the Firestore emulator), so that the
  * two cannot drift apart.
  */
-import { StoreTimestamp } from '../core/timestamp';
+import { SERVER_TIMESTAMP, StoreTimestamp, isStoreTimestamp } from '../core/timestamp';
 import {
   StoreError,
   type BatchWrite,
@@ -458,6 +458,28 @@ export function describeStoreConformance(name: string, harness: StoreHarness): v
         expect((await failure(missing.committed)).code).toBe('not-found');
         expect((await ids(store, 'users/u1/portfoy')).sort()).toEqual([id, 'a'].sort());
         expect((await store.getDoc('users/u1/portfoy/a')).data()).toEqual({ durum: 'GECMIS', n: 1 });
+      },
+    );
+
+    storeTest(
+      "the store's clock stands in for a server timestamp: one moment for every write of a batch",
+      async () => {
+        await seed(store, { 'users/u1/portfoy/a': { durum: 'SATILDI_BEKLIYOR' } });
+        const before = Date.now();
+        const staged = store.commitBatchStaged([
+          { path: 'users/u1/portfoy/a', data: { durum: 'GECMIS', gun: SERVER_TIMESTAMP }, mode: 'update' },
+          { path: 'users/u1/portfoy/b', data: { gun: SERVER_TIMESTAMP } },
+        ]);
+        await staged.applied;
+        // Read before the server has answered, the moment is already a timestamp (the local estimate).
+        expect(isStoreTimestamp((await store.getDoc('users/u1/portfoy/a')).data()!.gun)).toBe(true);
+        await staged.committed;
+        const a = (await store.getDoc('users/u1/portfoy/a')).data()!.gun as StoreTimestamp;
+        const b = (await store.getDoc('users/u1/portfoy/b')).data()!.gun as StoreTimestamp;
+        expect(a).toBeInstanceOf(StoreTimestamp);
+        expect(a.isEqual(b)).toBe(true);
+        // The emulator's clock is this machine's: allow for the trip.
+        expect(Math.abs(a.toMillis() - before)).toBeLessThan(60_000);
       },
     );
 

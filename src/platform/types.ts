@@ -2,7 +2,7 @@
  * What the app needs from the outside world. Screens and services reach the store, identity,
  * messaging, analytics, preferences, the URL opener and package information only through these.
  */
-import type { StoreTimestamp } from '../core/timestamp';
+import type { ServerTimestamp, StoreTimestamp } from '../core/timestamp';
 
 // ---------------------------------------------------------------------------------------------
 // Document store
@@ -12,6 +12,9 @@ export type FieldValue =
   null | boolean | number | string | StoreTimestamp | FieldValue[] | { [key: string]: FieldValue };
 
 export type DocumentData = { [key: string]: FieldValue };
+
+/** Fields of a write: stored values, or at the top level the store's clock at the commit (SERVER_TIMESTAMP). */
+export type WriteData = { [key: string]: FieldValue | ServerTimestamp };
 
 /**
  * Failure of a store call: a short code text (as Firestore's: "not-found", "permission-denied", …)
@@ -81,7 +84,7 @@ export interface LiveQueryOptions {
  * "delete" removes the document (removing one that does not exist succeeds).
  */
 export type BatchWrite =
-  | { readonly path: string; readonly data: DocumentData; readonly mode?: 'set' | 'create' | 'update' }
+  | { readonly path: string; readonly data: WriteData; readonly mode?: 'set' | 'create' | 'update' }
   | { readonly path: string; readonly mode: 'delete' };
 
 export interface StoreSettings {

@@ -15,6 +15,7 @@ import {
   type QuerySpec,
 } from '../types';
 import { describeError } from '../../core/errors';
+import { StoreTimestamp } from '../../core/timestamp';
 import { log } from '../../support/log';
 import { readDatasetDocument } from './dataset';
 import { collectionSegments, documentSegments } from './paths';
@@ -288,10 +289,12 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
 
   function commitBatch(batch: readonly BatchWrite[]): Promise<void> {
     return write(async () => {
+      // One moment for the whole batch, as the server's request time.
+      const serverTime = StoreTimestamp.fromMillis(Date.now());
       const planned = batch.map((entry) => {
         const target = locate(entry.path);
         if (entry.mode === 'delete') return { target, data: null, mode: entry.mode };
-        return { target, data: intakeData(entry.data, target.path), mode: entry.mode ?? 'set' };
+        return { target, data: intakeData(entry.data, target.path, serverTime), mode: entry.mode ?? 'set' };
       });
       await ready(planned.map(({ target }) => target.path));
       // Later writes of the batch see the earlier ones, as on the hosted store (null: deleted).
@@ -365,13 +368,16 @@ export function createEmbeddedStore(options: EmbeddedStoreOptions = {}): Documen
         let id = randomId();
         while (collections.get(parent)?.has(id)) id = randomId();
         const target = locate(`${parent}/${id}`);
-        return { documents: [[target, intakeData(data, target.path)]], result: target.id };
+        return {
+          documents: [[target, intakeData(data, target.path, StoreTimestamp.fromMillis(Date.now()))]],
+          result: target.id,
+        };
       }),
 
     updateDoc: (path, fields) =>
       write(async () => {
         const target = locate(path);
-        const changes = intakeData(fields, target.path);
+        const changes = intakeData(fields, target.path, StoreTimestamp.fromMillis(Date.now()));
         await ready([target.path]);
         const current = find(target);
         if (!current) throw new StoreError('not-found', `No document to update: ${target.path}`);

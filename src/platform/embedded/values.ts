@@ -2,7 +2,7 @@
  * Stored values as Cloud Firestore treats them: what a write may hold, how values order across
  * and within types, and copies, so that no caller ever shares an object with the store.
  */
-import { StoreTimestamp, isStoreTimestamp } from '../../core/timestamp';
+import { StoreTimestamp, isServerTimestamp, isStoreTimestamp } from '../../core/timestamp';
 import { StoreError, type DocumentData, type FieldValue } from '../types';
 
 /** The range of instants Firestore stores: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z. */
@@ -130,14 +130,20 @@ function intakeValue(value: unknown, field: string, documentPath: string, inList
 /** Names Firestore reserves for itself, for fields and document ids alike. */
 export const RESERVED_NAME = /^__.*__$/;
 
-function intakeFields(fields: Record<string, unknown>, parent: string, documentPath: string): DocumentData {
+function intakeFields(
+  fields: Record<string, unknown>,
+  parent: string,
+  documentPath: string,
+  serverTime?: StoreTimestamp,
+): DocumentData {
   const copy: DocumentData = {};
   for (const [key, value] of Object.entries(fields)) {
     const field = parent ? `${parent}.${key}` : key;
     if (key === '') throw invalid('Document fields must not be empty', field, documentPath);
     if (RESERVED_NAME.test(key))
       throw invalid('Document fields cannot begin and end with "__"', field, documentPath);
-    copy[key] = intakeValue(value, field, documentPath, false);
+    copy[key] =
+      serverTime && isServerTimestamp(value) ? serverTime : intakeValue(value, field, documentPath, false);
   }
   return copy;
 }
@@ -145,14 +151,23 @@ function intakeFields(fields: Record<string, unknown>, parent: string, documentP
 /**
  * A checked copy of fields about to be stored: only the value types Firestore accepts (finite
  * numbers here), no lists directly inside lists, no empty or reserved field names; timestamps cut to
- * microseconds. Fails with "invalid-argument".
+ * microseconds. Fails with "invalid-argument". A write's top-level SERVER_TIMESTAMP becomes
+ * `serverTime`, the store's clock at the commit; data without it (a data set) takes none.
  */
-export function intakeData(data: unknown, documentPath: string): DocumentData {
+export function intakeData(data: unknown, documentPath: string, serverTime?: StoreTimestamp): DocumentData {
   if (data === null || typeof data !== 'object' || Array.isArray(data) || !isPlainObject(data)) {
     throw new StoreError('invalid-argument', `Document data must be an object (in document ${documentPath})`);
   }
-  return intakeFields(data as Record<string, unknown>, '', documentPath);
+  return intakeFields(
+    data as Record<string, unknown>,
+    '',
+    documentPath,
+    serverTime && intakeTime(serverTime),
+  );
 }
+
+const intakeTime = (time: StoreTimestamp) =>
+  new StoreTimestamp(time.seconds, time.nanoseconds - (time.nanoseconds % 1000));
 
 /** A deep copy of a stored value. */
 export function copyValue(value: FieldValue): FieldValue {

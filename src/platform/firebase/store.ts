@@ -18,7 +18,6 @@ import type {
 import {
   StoreError,
   type BatchWrite,
-  type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
   type LiveQueryOptions,
@@ -27,6 +26,7 @@ import {
   type QuerySpec,
   type StagedCommit,
   type StoreSettings,
+  type WriteData,
 } from '../types';
 import { webFieldValues, type FieldValueMapping } from './values';
 
@@ -228,7 +228,8 @@ export function createFirestoreDocumentStore(
       exists: snapshot.exists(),
       hasPendingWrites: snapshot.metadata.hasPendingWrites,
       data: () => {
-        const data = snapshot.data();
+        // A server timestamp not yet confirmed reads as the local estimate of it, never as null.
+        const data = snapshot.data({ serverTimestamps: 'estimate' });
         return data === undefined ? undefined : fromFirestoreData(data);
       },
     };
@@ -240,7 +241,7 @@ export function createFirestoreDocumentStore(
   }
 
   /** Field names are literal ("a.b" is one field): updates name them by FieldPath. */
-  function fieldPairs(fields: DocumentData): unknown[] {
+  function fieldPairs(fields: WriteData): unknown[] {
     return Object.entries(toFirestoreData(fields)).flatMap(([field, value]) => [new FieldPath(field), value]);
   }
 

@@ -1,13 +1,22 @@
 /** Field values between the app's form (StoreTimestamp) and the firebase SDK's (Timestamp). */
-import { Bytes, DocumentReference, GeoPoint, Timestamp, VectorValue } from 'firebase/firestore';
+import {
+  Bytes,
+  DocumentReference,
+  GeoPoint,
+  Timestamp,
+  VectorValue,
+  serverTimestamp,
+} from 'firebase/firestore';
 
-import { StoreTimestamp, isStoreTimestamp } from '../../core/timestamp';
+import { StoreTimestamp, isServerTimestamp, isStoreTimestamp } from '../../core/timestamp';
 import { StoreError, type DocumentData, type FieldValue } from '../types';
 
 /** The value classes of one Firestore SDK (the web's or the phones'). */
 export interface FirestoreValueKinds {
   readonly Timestamp: new (seconds: number, nanoseconds: number) => object;
   readonly isTimestamp: (value: object) => value is { seconds: number; nanoseconds: number };
+  /** The SDK's stand-in for the server's clock at the commit. */
+  readonly serverTimestamp: () => unknown;
   /** Types the app never stores, each read leniently as the nearest plain value. */
   readonly lenientReads: readonly ((value: object) => FieldValue | undefined)[];
 }
@@ -28,6 +37,7 @@ export function createFieldValueMapping(kinds: FirestoreValueKinds): FieldValueM
   function toFirestoreValue(value: unknown): unknown {
     if (value === null || typeof value !== 'object') return value; // the SDK checks the rest
     if (isStoreTimestamp(value)) return new kinds.Timestamp(value.seconds, value.nanoseconds);
+    if (isServerTimestamp(value)) return kinds.serverTimestamp();
     if (Array.isArray(value)) return value.map(toFirestoreValue);
     if (isPlainObject(value)) return toFirestoreData(value);
     // Other objects (a Date, say) are no stored values here, as in the embedded store.
@@ -70,6 +80,7 @@ export function createFieldValueMapping(kinds: FirestoreValueKinds): FieldValueM
 export const webFieldValues = createFieldValueMapping({
   Timestamp,
   isTimestamp: (value): value is Timestamp => value instanceof Timestamp,
+  serverTimestamp,
   lenientReads: [
     (value) => (value instanceof DocumentReference ? value.path : undefined),
     (value) =>

@@ -1,5 +1,5 @@
 /** Field values between the app's form and the phones' Firestore SDK (React Native Firebase). */
-import { Bytes, GeoPoint, Timestamp, VectorValue } from '@react-native-firebase/firestore';
+import { Bytes, GeoPoint, Timestamp, VectorValue, serverTimestamp } from '@react-native-firebase/firestore';
 
 import { createFieldValueMapping } from '../firebase/values';
 
@@ -11,6 +11,7 @@ function isReference(value: object): value is { path: string } {
 export const nativeFieldValues = createFieldValueMapping({
   Timestamp,
   isTimestamp: (value): value is Timestamp => value instanceof Timestamp,
+  serverTimestamp,
   lenientReads: [
     (value) => (isReference(value) ? value.path : undefined),
     (value) =>

@@ -26,7 +26,15 @@ function addFailed(error: unknown): void {
   });
 }
 
-export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly string[] }) {
+export function AddHoldingForm({
+  uid,
+  labels,
+  names,
+}: {
+  uid: string;
+  labels: readonly string[];
+  names?: ReadonlyMap<string, string>;
+}) {
   const theme = useAppTheme();
   const [assetText, setAssetText] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
@@ -108,6 +116,7 @@ export function AddHoldingForm({ uid, labels }: { uid: string; labels: readonly 
       <View style={styles.row}>
         <AssetPicker
           labels={labels}
+          names={names}
           text={assetText}
           onChangeText={changeAsset}
           onChoose={chooseAsset}

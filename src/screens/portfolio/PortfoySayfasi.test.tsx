@@ -149,7 +149,12 @@ test('a fund of 10000 is estimated at ₺500.00, sold into the pending list, and
   expect(await stored(platform)).toHaveLength(1);
   expect(screen.getByText('Bekleyen işlem yok.')).toBeTruthy();
 
+  // The sale asks first, with what it will owe.
   fireEvent.press(screen.getByLabelText('AFT için Çıkış Yap'));
+  expect(await screen.findByText('Arındırılacak tutar: ₺500.00')).toBeTruthy();
+  expect(screen.getByText('İhtiyatlı Arındırma Yöntemi (Fon)')).toBeTruthy();
+  expect(await stored(platform)).toMatchObject([{ durum: 'AKTIF' }]);
+  fireEvent.press(screen.getByText('Sat'));
   expect(await screen.findByText('Toplam Bekleyen Bağış')).toBeTruthy();
   expect(screen.getByText('Portföyünüz boş.')).toBeTruthy();
   expect(screen.getByTestId('pending-total').props.children).toBe('₺500.00');
@@ -163,7 +168,11 @@ test('a fund of 10000 is estimated at ₺500.00, sold into the pending list, and
   ).toBeTruthy();
   expect(await screen.findByText('Bekleyen işlem yok.')).toBeTruthy();
   expect(screen.queryByText('Toplam Bekleyen Bağış')).toBeNull();
-  expect((await stored(platform))[0].durum).toBe('GECMIS');
+  const [purified] = await stored(platform);
+  expect(purified.durum).toBe('GECMIS');
+  // The day of it, by the store's clock.
+  expect(purified.arindirmaTarihi).toBeInstanceOf(StoreTimestamp);
+  expect(await screen.findByText(/^Satış: \d+\/\d+\/\d{4} • Arındırma: \d+\/\d+\/\d{4}$/)).toBeTruthy();
 });
 
 test.each([
@@ -249,6 +258,7 @@ describe('failures', () => {
     await screen.findByText('Tahmini: ₺50.00');
     failWrites(platform, new StoreError('permission-denied', 'Missing or insufficient permissions.'));
     fireEvent.press(screen.getByLabelText('AFT için Çıkış Yap'));
+    fireEvent.press(await screen.findByText('Sat'));
     expect(
       await screen.findByText('Satış kaydedilemedi, kayıt değişmedi: Missing or insufficient permissions.'),
     ).toBeTruthy();
@@ -269,12 +279,11 @@ describe('failures', () => {
           : getDocs(spec),
       );
     renderRoute('/portfolio', undefined, { platform });
-    // The estimate says so, and the sale fails with it.
+    // The estimate says so, and the sale cannot be confirmed.
     expect(await screen.findByText('Arındırma oranları okunamadı.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('ASELS için Çıkış Yap'));
-    expect(
-      await screen.findByText('Satış kaydedilemedi, kayıt değişmedi: Sunucuya ulaşılamadı'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Arındırma oranları okunamadı; satış yapılamıyor.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sat' })).toBeDisabled();
     expect((await stored(platform))[0].durum).toBe('AKTIF');
   });
 
@@ -407,10 +416,10 @@ describe('purification history and statement', () => {
     const csv = mockFiles.get('file:///cache/nevrasa-portfoy.csv') ?? '';
     expect(csv.startsWith('\uFEFF')).toBe(true);
     expect(csv.slice(1).split('\r\n').slice(0, 4)).toEqual([
-      'Kod,Tür,Alış Tarihi,Lot / Değer (₺),Satış Tarihi,Arındırma Tutarı (₺),Durum',
-      'AFT,FON,15.03.2025,1000.0,,,Aktif',
-      'NEWCO,HİSSE,15.03.2025,1000.0,01.05.2026,7.25,Arındırıldı',
-      'OLDCO,HİSSE,15.03.2025,1000.0,20.11.2025,2.50,Arındırıldı',
+      'Kod;Tür;Alış Tarihi;Lot / Değer (₺);Satış Tarihi;Arındırma Tutarı (₺);Arındırma Tarihi;Durum',
+      'AFT;FON;15.03.2025;1000;;;;Aktif',
+      'NEWCO;HİSSE;15.03.2025;1000;01.05.2026;7,25;;Arındırıldı',
+      'OLDCO;HİSSE;15.03.2025;1000;20.11.2025;2,5;;Arındırıldı',
     ]);
 
     fireEvent.press(screen.getByText('Yazdırılabilir Döküm'));
@@ -424,5 +433,97 @@ describe('purification history and statement', () => {
     expect(html).toContain('NEWCO');
     expect(html).toContain('OLDCO');
     expect(mockFiles.has('file:///cache/nevrasa-portfoy.pdf')).toBe(true);
+  });
+});
+
+describe('corrections, sales in part, late rates and ticked purification', () => {
+  test('an active holding is corrected, and deleted after a dialog that names it', async () => {
+    const platform = await open({ [`${COLLECTION}/h`]: holding({ hisseKodu: 'AFT', isFon: true }) });
+    fireEvent.press(await screen.findByLabelText('AFT için Düzenle'));
+    fireEvent.changeText(await screen.findByTestId('edit-amount'), '2000');
+    fireEvent.press(screen.getByText('Kaydet'));
+    expect(await screen.findByText('Tahmini: ₺100.00')).toBeTruthy();
+    expect((await stored(platform))[0]).toMatchObject({ lotMiktari: 2000, durum: 'AKTIF' });
+
+    fireEvent.press(screen.getByLabelText('AFT için Sil'));
+    expect(
+      await screen.findByText(
+        'AFT (Alış: 15/3/2025 • ₺2000.0) portföyden silinecek. Satış sayılmaz; bu kayıt için arındırma tutarı oluşmaz.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    expect(await screen.findByText('Portföyünüz boş.')).toBeTruthy();
+    expect(await stored(platform)).toEqual([]);
+  });
+
+  test('40 of 100 lots sold: the dialog shows the lines and the unannounced periods; two records add up', async () => {
+    const platform = await open({ [`${COLLECTION}/h`]: holding({ lotMiktari: 100 }) });
+    fireEvent.press(await screen.findByLabelText('ASELS için Çıkış Yap'));
+    const whole = await screen.findByTestId('sale-total');
+    const wholeText = String(whole.props.children);
+    // The purification tab's lines, and the periods after 2025 have no rate yet.
+    expect(screen.getByText('2025-01-01 - 2025-06-30')).toBeTruthy();
+    expect(screen.getByText('107 Kesişim Günü • Oran: 0.18')).toBeTruthy();
+    expect(screen.getByTestId('unannounced-rates').props.children).toMatch(
+      /^\d+ dönemin oranı henüz açıklanmadı; açıklandığında tutar güncellenecek\.$/,
+    );
+    fireEvent.changeText(screen.getByTestId('sale-amount'), '40');
+    expect(await screen.findByText('Kalan 60.0 Lot aktif kalır.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sat'));
+    expect(await screen.findByText('Toplam Bekleyen Bağış')).toBeTruthy();
+
+    const records = await stored(platform);
+    const soldPart = records.find((record) => record.durum === 'SATILDI_BEKLIYOR')!;
+    const rest = records.find((record) => record.durum === 'AKTIF')!;
+    expect([soldPart.lotMiktari, rest.lotMiktari]).toEqual([40, 60]);
+    expect(soldPart.kaynakId).toBe('h');
+    const owedWhole = Number(wholeText.replace('Arındırılacak tutar: ₺', ''));
+    expect(soldPart.hesaplananArindirma as number).toBeCloseTo(owedWhole * 0.4, 2);
+  });
+
+  test('a rate announced after a sale raises the pending amount on opening, marked until its lines are opened', async () => {
+    // Sold 1 March 2026 at what H1 and H2 2025 owed; the H1 2026 rate came later.
+    const saleDay = StoreTimestamp.fromDate(new Date(2026, 2, 1, 10));
+    const platform = await signedIn({
+      [`${COLLECTION}/p`]: holding({
+        durum: 'SATILDI_BEKLIYOR',
+        satisTarihi: saleDay,
+        lotMiktari: 100,
+        hesaplananArindirma: 46.7,
+      }),
+      'hisseler/ASELS/arindirma/h3': { startDate: '2026-01-01', endDate: '2026-06-30', rate: 0.09 },
+    });
+    const commits = jest.spyOn(platform.store, 'commitBatchStaged');
+    renderRoute('/portfolio', undefined, { platform });
+    // 59 days of H1 2026 at 0.09 for 100 lots: 2.95 more.
+    expect(await screen.findByText('Oran açıklandı, tutar güncellendi')).toBeTruthy();
+    expect(screen.getByTestId('pending-total').props.children).toBe('₺49.65');
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect((await stored(platform))[0]).toMatchObject({ oranGuncellendi: true });
+
+    fireEvent.press(screen.getByLabelText('ASELS, Alış: 15/3/2025 • 100.0 Lot: dönem ayrıntıları'));
+    expect(await screen.findByText('2026-01-01 - 2026-06-30')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Oran açıklandı, tutar güncellendi')).toBeNull());
+    const [record] = await stored(platform);
+    expect(record.oranGuncellendi).toBe(false);
+    expect(record.hesaplananArindirma as number).toBeCloseTo(49.65, 9);
+  });
+
+  test('"Arındır" purifies only the ticked pending records, in one batch', async () => {
+    const pending = (code: string, amount: number) =>
+      holding({ hisseKodu: code, durum: 'SATILDI_BEKLIYOR', hesaplananArindirma: amount });
+    const platform = await open({
+      [`${COLLECTION}/a`]: pending('AAA', 1),
+      [`${COLLECTION}/b`]: pending('BBB', 2),
+    });
+    fireEvent.press((await screen.findAllByLabelText('BBB arındırılacaklara dahil'))[0]);
+    expect(await screen.findByText('Seçilen 1 kayıt: ₺1.00')).toBeTruthy();
+    fireEvent.press(screen.getByText('Arındır'));
+    expect(await screen.findByText('Arındırma Başarılı')).toBeTruthy();
+    const byCode = Object.fromEntries((await stored(platform)).map((record) => [record.hisseKodu, record]));
+    expect(byCode.AAA).toMatchObject({ durum: 'GECMIS' });
+    expect(byCode.AAA.arindirmaTarihi).toBeInstanceOf(StoreTimestamp);
+    expect(byCode.BBB).toMatchObject({ durum: 'SATILDI_BEKLIYOR' });
+    expect(byCode.BBB.arindirmaTarihi).toBeUndefined();
   });
 });

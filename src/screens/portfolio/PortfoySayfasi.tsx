@@ -1,48 +1,72 @@
 /**
- * The portfolio: a form to add a holding, the active holdings with their live estimate, the sold
- * ones whose donation is pending with their total, and "Arındır", which marks them all purified.
+ * The portfolio: the estimated total, a form to add a holding, the active holdings with their
+ * live estimate, corrections and exit, the sold ones whose donation is pending with their total
+ * and "Arındır" for those ticked, and the history by year of purification with the statement.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Divider, SegmentedButtons, Text } from 'react-native-paper';
 
 import { showMessageBar } from '../../app/message-host';
 import { useRowMovesGuard } from '../../app/moving-rows';
+import {
+  loadPortfolioSort,
+  portfolioSortNotifier,
+  savePortfolioSort,
+  useNotifier,
+} from '../../app/preferences';
 import { useAppTheme } from '../../app/theme';
 import { AppDialog } from '../../components/AppDialog';
 import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon, type MaterialIconName } from '../../components/material-icon';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { reportPreferenceFailure } from '../../components/report-preference-failure';
 import {
+  HOLDING_SORTS,
+  HOLDING_SORT_LABELS,
+  bySaleYearText,
   describeError,
+  estimatedTotal,
   formatMoney,
+  holdingPurification,
   pendingSummary,
   portfolioListErrorText,
-  purificationHistory,
-  purificationTotalsByYear,
+  purificationHistoryByYear,
+  readHoldingSort,
+  sortHoldings,
   yearAmountBars,
   yearTotalText,
   type Holding,
+  type HoldingSort,
+  type HistoryYear,
+  type RateEntry,
   type YearTotal,
 } from '../../core';
 import { AdService } from '../../services/ad-service';
 import { FirebaseService } from '../../services/firebase-service';
 import {
+  applyLateRates,
+  markRateUpdateSeen,
   purifyHoldings,
   useHoldingList,
   writeFailureText,
   type HoldingList,
 } from '../../state/queries/portfolio';
 import { useAssetLabels } from '../../state/queries/portfolio-assets';
+import { useRatesOf } from '../../state/queries/portfolio-rates';
 import { AddHoldingForm } from './AddHoldingForm';
 import { Celebration } from './Celebration';
 import { exportPortfolioCsv, printPortfolioStatement } from './export-statement';
-import { ActiveHoldingRow, PendingHoldingRow } from './HoldingRows';
+import { HoldingDialogs, type HoldingRequest } from './HoldingDialogs';
+import { useHoldingRates } from './HoldingLines';
+import { ActiveHoldingRow, PendingHoldingRow, PurifiedHoldingRow, type HoldingAction } from './HoldingRows';
 
 const exportIcon = materialIcon('file-download');
+const NO_LABELS: readonly string[] = [];
 const printIcon = materialIcon('print');
 
 type Item =
@@ -52,31 +76,38 @@ type Item =
       readonly title: string;
       readonly icon: MaterialIconName;
     }
+  | { readonly kind: 'sort'; readonly key: string }
   | { readonly kind: 'state'; readonly key: string; readonly list: HoldingList & { retry: () => void } }
   | { readonly kind: 'empty'; readonly key: string; readonly text: string }
   | { readonly kind: 'summary'; readonly key: string; readonly holdings: readonly Holding[] }
   | { readonly kind: 'export'; readonly key: string; readonly holdings: readonly Holding[] | null }
   | { readonly kind: 'yearChart'; readonly key: string; readonly totals: readonly YearTotal[] }
-  | { readonly kind: 'yearTotal'; readonly key: string; readonly total: YearTotal }
+  | { readonly kind: 'year'; readonly key: string; readonly year: HistoryYear }
   | { readonly kind: 'active' | 'pending' | 'purified'; readonly key: string; readonly holding: Holding };
 
 function listItems(
-  name: 'active' | 'pending' | 'purified',
+  name: 'active' | 'pending',
   list: HoldingList & { retry: () => void },
   emptyText: string,
-  order: (holdings: readonly Holding[]) => readonly Holding[] = (holdings) => holdings,
+  order: (holdings: readonly Holding[]) => readonly Holding[],
 ): Item[] {
   if (list.status !== 'ready') return [{ kind: 'state', key: `${name}-state`, list }];
   if (list.holdings.length === 0) return [{ kind: 'empty', key: `${name}-empty`, text: emptyText }];
   return order(list.holdings).map((holding) => ({ kind: name, key: `${name}-${holding.id}`, holding }));
 }
 
-/** The chart of the yearly totals, then the totals as lines; nothing when no year has any. */
-function yearItems(totals: readonly YearTotal[]): Item[] {
-  if (totals.length === 0) return [];
+/** The history: the chart of the yearly totals, then each year of purification with its total and its records. */
+function historyItems(list: HoldingList & { retry: () => void }): Item[] {
+  if (list.status !== 'ready') return [{ kind: 'state', key: 'purified-state', list }];
+  const years = purificationHistoryByYear(list.holdings);
+  if (years.length === 0)
+    return [{ kind: 'empty', key: 'purified-empty', text: 'Henüz arındırılan kayıt yok.' }];
   return [
-    { kind: 'yearChart', key: 'year-chart', totals },
-    ...totals.map((total): Item => ({ kind: 'yearTotal', key: `year-${total.year}`, total })),
+    { kind: 'yearChart', key: 'year-chart', totals: years },
+    ...years.flatMap((year): Item[] => [
+      { kind: 'year', key: `year-${year.year}`, year },
+      ...year.holdings.map((holding): Item => ({ kind: 'purified', key: `purified-${holding.id}`, holding })),
+    ]),
   ];
 }
 
@@ -95,6 +126,17 @@ function purifyFailed(error: unknown): void {
   });
 }
 
+function lateRatesFailed(error: unknown): void {
+  showMessageBar({
+    message: `Açıklanan oranla güncellenen tutarlar kaydedilemedi: ${writeFailureText(error)}`,
+    tone: 'error',
+    durationMs: 5000,
+  });
+}
+
+// The mark is cleared again at the next look if this write is lost: nothing to tell.
+const ignoreSeenFailure = () => undefined;
+
 export function PortfoySayfasi() {
   const uid = FirebaseService.currentUserId;
   return (
@@ -111,6 +153,17 @@ export function PortfoySayfasi() {
   );
 }
 
+/** Once per opening, after the pending list is first read: amounts raised by rates announced since their sale. */
+function useLateRates(uid: string, pending: HoldingList) {
+  const client = useQueryClient();
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current || pending.status !== 'ready') return;
+    done.current = true;
+    applyLateRates(client, uid, pending.holdings, lateRatesFailed).catch(lateRatesFailed);
+  }, [client, uid, pending]);
+}
+
 function Portfolio({ uid }: { uid: string }) {
   const theme = useAppTheme();
   // The catalogues are read once the first rows are on screen.
@@ -119,16 +172,26 @@ function Portfolio({ uid }: { uid: string }) {
   const active = useHoldingList(uid, 'AKTIF');
   const pending = useHoldingList(uid, 'SATILDI_BEKLIYOR');
   const purified = useHoldingList(uid, 'GECMIS');
+  const sort = useNotifier(portfolioSortNotifier);
   const [processing, setProcessing] = useState(false);
   const [celebrating, setCelebrating] = useState(false);
   const [dialog, setDialog] = useState(false);
+  const [request, setRequest] = useState<HoldingRequest | null>(null);
+  // Pending records left out of "Arındır" (all are ticked until the user unticks one).
+  const [unticked, setUnticked] = useState<ReadonlySet<string>>(new Set());
   // The processing flag as the press handler sees it, before the next render.
   const running = useRef(false);
   const shown = useRef(true);
+  useLateRates(uid, pending);
+  const client = useQueryClient();
+  const requestRates = useHoldingRates(request?.holding ?? null);
 
   useEffect(() => {
     shown.current = true;
     void AdService.loadRewarded();
+    loadPortfolioSort().catch((error: unknown) =>
+      reportPreferenceFailure(error, 'Sıralama tercihi okunamadı.'),
+    );
     const frame = requestAnimationFrame(() => setTimeout(() => setLabelsWanted(true), 0));
     return () => {
       shown.current = false;
@@ -147,13 +210,18 @@ function Portfolio({ uid }: { uid: string }) {
     }
   }, [labelsError]);
 
+  const activeHoldings = active.status === 'ready' ? active.holdings : null;
+  const ratesOf = useRatesOf(
+    useMemo(() => (activeHoldings ?? []).filter((h) => !h.isFon).map((h) => h.code), [activeHoldings]),
+  );
+
   const arindir = useCallback(
     async (holdings: readonly Holding[]) => {
       if (running.current) return;
-      // Records that cannot be read stay pending, shown with their mark.
-      const readable = holdings.filter((holding) => !holding.unreadable);
+      // Records that cannot be read stay pending, shown with their mark; so do those unticked.
+      const readable = holdings.filter((holding) => !holding.unreadable && !unticked.has(holding.id));
       if (readable.length === 0) {
-        showMessageBar({ message: 'Okunabilen bekleyen kayıt yok.', tone: 'error', durationMs: 4000 });
+        showMessageBar({ message: 'Arındırılacak kayıt seçilmedi.', tone: 'error', durationMs: 4000 });
         return;
       }
       running.current = true;
@@ -171,28 +239,53 @@ function Portfolio({ uid }: { uid: string }) {
         if (shown.current) setProcessing(false);
       }
     },
-    [uid],
+    [uid, unticked],
   );
 
   const endCelebration = useCallback(() => setCelebrating(false), []);
   const closeDialog = useCallback(() => setDialog(false), []);
+  const closeRequest = useCallback(() => setRequest(null), []);
+  const openRequest = useCallback(
+    (action: HoldingAction, holding: Holding) => setRequest({ action, holding }),
+    [],
+  );
+  const tick = useCallback(
+    (holding: Holding) =>
+      setUnticked((current) => {
+        const next = new Set(current);
+        if (!next.delete(holding.id)) next.add(holding.id);
+        return next;
+      }),
+    [],
+  );
+  const rateUpdateSeen = useCallback(
+    (holding: Holding) => void markRateUpdateSeen(uid, holding, ignoreSeenFailure).catch(ignoreSeenFailure),
+    [uid],
+  );
 
-  const items = useMemo<Item[]>(
-    () => [
+  const items = useMemo<Item[]>(() => {
+    const now = new Date();
+    const estimateOf = (holding: Holding) => {
+      const rates = holding.isFon ? [] : ratesOf(holding.code);
+      return holding.unreadable || !rates ? null : holdingPurification(holding, rates, now);
+    };
+    const activeOrder = (holdings: readonly Holding[]) => sortHoldings(holdings, sort, estimateOf);
+    const pendingOrder = (holdings: readonly Holding[]) =>
+      sortHoldings(holdings, sort, (holding) => holding.purification);
+    return [
+      { kind: 'sort', key: 'sort' },
       { kind: 'heading', key: 'active-heading', title: 'Aktif Pozisyonlar', icon: 'pie-chart' },
-      ...listItems('active', active, 'Portföyünüz boş.'),
+      ...listItems('active', active, 'Portföyünüz boş.', activeOrder),
       { kind: 'heading', key: 'pending-heading', title: 'Arındırılacaklar (Gerçekleşen)', icon: 'history' },
-      ...listItems('pending', pending, 'Bekleyen işlem yok.'),
+      ...listItems('pending', pending, 'Bekleyen işlem yok.', pendingOrder),
       ...(pending.status === 'ready' && pending.holdings.length > 0
         ? [{ kind: 'summary', key: 'pending-summary', holdings: pending.holdings } as const]
         : []),
       { kind: 'heading', key: 'purified-heading', title: 'Arındırma Geçmişi', icon: 'volunteer-activism' },
       { kind: 'export', key: 'export', holdings: allHoldings([active, pending, purified]) },
-      ...(purified.status === 'ready' ? yearItems(purificationTotalsByYear(purified.holdings)) : []),
-      ...listItems('purified', purified, 'Henüz arındırılan kayıt yok.', purificationHistory),
-    ],
-    [active, pending, purified],
-  );
+      ...historyItems(purified),
+    ];
+  }, [active, pending, purified, sort, ratesOf]);
   // A sale or a purification takes rows away from under the finger.
   const itemKeys = useMemo(() => items.map((item) => item.key), [items]);
   useRowMovesGuard(itemKeys);
@@ -202,20 +295,32 @@ function Portfolio({ uid }: { uid: string }) {
       switch (item.kind) {
         case 'heading':
           return <Heading title={item.title} icon={item.icon} />;
+        case 'sort':
+          return <SortChoice sort={sort} />;
         case 'state':
           return <ListState list={item.list} />;
         case 'empty':
           return <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>{item.text}</Text>;
         case 'active':
-          // Keyed by the holding, so that a reused row never shows another holding's sale in flight.
-          return <ActiveHoldingRow key={item.holding.id} holding={item.holding} uid={uid} />;
+          // Keyed by the holding, so that a reused row never shows another holding's figures.
+          return <ActiveHoldingRow key={item.holding.id} holding={item.holding} onAction={openRequest} />;
         case 'pending':
+          return (
+            <PendingHoldingRow
+              key={item.holding.id}
+              holding={item.holding}
+              ticked={!unticked.has(item.holding.id)}
+              onTick={tick}
+              onRateUpdateSeen={rateUpdateSeen}
+            />
+          );
         case 'purified':
-          return <PendingHoldingRow key={item.holding.id} holding={item.holding} />;
+          return <PurifiedHoldingRow key={item.holding.id} holding={item.holding} />;
         case 'summary':
           return (
             <PendingSummary
               holdings={item.holdings}
+              unticked={unticked}
               processing={processing}
               onPurify={() => void arindir(item.holdings)}
             />
@@ -228,15 +333,11 @@ function Portfolio({ uid }: { uid: string }) {
               <AmountBarChart title="Yıllara göre arındırılan" bars={yearAmountBars(item.totals)} />
             </View>
           );
-        case 'yearTotal':
-          return (
-            <Text style={[styles.yearTotal, { color: theme.app.text }]} testID="year-total">
-              {yearTotalText(item.total)}
-            </Text>
-          );
+        case 'year':
+          return <YearHeading year={item.year} />;
       }
     },
-    [theme, uid, processing, arindir],
+    [theme, sort, processing, arindir, openRequest, unticked, tick, rateUpdateSeen],
   );
 
   return (
@@ -246,10 +347,23 @@ function Portfolio({ uid }: { uid: string }) {
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
-        ListHeaderComponent={<AddHoldingForm uid={uid} labels={labels.data ?? []} />}
+        extraData={unticked}
+        ListHeaderComponent={
+          <>
+            <EstimatedTotal active={activeHoldings} ratesOf={ratesOf} />
+            <AddHoldingForm uid={uid} labels={labels.data?.labels ?? NO_LABELS} names={labels.data?.names} />
+          </>
+        }
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         {...dismissKeyboardOnDrag}
+      />
+      <HoldingDialogs
+        uid={uid}
+        client={client}
+        request={request}
+        rates={requestRates}
+        onClose={closeRequest}
       />
       <AppDialog visible={dialog} onDismiss={closeDialog}>
         <Dialog.Icon icon="check-circle" color={theme.app.accent} />
@@ -263,6 +377,69 @@ function Portfolio({ uid }: { uid: string }) {
       </AppDialog>
       {/* Over the dialog, which opens with it. */}
       {celebrating ? <Celebration onEnd={endCelebration} /> : null}
+    </View>
+  );
+}
+
+/** "Tahmini toplam": what the active holdings would owe if sold today. */
+function EstimatedTotal({
+  active,
+  ratesOf,
+}: {
+  active: readonly Holding[] | null;
+  ratesOf: (code: string) => readonly RateEntry[] | undefined;
+}) {
+  const theme = useAppTheme();
+  const figures = active ? estimatedTotal(active, ratesOf, new Date()) : null;
+  return (
+    <View style={[styles.overview, { backgroundColor: theme.colors.primaryContainer }]}>
+      <Text style={{ color: theme.colors.onPrimaryContainer }}>Tahmini toplam</Text>
+      <Text
+        style={[styles.overviewAmount, { color: theme.colors.onPrimaryContainer }]}
+        testID="estimated-total"
+      >
+        {figures ? formatMoney(figures.total) : 'Hesaplanıyor...'}
+      </Text>
+      {figures && figures.missing > 0 ? (
+        <Text style={[styles.small, { color: theme.colors.onPrimaryContainer }]}>
+          {`${figures.missing} kayıt henüz hesaba katılmadı.`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SortChoice({ sort }: { sort: HoldingSort }) {
+  return (
+    <View style={styles.sort}>
+      <Text style={styles.sortLabel}>Sırala</Text>
+      <SegmentedButtons
+        value={sort}
+        onValueChange={(value) =>
+          void savePortfolioSort(readHoldingSort(value)).catch((error: unknown) =>
+            reportPreferenceFailure(error, 'Sıralama tercihi kaydedilemedi.'),
+          )
+        }
+        buttons={HOLDING_SORTS.map((value) => ({ value, label: HOLDING_SORT_LABELS[value] }))}
+        density="small"
+        style={styles.sortButtons}
+      />
+    </View>
+  );
+}
+
+function YearHeading({ year }: { year: HistoryYear }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.yearHeading}>
+      <Text style={[styles.yearTotal, { color: theme.app.text }]} testID="year-total">
+        {yearTotalText(year)}
+      </Text>
+      {year.bySaleYear > 0 ? (
+        <Text style={[styles.small, { color: theme.colors.onSurfaceVariant }]}>
+          {bySaleYearText(year.bySaleYear)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -330,15 +507,19 @@ function ExportButtons({ holdings }: { holdings: readonly Holding[] | null }) {
 
 function PendingSummary({
   holdings,
+  unticked,
   processing,
   onPurify,
 }: {
   holdings: readonly Holding[];
+  unticked: ReadonlySet<string>;
   processing: boolean;
   onPurify: () => void;
 }) {
   const theme = useAppTheme();
   const { total, unreadable } = pendingSummary(holdings);
+  const ticked = holdings.filter((holding) => !holding.unreadable && !unticked.has(holding.id));
+  const someLeftOut = ticked.length < holdings.length - unreadable;
   return (
     <View style={styles.summary}>
       <View
@@ -351,13 +532,23 @@ function PendingSummary({
         <Text style={[styles.total, { color: theme.colors.onPrimaryContainer }]} testID="pending-total">
           {formatMoney(total)}
         </Text>
+        {someLeftOut ? (
+          <Text style={{ color: theme.colors.onPrimaryContainer }} testID="ticked-total">
+            {`Seçilen ${ticked.length} kayıt: ${formatMoney(pendingSummary(ticked).total)}`}
+          </Text>
+        ) : null}
         {unreadable > 0 ? (
           <Text style={{ color: theme.colors.error }}>
             {`${unreadable} kayıt okunamadı; toplama ve arındırmaya katılmadı.`}
           </Text>
         ) : null}
       </View>
-      <Button mode="contained" onPress={onPurify} disabled={processing} style={styles.purify}>
+      <Button
+        mode="contained"
+        onPress={onPurify}
+        disabled={processing || ticked.length === 0}
+        style={styles.purify}
+      >
         {processing ? 'İşleniyor...' : 'Arındır'}
       </Button>
     </View>
@@ -381,5 +572,12 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   exports: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 16, marginBottom: 8 },
   yearChart: { marginHorizontal: 16, marginVertical: 8 },
-  yearTotal: { marginHorizontal: 16, marginVertical: 4, fontWeight: 'bold' },
+  yearHeading: { marginHorizontal: 16, marginTop: 8, marginBottom: 4, gap: 2 },
+  yearTotal: { fontWeight: 'bold' },
+  small: { fontSize: 12 },
+  overview: { marginHorizontal: 16, marginTop: 16, padding: 12, borderRadius: 16, alignItems: 'center' },
+  overviewAmount: { fontSize: 22, fontWeight: 'bold' },
+  sort: { marginHorizontal: 16, marginTop: 8, gap: 4 },
+  sortLabel: { fontSize: 12 },
+  sortButtons: { alignSelf: 'stretch' },
 });

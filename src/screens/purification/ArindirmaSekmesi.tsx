@@ -18,7 +18,7 @@ import {
   DateTime,
   formatMoney,
   periodAmountBars,
-  purificationRateText,
+  purificationDetailText,
   purificationTabFigures,
   readTypedAmount,
   type RateEntry,
@@ -151,7 +151,7 @@ function ArindirmaSekmesiView({ rates }: { rates: readonly RateEntry[] }) {
               <List.Item
                 key={row.donemAd}
                 title={row.donemAd}
-                description={`${row.gunSayisi} Kesişim Günü • Oran: ${purificationRateText(row)}`}
+                description={purificationDetailText(row)}
                 descriptionNumberOfLines={0}
                 right={() => (
                   <Text style={[styles.rowAmount, { color: text }]}>{formatMoney(row.tutar)}</Text>

@@ -28,6 +28,7 @@ interface Props extends SepetElemaniCardHandlers {
   row: SepetElemani;
   index: number;
   labels: readonly string[];
+  names?: ReadonlyMap<string, string>;
   figures: BasketRowFigures;
   /** The delete button shows only while the basket has more than one row. */
   removable: boolean;
@@ -39,6 +40,7 @@ function SepetElemaniCardView({
   row,
   index,
   labels,
+  names,
   figures,
   removable,
   tooLarge,
@@ -65,6 +67,7 @@ function SepetElemaniCardView({
       <View style={styles.assetLine}>
         <AssetPicker
           labels={labels}
+          names={names}
           text={row.assetText ?? ''}
           onChangeText={(text) => onAssetText(id, text)}
           onChoose={(label) => onAssetText(id, label)}

@@ -86,7 +86,8 @@ export function SepetHesaplamaSayfasi() {
             key={row.id}
             row={row}
             index={index}
-            labels={labels.data ?? NO_LABELS}
+            labels={labels.data?.labels ?? NO_LABELS}
+            names={labels.data?.names}
             figures={rowFigures(shown, row)}
             removable={rows.length > 1}
             tooLarge={planBasketRow(row, now).kind === 'tooLarge'}

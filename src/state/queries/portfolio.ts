@@ -8,13 +8,17 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
+  AppException,
   PURIFIED_FIELDS,
-  holdingPurification,
+  RATE_UPDATE_SEEN_FIELDS,
+  editedHoldingFields,
+  lateRateUpdates,
   newHoldingFields,
+  planSale,
   readHolding,
-  saleFields,
   userPortfoyCollection,
   type Holding,
+  type RateEntry,
 } from '../../core';
 import { platform, StoreError, type BatchWrite } from '../../platform';
 import { writeShown } from '../write-shown';
@@ -86,21 +90,67 @@ export function addHolding(
   return writeShown([{ path, data, mode: 'set' }], onRefusedLater);
 }
 
-/** Sells a holding now, freezing its purification; a failed rate read changes nothing. */
+/** The rates a stock's sale or estimate is computed over (none for a fund); shared with the rows' reads. */
+export function holdingRates(client: QueryClient, holding: Holding): Promise<readonly RateEntry[]> {
+  return holding.isFon ? Promise.resolve([]) : client.fetchQuery(portfolioRatesQuery(holding.code));
+}
+
+/**
+ * Sells `sold` of a holding now, at what it owes now: all of it turns the record pending; a part
+ * becomes a pending record of its own, in one batch with the rest left active. A failed rate read
+ * changes nothing.
+ */
 export async function sellHolding(
   client: QueryClient,
   uid: string | null,
   holding: Holding,
+  sold: number,
+  onRefusedLater: (error: unknown) => void,
+): Promise<void> {
+  const collection = userPortfoyCollection(uid);
+  const rates = await holdingRates(client, holding);
+  const plan = planSale(holding, sold, rates, new Date());
+  if (plan.kind === 'refused') throw new AppException(plan.message);
+  const path = `${collection}/${holding.id}`;
+  const writes: BatchWrite[] =
+    plan.kind === 'whole'
+      ? [{ path, data: plan.fields, mode: 'update' }]
+      : [
+          {
+            path: `${collection}/${platform().store.newDocumentId(collection)}`,
+            data: plan.sold,
+            mode: 'set',
+          },
+          { path, data: plan.rest, mode: 'update' },
+        ];
+  await writeShown(writes, onRefusedLater);
+}
+
+/** Corrects an active holding's amount and buy day. */
+export function editHolding(
+  uid: string | null,
+  holding: Holding,
+  amount: number,
+  buyDate: Date,
   onRefusedLater: (error: unknown) => void,
 ): Promise<void> {
   const path = `${userPortfoyCollection(uid)}/${holding.id}`;
-  const now = new Date();
-  const rates = holding.isFon ? [] : await client.fetchQuery(portfolioRatesQuery(holding.code));
-  const data = saleFields(now, holdingPurification(holding, rates, now));
-  await writeShown([{ path, data, mode: 'update' }], onRefusedLater);
+  return writeShown([{ path, data: editedHoldingFields(amount, buyDate), mode: 'update' }], onRefusedLater);
 }
 
-/** Marks every given pending holding purified, in one batch: all or none. */
+/** Deletes an active holding (a mistyped one): nothing is owed for it. */
+export function deleteHolding(
+  uid: string | null,
+  holding: Holding,
+  onRefusedLater: (error: unknown) => void,
+): Promise<void> {
+  return writeShown(
+    [{ path: `${userPortfoyCollection(uid)}/${holding.id}`, mode: 'delete' }],
+    onRefusedLater,
+  );
+}
+
+/** Marks the given pending holdings purified, each with the day of it by the store's clock, in one batch: all or none. */
 export function purifyHoldings(
   uid: string | null,
   holdings: readonly Holding[],
@@ -113,4 +163,47 @@ export function purifyHoldings(
     mode: 'update',
   }));
   return writeShown(writes, onRefusedLater);
+}
+
+/**
+ * Raises, in one batch, the pending amounts that rates announced after their sale have made
+ * higher (see `lateRateUpdates`); answers how many. Rates that cannot be read leave their records
+ * for the next opening.
+ */
+export async function applyLateRates(
+  client: QueryClient,
+  uid: string | null,
+  pending: readonly Holding[],
+  onRefusedLater: (error: unknown) => void,
+): Promise<number> {
+  const collection = userPortfoyCollection(uid);
+  const codes = [...new Set(pending.filter((holding) => !holding.isFon).map((holding) => holding.code))];
+  const read = await Promise.allSettled(codes.map((code) => client.fetchQuery(portfolioRatesQuery(code))));
+  const rates = new Map(
+    codes.flatMap((code, i) => {
+      const result = read[i];
+      return result.status === 'fulfilled' ? [[code, result.value] as const] : [];
+    }),
+  );
+  const updates = lateRateUpdates(pending, (code) => rates.get(code));
+  if (updates.length === 0) return 0;
+  await writeShown(
+    updates.map(({ id, fields }): BatchWrite => ({
+      path: `${collection}/${id}`,
+      data: fields,
+      mode: 'update',
+    })),
+    onRefusedLater,
+  );
+  return updates.length;
+}
+
+/** Clears the mark of a late rate's update once the user has looked at the record. */
+export function markRateUpdateSeen(
+  uid: string | null,
+  holding: Holding,
+  onRefusedLater: (error: unknown) => void,
+): Promise<void> {
+  const path = `${userPortfoyCollection(uid)}/${holding.id}`;
+  return writeShown([{ path, data: RATE_UPDATE_SEEN_FIELDS, mode: 'update' }], onRefusedLater);
 }
