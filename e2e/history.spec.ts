@@ -1,7 +1,9 @@
 // The purification history: of two sold holdings one is ticked off and purified; it shows in
 // "Arındırma Geçmişi" with its sale and purification days and the year's total, the other stays
-// pending; the statement downloads as a CSV a Turkish spreadsheet opens in columns.
+// pending; the statement downloads as a CSV a Turkish spreadsheet opens in columns, and as a workbook.
 import { readFile } from 'node:fs/promises';
+
+import { strFromU8, unzipSync } from 'fflate';
 
 import { expect, openApp, test } from './harness';
 import { addFund, sellAll } from './portfolio-steps';
@@ -71,4 +73,15 @@ test('one of two pending records purified shows with its day in the history; the
       ['AFT', 'FON', day, '2010', day, '100,5', '', 'Arındırma bekliyor'],
     ].sort(),
   );
+
+  // The same statement as a workbook, its figures as numbers.
+  const workbook = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Dışa Aktar (Excel)' }).click();
+  const xlsx = await workbook;
+  expect(xlsx.suggestedFilename()).toBe('nevrasa-portfoy.xlsx');
+  const sheet = strFromU8(unzipSync(await readFile((await xlsx.path())!))['xl/worksheets/sheet1.xml']!);
+  expect(sheet).toContain('<v>10000</v>');
+  expect(sheet).toContain('<v>100.5</v>');
+  expect(sheet).toContain(`<t xml:space="preserve">${day}</t>`);
+  expect(sheet).toContain('<t xml:space="preserve">Arındırma bekliyor</t>');
 });

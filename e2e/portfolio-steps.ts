@@ -13,12 +13,19 @@ export async function addFund(page: Page, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Ekle', exact: true }).click();
 }
 
-/** Sells all of the holding named `code` through the sale dialog. */
+/**
+ * Sells all of the holding named `code` through the sale dialog. A sale just before took a row
+ * away under the pointer: a tap at that point this soon is let go as its double, so tap until the
+ * dialog opens.
+ */
 export async function sellAll(page: Page, code: string): Promise<void> {
-  await page
-    .getByRole('button', { name: `${code} için Çıkış Yap` })
-    .first()
-    .click();
+  await expect(async () => {
+    await page
+      .getByRole('button', { name: `${code} için Çıkış Yap` })
+      .first()
+      .click({ timeout: 1000 });
+    await expect(page.getByTestId('sale-total')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await confirmSale(page);
 }
 

@@ -119,12 +119,19 @@ function statementOrder(holdings: readonly Holding[]): Holding[] {
   );
 }
 
-/** The CSV of every holding, with a header row. */
-/** The name the statement's files go by (".csv", ".pdf"). */
+/** The name the statement's files go by (".csv", ".xlsx", ".pdf"). */
 export const STATEMENT_FILE_NAME = 'nevrasa-portfoy';
+/** The name of the workbook's one sheet. */
+export const STATEMENT_SHEET_NAME = 'Portföy';
 
+/** Every holding as the statement's cells, under a header row: the rows of its files. */
+export function statementRows(holdings: readonly Holding[]): CsvCell[][] {
+  return [[...STATEMENT_COLUMNS], ...statementOrder(holdings).map(statementCells)];
+}
+
+/** The CSV of every holding, with a header row. */
 export function portfolioCsv(holdings: readonly Holding[]): string {
-  return toCsv([[...STATEMENT_COLUMNS], ...statementOrder(holdings).map(statementCells)]);
+  return toCsv(statementRows(holdings));
 }
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = {

@@ -60,7 +60,7 @@ import { useAssetLabels } from '../../state/queries/portfolio-assets';
 import { useRatesOf } from '../../state/queries/portfolio-rates';
 import { AddHoldingForm } from './AddHoldingForm';
 import { Celebration } from './Celebration';
-import { exportPortfolioCsv, printPortfolioStatement } from './export-statement';
+import { exportPortfolioCsv, exportPortfolioXlsx, printPortfolioStatement } from './export-statement';
 import { HoldingDialogs, type HoldingRequest } from './HoldingDialogs';
 import { useHoldingRates } from './HoldingLines';
 import { ActiveHoldingRow, PendingHoldingRow, PurifiedHoldingRow, type HoldingAction } from './HoldingRows';
@@ -492,6 +492,14 @@ function ExportButtons({ holdings }: { holdings: readonly Holding[] | null }) {
         onPress={() => holdings && exportPortfolioCsv(holdings).catch(exportFailed)}
       >
         Dışa Aktar (CSV)
+      </Button>
+      <Button
+        mode="outlined"
+        icon={exportIcon}
+        disabled={!holdings}
+        onPress={() => holdings && exportPortfolioXlsx(holdings).catch(exportFailed)}
+      >
+        Dışa Aktar (Excel)
       </Button>
       <Button
         mode="outlined"

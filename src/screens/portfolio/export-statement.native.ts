@@ -1,13 +1,21 @@
 /**
  * The statement of the portfolio on a phone: a CSV file (UTF-8 with its byte order mark, as the
- * core writes it) or a PDF of the printable statement, written to the cache and handed to the
- * share sheet.
+ * core writes it), an .xlsx file or a PDF of the printable statement, written to the cache and
+ * handed to the share sheet.
  */
 import { File, Paths } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { portfolioCsv, portfolioStatementHtml, STATEMENT_FILE_NAME, type Holding } from '../../core';
+import {
+  portfolioCsv,
+  portfolioStatementHtml,
+  statementRows,
+  STATEMENT_FILE_NAME,
+  STATEMENT_SHEET_NAME,
+  type Holding,
+} from '../../core';
+import { toXlsx, XLSX_MIME_TYPE } from '../../core/xlsx';
 
 async function share(uri: string, mimeType: string, UTI: string): Promise<void> {
   if (!(await isAvailableAsync())) throw new Error('Bu cihazda paylaşım kullanılamıyor.');
@@ -19,6 +27,13 @@ export async function exportPortfolioCsv(holdings: readonly Holding[]): Promise<
   file.create({ overwrite: true });
   file.write(portfolioCsv(holdings));
   await share(file.uri, 'text/csv', 'public.comma-separated-values-text');
+}
+
+export async function exportPortfolioXlsx(holdings: readonly Holding[]): Promise<void> {
+  const file = new File(Paths.cache, `${STATEMENT_FILE_NAME}.xlsx`);
+  file.create({ overwrite: true });
+  file.write(toXlsx(statementRows(holdings), STATEMENT_SHEET_NAME));
+  await share(file.uri, XLSX_MIME_TYPE, 'org.openxmlformats.spreadsheetml.sheet');
 }
 
 export async function printPortfolioStatement(holdings: readonly Holding[]): Promise<void> {
