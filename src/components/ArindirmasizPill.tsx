@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 
 const LIGHT = { background: '#E8F5E9', text: '#2E7D32' };
 const DARK = { background: '#2E7D32', text: '#C8E6C9' };

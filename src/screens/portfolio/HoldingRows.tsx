@@ -5,8 +5,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
-import { useAppTheme } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useAppTheme } from '../../app-shell/theme';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import {
   RATES_UNREAD_TEXT,

@@ -8,9 +8,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, Text } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
-import { useRowMovesGuard } from '../../app/moving-rows';
-import { useAppTheme } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useRowMovesGuard } from '../../app-shell/moving-rows';
+import { useAppTheme } from '../../app-shell/theme';
 import { AppDialog } from '../../components/AppDialog';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { materialIcon, type MaterialIconName } from '../../components/material-icon';

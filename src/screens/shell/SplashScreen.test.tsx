@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../app-shell/navigation';
 import { createEmbeddedPlatform } from '../../platform/create-platform';
 import { navigateFromNotificationData } from '../../services/notification-routing';
 import { renderRoute } from '../../test-utils/render';
+import { passSplash } from '../../test-utils/waits';
 
 jest.mock('../../services/notification-routing', () => ({ navigateFromNotificationData: jest.fn() }));
 
 const NOTICE_TITLE = 'Önemli Bilgilendirme ve Yasal Uyarı';
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
-
-async function passSplash() {
-  await act(async () => {
-    jest.advanceTimersByTime(800);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
