@@ -1,6 +1,6 @@
 // Under jest, `import()` becomes a `require` in a resolved promise: jest's module registry (and
 // its mocks) serve the chunks as they serve every other module. A page or component loaded
-// through lazyScreen/lazyComponent (src/app/lazy-screen.tsx) is also required once its importing
+// through lazyScreen/lazyComponent (src/components/lazy-component.ts) is also required once its importing
 // file has run, as a static import would be, so that no test pays for loading it in its own time.
 const LAZY_LOADERS = new Set(['lazyScreen', 'lazyComponent']);
 

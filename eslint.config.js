@@ -17,6 +17,13 @@ module.exports = defineConfig([
     ],
   },
   {
+    // No import circles: the route table is the only file that knows every page, and the pages'
+    // split chunk is loaded only by it (a lazy import counts too).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // The rules stay pure: no React, no platform, no SDK.
     files: ['src/core/**/*.ts'],
     rules: {

@@ -153,6 +153,23 @@ export async function waitForSplashToPass(page: Page): Promise<void> {
 }
 
 /**
+ * The splash of the current load (see `recordSplash`) was shown, waited its 800 ms from the page's
+ * first paint and then left; gives when its wait ended (performance.now()).
+ */
+export async function expectSplashWaited(page: Page): Promise<number> {
+  await waitForSplashToPass(page);
+  const { shownAt, goneAt, firstPaint, waitEnded } = await page.evaluate(() => ({
+    ...window.__splash!,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    waitEnded: performance.getEntriesByName('nevrasa:splash-wait-ended')[0]?.startTime,
+  }));
+  expect(shownAt, 'the splash was shown').not.toBeNull();
+  expect(waitEnded - firstPaint, 'the splash waited 800 ms from the first paint').toBeGreaterThanOrEqual(800);
+  expect(goneAt!, 'the splash left once its wait ended').toBeGreaterThanOrEqual(waitEnded);
+  return waitEnded;
+}
+
+/**
  * Opens `address` (default "/main") with the legal notice accepted, as on a device that accepted
  * it before, and waits until the splash has handed over to that address.
  */

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { pickInCalendar } from './calendar';
 import { expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
-import { centreOf, doubleTap } from './taps';
+import { centreOf, doubleTap, untilStill } from './taps';
 
 test.use({ dataset: 'interaction', viewport: { width: 390, height: 844 } });
 
@@ -36,7 +36,7 @@ test.describe('a second quick tap does not act on the page the first one opened'
         [x, y],
       );
       expect(underFinger, 'a home card lies under the tapped point').toBe(true);
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await expect(page).toHaveURL(/\/main$/);
     });
   }
@@ -48,7 +48,7 @@ test.describe('a second quick tap does not act on the page the first one opened'
     await doubleTap(page, x, y, 150);
     await expect(page).toHaveURL(/\/stocks$/);
     await expect(page.getByTestId('stock-row').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await expect(page).toHaveURL(/\/stocks$/);
   });
 
@@ -73,7 +73,7 @@ test.describe('a second quick tap does not act on the page the first one opened'
     await doubleTap(page, x, kapY, 150);
     await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAIXX/);
     await expect(kap).toBeVisible();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     expect(opened, 'no page was opened by the second tap').toBe(0);
     await expect(page).toHaveURL(/\/stock-detail\?hisseAdi=AAIXX/);
   });
@@ -82,14 +82,25 @@ test.describe('a second quick tap does not act on the page the first one opened'
       await openApp(page);
       await page.getByRole('button', { name: 'Hisseler', exact: true }).click();
       await page.getByTestId('stocks-search').fill('ASELS');
+      // The list has come up from the bottom.
+      await untilStill(page);
+      const back = page.getByRole('button', { name: 'Geri' });
+      const listBack = (await centreOf(back)).map(Math.round);
       await page.getByTestId('stock-row').filter({ hasText: 'ASELS' }).click();
       await expect(page).toHaveURL(/\/stock-detail/);
-      // Once the detail has slid in, its "Geri" lies where the list's own is.
-      await page.waitForTimeout(600);
-      const [x, y] = await centreOf(page.getByRole('button', { name: 'Geri' }));
+      // Once the detail has slid in, its "Geri" (the only one left) lies where the list's own is.
+      const backCentres = () =>
+        back.evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect();
+            return [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+          }),
+        );
+      await expect.poll(backCentres).toEqual([listBack]);
+      const [x, y] = listBack;
       await doubleTap(page, x, y, gapMs);
       await expect(page).toHaveURL(/\/stocks$/);
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await expect(page).toHaveURL(/\/stocks$/);
       await expect(page.getByTestId('stocks-search')).toHaveValue('ASELS');
     });

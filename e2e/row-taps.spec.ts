@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './harness';
 import { addFund, confirmSale, sellAll } from './portfolio-steps';
-import { centreOf, tapTwiceAt } from './taps';
+import { centreOf, tapTwiceAt, untilStill } from './taps';
 
 test.use({ dataset: 'portfolio', viewport: { width: 390, height: 844 } });
 
@@ -45,7 +45,7 @@ test.describe('a second quick tap does not act on what the first one moved under
       await expect(page.getByTestId('sale-total')).toHaveCount(1);
       await confirmSale(page);
       await expect(page.getByTestId('pending-total')).toHaveText(`₺${Number(top) / 20}.00`);
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await expect(active).toHaveCount(2);
       expect(await amountsShown(active)).toEqual(rest);
     });
@@ -67,7 +67,7 @@ test.describe('a second quick tap does not act on what the first one moved under
       const [x, y] = await centreOf(page.getByTestId('basket-remove').first());
       await tapTwiceAt(page, x, y, 250);
       await expect(amounts).toHaveCount(2);
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await expect(amounts).toHaveCount(2);
       expect(
         await amounts.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
@@ -98,7 +98,7 @@ test.describe('a second quick tap does not act on what the first one moved under
         );
       }),
     ).toBe(true);
-    await page.waitForTimeout(800);
+    await untilStill(page);
     await expect(title).toBeVisible();
     await page.getByRole('button', { name: 'Tamam' }).click();
     await expect(title).toBeHidden();

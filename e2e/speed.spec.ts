@@ -1,6 +1,6 @@
-// The first load: the splash painted by the page before any script, in the theme asked for, its
-// 800 ms counted from that paint; the build served compressed; the data set a data file of its
-// own, never part of the code.
+// The first load: the splash painted by the page before any script, in the theme asked for; the
+// build served compressed; the data set a data file of its own, never part of the code. (Its 800 ms
+// from that paint: startup.spec.ts; how long the load takes: scripts/measure-web-perf.mjs.)
 import { expect, preferenceItem, test } from './harness';
 
 test.use({ dataset: 'lists' });
@@ -49,21 +49,6 @@ test.describe('the splash painted by the page before any script', () => {
       'linear-gradient(rgb(248, 250, 252), rgb(226, 232, 240))',
     );
   });
-});
-
-test('the splash is seen for 800 ms from its first paint, then hands over to the notice at once', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Okudum, Anladım' })).toBeVisible();
-  const { firstPaint, waitEnded, splashLeft } = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    waitEnded: performance.getEntriesByName('nevrasa:splash-wait-ended')[0]?.startTime,
-    splashLeft: document.getElementById('nevrasa-splash') === null,
-  }));
-  expect(splashLeft).toBe(true);
-  expect(waitEnded - firstPaint).toBeGreaterThanOrEqual(800);
-  expect(waitEnded - firstPaint).toBeLessThan(1000);
 });
 
 test('the build is served compressed; the data set is a data file, not code', async ({

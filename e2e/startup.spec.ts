@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import {
   disclaimerAcceptedItem,
   expect,
+  expectSplashWaited,
   recordSplash,
   splashTimes,
   test,
@@ -58,12 +59,9 @@ test('first launch: splash, the notice 800 ms later, acceptance leads to /main a
   await expect(accept).toBeVisible();
   await expect(page.getByText(NOTICE_TITLE)).toBeVisible();
 
-  const splash = await splashTimes(page);
+  const waitEnded = await expectSplashWaited(page);
   const { noticeAt } = await startupRecord(page);
-  expect(splash.shownAt, 'the splash was shown').not.toBeNull();
-  const splashMs = noticeAt! - splash.shownAt!;
-  expect(splashMs).toBeGreaterThanOrEqual(800);
-  expect(splashMs).toBeLessThan(2000);
+  expect(noticeAt!, 'the notice came once the splash had waited').toBeGreaterThanOrEqual(waitEnded);
 
   await accept.click();
   await expect(page).toHaveURL(/\/main$/);

@@ -41,3 +41,27 @@ export async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2] as const;
 }
+
+/**
+ * Waits until what the taps set off has come to rest: the address and the place of every button
+ * and test-marked element stay the same for ten frames running (no page sliding or fading in). A
+ * tap that acted when it should not have shows by then.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(() => delete (window as { __still?: unknown }).__still);
+  await page.waitForFunction(
+    () => {
+      const w = window as { __still?: { print: string; frames: number } };
+      const boxes = Array.from(document.querySelectorAll('[data-testid], [role="button"]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+      });
+      const print = `${location.href} ${boxes.join(';')}`;
+      if (w.__still?.print === print) w.__still.frames += 1;
+      else w.__still = { print, frames: 0 };
+      return w.__still.frames >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}

@@ -905,6 +905,7 @@ async function main() {
     const readyMs = median(loads.app.map(readyOf));
     const startedMs = median(loads.app.map((load) => load.started ?? NaN));
     const afterWaitMs = median(loads.app.map((load) => load.shownAt - (load.waitEnded ?? NaN)));
+    const splashWaitMs = median(loads.app.map((load) => (load.waitEnded ?? NaN) - (load.firstPaint ?? NaN)));
     const sizes = {};
     for (const build of builds)
       sizes[build.name] = await scriptSizes(build.dir, loads[build.name][0].scripts);
@@ -925,6 +926,11 @@ interleaved in random order. Catalogue of ${STOCKS.toLocaleString('en')} stocks.
       ['floor: one-screen app (paper, native stack), start to its text painted', ms(oneScreenMs)],
       ['app: start to the splash painted (first paint)', ms(firstPaintMs)],
       ['app: start to start-up through (the scripts run, the store and settings read)', ms(startedMs)],
+      [
+        'app: the splash seen, first paint to the end of its wait',
+        ms(splashWaitMs),
+        `${SPLASH_MS} ms, < 1,000 ms: ${verdict(splashWaitMs >= SPLASH_MS && splashWaitMs < 1000)}`,
+      ],
       ['app: end of the splash wait to the first home card painted', ms(afterWaitMs)],
       [
         '1. start to the first home card painted',

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { installErrorCaptures } from './app/error-capture';
-import { AppRoot, runStartup, showApp } from './app/startup';
+import { installErrorCaptures } from './app-shell/error-capture';
+import { AppRoot, runStartup, showApp } from './app-shell/startup';
 import { main } from './main';
 import { platform } from './platform';
 import { registerBackgroundMessaging } from './platform/background-messaging';
@@ -9,9 +9,9 @@ import { firebaseMessagingBackgroundHandler } from './services/firebase-service'
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/background-messaging', () => ({ registerBackgroundMessaging: jest.fn() }));
-jest.mock('./app/startup', () => ({ AppRoot: () => null, runStartup: jest.fn(), showApp: jest.fn() }));
-jest.mock('./app/error-capture', () => ({
-  ...jest.requireActual('./app/error-capture'),
+jest.mock('./app-shell/startup', () => ({ AppRoot: () => null, runStartup: jest.fn(), showApp: jest.fn() }));
+jest.mock('./app-shell/error-capture', () => ({
+  ...jest.requireActual('./app-shell/error-capture'),
   installErrorCaptures: jest.fn(),
 }));
 

@@ -1,13 +1,13 @@
 // First, so that the data set file is on its way while the rest of the code runs.
 import './platform/embedded/bundled-dataset';
 // Next, before any module makes an animation.
-import './app/web-animations';
+import './app-shell/web-animations';
 import { registerRootComponent } from 'expo';
 
 import { loadConfig } from './support/config';
-import { installErrorCaptures, runGuarded } from './app/error-capture';
-import { markStartup } from './app/html-splash';
-import { AppRoot, runStartup, showApp } from './app/startup';
+import { installErrorCaptures, runGuarded } from './app-shell/error-capture';
+import { markStartup } from './app-shell/html-splash';
+import { AppRoot, runStartup, showApp } from './app-shell/startup';
 import { installPlatform } from './platform';
 import { registerBackgroundMessaging } from './platform/background-messaging';
 import { createPlatform } from './platform/create-platform';

@@ -1,4 +1,4 @@
-// react-native-paper's own modules (src/app/paper-start.web.ts), typed as its index types them.
+// react-native-paper's own modules (src/app-shell/paper-start.web.ts), typed as its index types them.
 declare module 'react-native-paper/lib/module/components/ActivityIndicator' {
   export { ActivityIndicator as default } from 'react-native-paper';
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useBackClosesOverlay } from '../app/overlays';
+import { useBackClosesOverlay } from '../app-shell/overlays';
 
 /**
  * A dialog over the page: back closes it before it leaves the page, and the quick second tap of

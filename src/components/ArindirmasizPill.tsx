@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableOn } from '../app/contrast';
-import { useAppTheme } from '../app/theme';
+import { readableOn } from '../app-shell/contrast';
+import { useAppTheme } from '../app-shell/theme';
 
 const LIGHT = { background: '#E8F5E9', text: '#2E7D32' };
 // The dark pill's green, as dark as its small light text needs.

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 import { assetSuggestions } from '../core';
 import { fieldTextInset, useFittedLabel } from './fitted-label';
 import { materialIcon } from './material-icon';

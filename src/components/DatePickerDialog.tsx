@@ -8,7 +8,7 @@ import { Modal, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View 
 import { Button, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 import { Calendar, registerTranslation, tr } from 'react-native-paper-dates';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 import { numericFieldProps } from './numeric-field';
 import { dateOnly, formatTypedDay, readTypedDay, typedDayText, type PickerDates } from '../core';
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../app/paper-start';
+import { Text } from '../app-shell/paper-start';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 import type { MaterialIconName } from './material-icon';
 
 interface Props {

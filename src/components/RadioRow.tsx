@@ -7,8 +7,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { readableOn } from '../app/contrast';
-import { useAppTheme } from '../app/theme';
+import { readableOn } from '../app-shell/contrast';
+import { useAppTheme } from '../app-shell/theme';
 import { pressFeedback } from './press-feedback';
 
 interface Props {

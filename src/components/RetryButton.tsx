@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button } from '../app/paper-start';
+import { Button } from '../app-shell/paper-start';
 
 /** "Tekrar Dene" under a read that failed: it starts the read again. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

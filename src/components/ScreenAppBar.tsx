@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 
 /** The app bar of a page: a back arrow that closes it, the page's title and its action buttons. */
 export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

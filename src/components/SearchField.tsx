@@ -13,7 +13,7 @@ import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { IconButton, Searchbar, TextInput } from 'react-native-paper';
 
-import { brand, useAppTheme } from '../app/theme';
+import { brand, useAppTheme } from '../app-shell/theme';
 import { afterNextPaint } from './after-next-paint';
 import { fieldTextInset, useFittedLabel } from './fitted-label';
 import { materialIcon } from './material-icon';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 import { participationStatusColor } from '../core/logo';
 import { participationStatusLabel, ParticipationStatus } from '../core/stock-record';
 

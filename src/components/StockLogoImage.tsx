@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 import { describeError } from '../core/errors';
 import { resolveStockLogoView, type StockLogoView } from '../core/logo';
 import { cleanSvgLogo, type SvgElement } from '../core/svg-clean';

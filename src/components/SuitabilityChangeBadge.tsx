@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 import { participationStatusColor, suitabilityChangeBadge, suitabilityChangeLabel } from '../core/logo';
 import { ParticipationStatus } from '../core/stock-record';
 

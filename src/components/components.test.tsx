@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { themes } from '../app/theme';
+import { themes } from '../app-shell/theme';
 import { ParticipationStatus } from '../core';
 import { FilteredListHeader } from './FilteredListHeader';
 import { useFittedLabel } from './fitted-label';

@@ -4,7 +4,7 @@
  */
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 
-import type { AppTheme } from '../app/theme';
+import type { AppTheme } from '../app-shell/theme';
 
 type PressState = PressableStateCallbackType & { readonly hovered?: boolean };
 

@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme } from '../app-shell/theme';
 
 export const PULL_THRESHOLD = 70;
 const PULL_MAX = 120;

@@ -1,5 +1,5 @@
-import { logGuardedZoneError } from '../app/error-capture';
-import { showMessageBar } from '../app/message-host';
+import { logGuardedZoneError } from '../app-shell/error-capture';
+import { showMessageBar } from '../app-shell/message-host';
 
 /** A preference read or write that failed: it goes to the error captures, and the person is told in a message bar. */
 export function reportPreferenceFailure(error: unknown, message: string): void {

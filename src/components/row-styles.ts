@@ -1,6 +1,6 @@
 import { I18nManager, type TextStyle } from 'react-native';
 
-import { type AppTheme, useAppTheme } from '../app/theme';
+import { type AppTheme, useAppTheme } from '../app-shell/theme';
 
 const made = new WeakMap<AppTheme, Map<unknown, unknown>>();
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../test-utils/render';
-import { AdaptiveDatePickerHost, showAdaptiveDatePicker } from './showAdaptiveDatePicker';
+import { AdaptiveDatePickerHost } from './AdaptiveDatePickerHost';
+import { showAdaptiveDatePicker } from './showAdaptiveDatePicker';
 
 // What the icon set draws for a name it does not have.
 const MISSING_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['help-outline']));

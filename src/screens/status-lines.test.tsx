@@ -4,8 +4,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { contrastRatio } from '../app/contrast';
-import { themes } from '../app/theme';
+import { contrastRatio } from '../app-shell/contrast';
+import { themes } from '../app-shell/theme';
 import type { SearchResult } from '../core';
 import { FundRow } from './funds/FundRow';
 import { SearchResultRow } from './search/SearchResultRow';

@@ -2,7 +2,7 @@
  * The app's ad loading. No ad network is contacted: the interstitial loads nothing and the
  * rewarded ad counts as ready at once.
  */
-import { Notifier } from '../app/preferences';
+import { Notifier } from '../app-shell/preferences';
 
 export class AdService {
   static readonly rewardedReadyNotifier = new Notifier<boolean>(true);

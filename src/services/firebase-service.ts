@@ -3,7 +3,7 @@
  * Class-level only. Cloud failures are caught and logged, and the app goes on in a degraded
  * state; preference-store failures are not caught. No token or project option is ever logged.
  */
-import { PreferenceKeys } from '../app/preferences';
+import { PreferenceKeys } from '../app-shell/preferences';
 import { log, logWithStack, registerLogSecret } from '../support/log';
 import { describeError } from '../core/errors';
 import { BASE_TOPICS, watchTopic } from '../core/push-topics';

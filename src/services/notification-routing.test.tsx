@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '../app/navigation';
+import { navigatorKey } from '../app-shell/navigation';
 import { statusAlertFor, StoreTimestamp } from '../core';
 import { AdDisplayGuard } from './ad-display-guard';
 import { navigateFromNotificationData } from './notification-routing';

@@ -5,7 +5,7 @@
  * notification.
  */
 import { log, logWithStack } from '../support/log';
-import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app/navigation';
+import { navigatorKey, openStockDetail, pushRoute, rootNavigator } from '../app-shell/navigation';
 import { STOCK_CODE_PATTERN } from '../core/push-topics';
 import { textOf } from '../core/text';
 import type { MessageData } from '../platform';

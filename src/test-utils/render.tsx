@@ -5,9 +5,9 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { loadScreens } from '../app/lazy-screen';
-import { AppNavigationContainer, AppProviders, AppStack } from '../app/NevrasaApp';
-import { routes } from '../app/routes';
+import { loadScreens } from '../app-shell/lazy-screen';
+import { AppNavigationContainer, AppProviders, AppStack } from '../app-shell/NevrasaApp';
+import { routes } from '../app-shell/routes';
 import { installPlatform, type MessageData } from '../platform';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../platform/create-platform';
 import { LaunchContext, type LaunchRoute } from '../screens/shell/SplashScreen';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import type { AmountBars } from '../../core';
 import { useVectorDrawing } from '../use-vector-drawing';
 import { AMOUNT_BARS, amountBarsHeight } from './chart-layout';

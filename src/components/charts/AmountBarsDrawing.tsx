@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 // The core's own modules: its index is the split pages' (see docs/performance.md).
 import type { AmountBars } from '../../core/amount-bars';
 import { RATE_NOT_KNOWN_TEXT } from '../../core/purification-tab';

@@ -6,7 +6,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import type { RatioHistory } from '../../core';
 import { useVectorDrawing } from '../use-vector-drawing';
 import { RATIO_CHART, ratioChartHeight } from './chart-layout';

@@ -2,7 +2,7 @@
 import { line } from 'd3-shape';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 // The core's own modules: its index is the split pages' (see docs/performance.md).
 import { formatPercent } from '../../core/format';
 import { participationStatusColor } from '../../core/logo';

@@ -2,11 +2,12 @@
 // a file that is not strict JSON, or not a data set the store takes, stops the build with the
 // file and the bad place named, and its text never reaches the app.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'nevrasa-dataset-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const script = path.join(__dirname, '..', '..', '..', 'scripts', 'dataset-file.mjs');
 
 function check(name: string, text: string | Buffer) {

@@ -4,7 +4,15 @@
 // (`node e2e/check-derived-builds.mjs` compares a derived build with a real export.)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -17,9 +25,16 @@ function write(root: string, rel: string, body: string | Buffer) {
   writeFileSync(path.join(root, rel), body);
 }
 
+// The folders the tests made, removed after each.
+const made: string[] = [];
+afterEach(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
 /** A build of the export's shape: an entry chunk naming the data file and a lazy chunk with settings. */
 function baseBuild() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'nevrasa-derived-'));
+  made.push(dir);
   const datasetA = path.join(dir, 'a.json');
   const datasetB = path.join(dir, 'b.json');
   writeFileSync(datasetA, '{"documents": {}}\n');

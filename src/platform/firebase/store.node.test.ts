@@ -17,7 +17,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -241,9 +241,12 @@ let appCount = 0;
         'faq_categories/genel': { categoryName: 'Genel', order: 1 },
       },
     };
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'nevrasa-seed-')), 'set.json');
+    const folder = mkdtempSync(path.join(tmpdir(), 'nevrasa-seed-'));
+    const file = path.join(folder, 'set.json');
     writeFileSync(file, JSON.stringify(dataset));
-    const { stdout } = await seed('--file', file, '--project', projectId);
+    const { stdout } = await seed('--file', file, '--project', projectId).finally(() =>
+      rmSync(folder, { recursive: true, force: true }),
+    );
     // The set's three documents, and the marker that closes faq_categories.
     expect(stdout).toContain('4/4 documents');
 

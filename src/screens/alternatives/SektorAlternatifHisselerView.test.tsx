@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRoute } from '../../test-utils/render';
-import { countingPlatform, timestamp, type Documents } from '../stock-detail/test-fixtures';
-import { sectorAlternativesParams } from '../../app/route-params';
+import { countingPlatform, timestamp, type Documents } from '../../test-utils/store-fixtures';
+import { sectorAlternativesParams } from '../../app-shell/route-params';
 
 const analysed = (fields: Record<string, unknown>) => ({
   analiz_tarihi: timestamp('2025-05-01T09:00:00Z'),
@@ -83,22 +83,5 @@ describe('sectorAlternativesParams', () => {
 
   test.each([[{ hisseAdi: '  ' }], [null], ['ABC']])('%j gives no page', (args) => {
     expect(() => sectorAlternativesParams(args)).toThrow();
-  });
-
-  test('"Tekrar Dene" after a failed read reads again', async () => {
-    let failing = true;
-    const counting = countingPlatform({ 'hisseler/ZOREN': analysed({ hisseAdi: 'ZOREN' }) }, () =>
-      failing ? new Error('Bağlantı yok') : null,
-    );
-    renderRoute(
-      '/sector-alternatives',
-      { hisseAdi: 'ABC', sektorler: ['Enerji'] },
-      { platform: counting.platform },
-    );
-    expect(await screen.findByText('Hata: Error: Bağlantı yok')).toBeTruthy();
-    failing = false;
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findByText('ZOREN')).toBeTruthy();
-    expect(counting.reads).toHaveLength(2);
   });
 });

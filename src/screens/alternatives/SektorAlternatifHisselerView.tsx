@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { openStockDetail, useAppNavigation } from '../../app/navigation';
-import type { SectorAlternativesParams } from '../../app/route-params';
-import { useAppTheme } from '../../app/theme';
+import { openStockDetail, useAppNavigation } from '../../app-shell/navigation';
+import type { SectorAlternativesParams } from '../../app-shell/route-params';
+import { useAppTheme } from '../../app-shell/theme';
 import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RetryButton } from '../../components/RetryButton';

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import type { FaqItemModel } from '../../core/faq-category-model';
 
 const CHANGE_MS = 180;

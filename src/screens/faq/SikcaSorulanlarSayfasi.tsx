@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
-import { brand, useAppTheme } from '../../app/theme';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { FaqBannerWidget } from '../../components/AdSlots';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { faqIconFromKey } from '../../core';

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { showMessageBar } from '../../app/message-host';
+import { showMessageBar } from '../../app-shell/message-host';
 import type { FaqCategoryModel } from '../../core/faq-category-model';
 import { platform } from '../../platform';
 import { tryMigrateLegacySssIfNeeded, useFaqCategories } from '../../state/queries/faq-categories';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigatorKey, rootNavigator } from '../../app/navigation';
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { navigatorKey, rootNavigator } from '../../app-shell/navigation';
 import { renderRoute, renderWithApp } from '../../test-utils/render';
+import { countingPlatform } from '../../test-utils/store-fixtures';
 import { openFundDetail } from './open-fund-detail';
 
 const catalogue = {
@@ -40,25 +40,17 @@ const dataset = {
 };
 
 /** The platform with its reads counted; reads of `fonlar` wait for `release` and, where asked, fail. */
-function countingPlatform(data: unknown = dataset, failLive = false) {
-  const base = createEmbeddedPlatform({ dataset: data });
+function fundPlatform(failLive = false) {
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
-  const getDoc = jest.fn(async (path: string) => {
-    if (path.startsWith('fonlar/')) {
-      await gate;
-      if (failLive) throw new Error('ağ hatası');
-    }
-    return base.store.getDoc(path);
-  });
-  const getDocs = jest.fn(base.store.getDocs.bind(base.store));
-  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc, getDocs } };
-  return { platform, getDoc, getDocs, release };
+  const outcome = (read: string) =>
+    read.startsWith('getDoc fonlar/') ? gate.then(() => (failLive ? new Error('ağ hatası') : null)) : null;
+  return { ...countingPlatform(dataset.documents, outcome), release };
 }
 
 /** Opens the detail as the lists do: pushed with the catalogue entry. */
 async function openWithEntry(entry: Record<string, unknown>, failLive = false) {
-  const counting = countingPlatform(dataset, failLive);
+  const counting = fundPlatform(failLive);
   renderWithApp(<></>, { platform: counting.platform });
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   act(() => openFundDetail(rootNavigator, entry));
@@ -98,7 +90,7 @@ describe('FonDetaySayfasi', () => {
   });
 
   test('an address alone finds its entry in the catalogue', async () => {
-    const { platform, getDoc } = countingPlatform();
+    const { platform, getDoc } = fundPlatform();
     renderRoute('/fund-detail', { fonKodu: 'tfs' }, { platform });
     expect(await screen.findByText('Tefassız')).toBeTruthy();
     expect(screen.getByText('TFS Detayları')).toBeTruthy();
@@ -124,7 +116,7 @@ describe('FonDetaySayfasi', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     screen.unmount();
 
-    const { platform, release } = countingPlatform(dataset, true);
+    const { platform, release } = fundPlatform(true);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     renderRoute('/fund-detail', { fonKodu: 'ZZZQ' }, { platform });
     release();

@@ -5,9 +5,9 @@
 import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { FundDetailParams } from '../../app/route-params';
-import { useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import type { FundDetailParams } from '../../app-shell/route-params';
+import { useAppTheme } from '../../app-shell/theme';
 import { FonDetayBannerWidget } from '../../components/AdSlots';
 import {
   describeError,

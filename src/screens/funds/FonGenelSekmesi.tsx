@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { readableOn, shownOver } from '../../app/contrast';
-import { useAppTheme } from '../../app/theme';
+import { readableOn, shownOver } from '../../app-shell/contrast';
+import { useAppTheme } from '../../app-shell/theme';
 import type { FundDetailView } from '../../core';
 
 const SUITABILITY = {

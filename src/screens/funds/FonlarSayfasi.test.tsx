@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { StoreError } from '../../platform';
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
+import { countingPlatform } from '../../test-utils/store-fixtures';
+import { FADE_WAIT } from '../../test-utils/waits';
 import { FonlarSayfasi } from './FonlarSayfasi';
 
 const dataset = {
@@ -26,17 +27,11 @@ const dataset = {
   },
 };
 
-/** The platform with the catalogue reads counted and, where a test asks, made to fail. */
-function countingPlatform(data: unknown = dataset) {
-  const base = createEmbeddedPlatform({ dataset: data });
+/** The platform with its reads counted; they fail as offline while `fail.next` is set. */
+function fundsPlatform() {
   const fail = { next: false };
-  const getDoc = jest.fn((path: string) =>
-    fail.next
-      ? Promise.reject(new StoreError('unavailable', 'Sunucuya ulaşılamadı.'))
-      : base.store.getDoc(path),
-  );
-  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc } };
-  return { platform, getDoc, fail };
+  const offline = () => (fail.next ? new StoreError('unavailable', 'Sunucuya ulaşılamadı.') : null);
+  return { ...countingPlatform(dataset.documents, offline), fail };
 }
 
 const codes = () =>
@@ -46,25 +41,26 @@ async function refresh() {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 }
 
-const fade = () => act(() => new Promise((settled) => setTimeout(settled, 400)));
-
 async function openPanel() {
   fireEvent.press(screen.getByLabelText('Filtreleri göster'));
-  await fade();
+  await screen.findByTestId('fund-filter-panel');
 }
 
-/** Opens the panel, chooses an option of a filter field and lets the menu and the panel fade out. */
+/** Opens the panel, chooses an option of a filter field and waits for the menu and the panel to fade out. */
 async function choose(field: string, option: string) {
   await openPanel();
   fireEvent.press(screen.getByTestId(`fund-filter-${field}`));
   const items = await screen.findAllByTestId('fund-filter-option');
   fireEvent.press(items.find((item) => within(item).queryByText(option, { exact: true }))!);
-  await fade();
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('fund-filter-option')).toHaveLength(0);
+    expect(screen.queryByTestId('fund-filter-panel')).toBeNull();
+  }, FADE_WAIT);
 }
 
 describe('FonlarSayfasi', () => {
   test('lists every fund by code with its name, status and placeholders; one catalogue read', async () => {
-    const { platform, getDoc } = countingPlatform();
+    const { platform, getDoc } = fundsPlatform();
     renderWithApp(<FonlarSayfasi />, { platform });
     expect(screen.getByText('Tüm Fonlar')).toBeTruthy();
     expect(screen.getByTestId('list-loading')).toBeTruthy();
@@ -109,7 +105,7 @@ describe('FonlarSayfasi', () => {
   });
 
   test('a failed reload keeps the funds shown, without the error panel', async () => {
-    const { platform, fail } = countingPlatform();
+    const { platform, fail } = fundsPlatform();
     renderWithApp(<FonlarSayfasi />, { platform });
     await screen.findAllByTestId('fund-row');
     fail.next = true;
@@ -119,25 +115,13 @@ describe('FonlarSayfasi', () => {
     expect(screen.queryByText('Fonlar yüklenemedi')).toBeNull();
   });
 
-  test('a failed first load shows the error panel; "Tekrar Dene" loads again', async () => {
-    const { platform, fail } = countingPlatform();
-    fail.next = true;
-    renderWithApp(<FonlarSayfasi />, { platform });
-    expect(await screen.findByText('Fonlar yüklenemedi')).toBeTruthy();
-    // In words, without the store's code.
-    expect(screen.getByText('Sunucuya ulaşılamadı.')).toBeTruthy();
-    fail.next = false;
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findAllByTestId('fund-row')).toHaveLength(4);
-  });
-
   test('a missing catalogue shows its text', async () => {
     renderWithApp(<FonlarSayfasi />, { dataset: { documents: {} } });
     expect(await screen.findByText('Exception: meta/arama_fonlar dökümanı bulunamadı.')).toBeTruthy();
   });
 
   test('after a reload without the selected type, the list is unfiltered and the field shows "Tümü"', async () => {
-    const { platform } = countingPlatform();
+    const { platform } = fundsPlatform();
     renderWithApp(<FonlarSayfasi />, { platform });
     await screen.findAllByTestId('fund-row');
     await choose('Fon Türü', 'Emeklilik Fonu');

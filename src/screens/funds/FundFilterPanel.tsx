@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { APPROVAL_OPTIONS, type FundList, type FundSelections } from '../../core';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { readableOn } from '../../app/contrast';
-import { useAppTheme, type AppTheme } from '../../app/theme';
+import { readableOn } from '../../app-shell/contrast';
+import { useAppTheme, type AppTheme } from '../../app-shell/theme';
 import { RowCard, rowCardStyle } from '../../components/RowCard';
 import { useRowStyles } from '../../components/row-styles';
 import { StatusIcon } from '../../components/StatusIcon';

@@ -3,9 +3,9 @@
  * itself is handed to the page here, so that it shows at once. A page opened from an address
  * alone finds its entry in the fund catalogue.
  */
-import { fundDetailParams } from '../../app/route-params';
-import { pushRoute, type RouteNavigator } from '../../app/navigation';
-import { showMessageBar } from '../../app/message-host';
+import { fundDetailParams } from '../../app-shell/route-params';
+import { pushRoute, type RouteNavigator } from '../../app-shell/navigation';
+import { showMessageBar } from '../../app-shell/message-host';
 import { describeError, fieldOf, textOf, type CatalogueEntry } from '../../core';
 
 export const FUND_DETAIL_ROUTE = '/fund-detail';

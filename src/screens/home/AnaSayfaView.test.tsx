@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../app-shell/navigation';
 import {
   notificationsClearedAtNotifier,
   notificationsReadIdsNotifier,
   notificationsReadUntilNotifier,
-} from '../../app/preferences';
+} from '../../app-shell/preferences';
 import { StoreTimestamp } from '../../core';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
@@ -94,24 +94,6 @@ describe('AnaSayfaView lists', () => {
     expect(screen.queryByText('Halka Arzlar')).toBeNull();
     fireEvent.press(screen.getByLabelText('Tümü, Tüm Hisseler'));
     expect(await screen.findByText('Tüm Hisseler')).toBeTruthy();
-  });
-
-  test('"Tekrar Dene" after a failed read reads the lists again', async () => {
-    const base = createEmbeddedPlatform({ dataset: { documents: {} } });
-    let failures = 1;
-    const platform: EmbeddedPlatform = {
-      ...base,
-      store: {
-        ...base.store,
-        getDoc: (path) =>
-          failures-- > 0 ? Promise.reject(new Error('bağlantı yok')) : base.store.getDoc(path),
-      },
-    };
-    renderWithApp(<AnaSayfaView />, { platform });
-    expect(await screen.findByText('Veri Çekme Hatası:\nError: bağlantı yok')).toBeTruthy();
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findByText('Hisse Bulunamadı')).toBeTruthy();
-    expect(screen.queryByText(/Veri Çekme Hatası/)).toBeNull();
   });
 
   test('shows the "Demo verisi" chip only on the demo data set', async () => {

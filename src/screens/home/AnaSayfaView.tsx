@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Divider, Text } from '../../app/paper-start';
+import { Card, Divider, Text } from '../../app-shell/paper-start';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../app/navigation';
-import { brand, useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { AnaSayfaBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadingSpinner } from '../../components/LoadingSpinner';

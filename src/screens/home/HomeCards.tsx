@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from '../../app/paper-start';
+import { Card, Text } from '../../app-shell/paper-start';
 
-import { readableOn } from '../../app/contrast';
-import { brand, useAppTheme } from '../../app/theme';
+import { readableOn } from '../../app-shell/contrast';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { accessibleRowName } from '../../components/accessible-name';
 import { ARINDIRMASIZ_LABEL, ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from '../../app/paper-start';
+import { IconButton } from '../../app-shell/paper-start';
 
-import { readableOn } from '../../app/contrast';
-import { useAppTheme } from '../../app/theme';
+import { readableOn } from '../../app-shell/contrast';
+import { useAppTheme } from '../../app-shell/theme';
 import { materialIcon } from '../../components/material-icon';
 
 export const HEADER_EXPANDED = 210;

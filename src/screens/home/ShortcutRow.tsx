@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Text } from '../../app/paper-start';
+import { Card, Text } from '../../app-shell/paper-start';
 
-import { brand, useAppTheme } from '../../app/theme';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { pressFeedback } from '../../components/press-feedback';
-import { PAGE_MAX_WIDTH } from '../../app/page-layout';
+import { PAGE_MAX_WIDTH } from '../../app-shell/page-layout';
 import type { MaterialIconName } from '../../components/material-icon';
 
 interface Shortcut {

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useStockDocuments } from '../../state/queries/stock-document';
-import { WatchRow, type WatchlistRowsProps } from './WatchlistSection';
+import { WatchRow, type WatchlistRowsProps } from './WatchRow';
 
 export function WatchlistRows({ entries, onOpen }: WatchlistRowsProps) {
   const stocks = useStockDocuments(entries.map((entry) => entry.code));

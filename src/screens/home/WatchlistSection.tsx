@@ -1,34 +1,28 @@
 /**
  * "Takip Listem" on the home: each watched stock with its status, and a mark where its latest
- * analysis gives another suitability than the user last saw on its detail. The stocks' documents
- * are read by the rows of the split chunk (WatchlistRows.tsx); until that code is in, the rows
- * stand in with their codes.
+ * analysis gives another suitability than the user last saw on its detail.
  */
-import { memo, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/paper-start';
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-import { splitPart } from '../../app/split-components';
-import { useAppTheme } from '../../app/theme';
-import { accessibleRowName } from '../../components/accessible-name';
-import { StatusIcon } from '../../components/StatusIcon';
-import { getParticipationStatus, participationStatusLabel } from '../../core/stock-record';
-import { textOf } from '../../core/text';
-import { sortWatchEntries, watchChangeText, type WatchEntry } from '../../core/watchlist';
-import type { DocumentData } from '../../platform';
+import { sortWatchEntries } from '../../core/watchlist';
 import { useWatchlist } from '../../state/watchlist';
-import { HomeCardShell } from './HomeCards';
+import { WatchRow, type WatchlistRowsProps } from './WatchRow';
 
-export interface WatchlistRowsProps {
-  entries: readonly WatchEntry[];
-  onOpen: (hisseAdi: string) => void;
+/** The rows with their codes alone. */
+export function WatchlistRowsStandIn({ entries, onOpen }: WatchlistRowsProps) {
+  return entries.map((entry) => (
+    <WatchRow key={entry.code} entry={entry} stock={undefined} failed={false} onOpen={onOpen} />
+  ));
 }
 
-const WatchlistRows = splitPart('WatchlistRows', ({ entries, onOpen }: WatchlistRowsProps) =>
-  entries.map((entry) => (
-    <WatchRow key={entry.code} entry={entry} stock={undefined} failed={false} onOpen={onOpen} />
-  )),
-);
+/**
+ * The rows that read the stocks' documents (WatchlistRows.tsx) come with the split chunk, which
+ * the app loads and provides here; until then the rows stand in with their codes.
+ */
+export const WatchlistRowsSlot = createContext<{ readonly Rows: ComponentType<WatchlistRowsProps> }>({
+  Rows: WatchlistRowsStandIn,
+});
 
 export function WatchlistSection({
   header,
@@ -37,6 +31,7 @@ export function WatchlistSection({
   header: ReactNode;
   onOpen: (hisseAdi: string) => void;
 }) {
+  const slot = useContext(WatchlistRowsSlot);
   const watchlist = useWatchlist();
   const entries = useMemo(
     () => (watchlist.status === 'ready' ? sortWatchEntries(watchlist.entries) : []),
@@ -46,50 +41,7 @@ export function WatchlistSection({
   return (
     <View testID="watchlist-section">
       {header}
-      <WatchlistRows entries={entries} onOpen={onOpen} />
+      <slot.Rows entries={entries} onOpen={onOpen} />
     </View>
   );
 }
-
-interface RowProps {
-  entry: WatchEntry;
-  /** Undefined while reading; null when the stock has no document. */
-  stock: DocumentData | null | undefined;
-  failed: boolean;
-  onOpen: (hisseAdi: string) => void;
-}
-
-export const WatchRow = memo(function WatchRow({ entry, stock, failed, onOpen }: RowProps) {
-  const theme = useAppTheme();
-  const status = stock ? getParticipationStatus(stock) : null;
-  const changed = stock ? watchChangeText(entry, stock) : null;
-  const title = stock ? textOf(stock.tamUnvan) : '';
-  const note = failed ? 'Durum okunamadı' : stock === null ? 'Kayıt bulunamadı' : '';
-  const label = accessibleRowName(
-    [entry.code, title || note, changed ?? ''],
-    [status ? participationStatusLabel(status).toLocaleLowerCase('tr') : ''],
-  );
-  return (
-    <HomeCardShell
-      code={entry.code}
-      title={title || note}
-      label={label}
-      logo={stock?.logoUrl}
-      onOpen={onOpen}
-      testID="watchlist-row"
-      status={status ? <StatusIcon status={status} size={14} /> : null}
-      trailing={
-        changed ? (
-          <View style={[styles.mark, { backgroundColor: theme.colors.errorContainer }]}>
-            <Text style={[styles.markText, { color: theme.colors.onErrorContainer }]}>{changed}</Text>
-          </View>
-        ) : null
-      }
-    />
-  );
-});
-
-const styles = StyleSheet.create({
-  mark: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  markText: { fontSize: 11, fontWeight: 'bold' },
-});

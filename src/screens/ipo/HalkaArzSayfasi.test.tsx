@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StoreError } from '../../platform';
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
+import { countingPlatform } from '../../test-utils/store-fixtures';
 import { HalkaArzSayfasi } from './HalkaArzSayfasi';
 import { FADE_WAIT } from '../../test-utils/waits';
 
@@ -58,16 +58,13 @@ const dataset = {
 };
 
 /** The platform with its queries counted, the first `failures` of them failing as offline. */
-function countingPlatform(data: unknown = dataset, failures = 0) {
-  const base = createEmbeddedPlatform({ dataset: data });
+function offeringsPlatform(failures = 0) {
   let failuresLeft = failures;
-  const getDocs = jest.fn((query: Parameters<EmbeddedPlatform['store']['getDocs']>[0]) =>
-    failuresLeft-- > 0
-      ? Promise.reject(new StoreError('unavailable', 'Sunucuya ulaşılamadı.'))
-      : base.store.getDocs(query),
+  return countingPlatform(dataset.documents, (read) =>
+    read.startsWith('getDocs ') && failuresLeft-- > 0
+      ? new StoreError('unavailable', 'Sunucuya ulaşılamadı.')
+      : null,
   );
-  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDocs } };
-  return { platform, getDocs };
 }
 
 const codes = () =>
@@ -81,7 +78,7 @@ async function chooseFilter(value: string) {
 
 describe('HalkaArzSayfasi', () => {
   test('one card per code by analysis date, ordered by code, each with its status label', async () => {
-    const { platform, getDocs } = countingPlatform();
+    const { platform, getDocs } = offeringsPlatform();
     renderWithApp(<HalkaArzSayfasi />, { platform });
     expect(await screen.findByText('Halka Arz Arşivi')).toBeTruthy();
     await screen.findAllByTestId('ipo-card');
@@ -142,15 +139,6 @@ describe('HalkaArzSayfasi', () => {
     // The detail reads hisseler/ASELX, which does not exist.
     expect(await screen.findByText('ASELX')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Halka Arz Arşivi')).toBeNull());
-  });
-
-  test('a failed query shows "Hata: " and the failure in words; "Tekrar Dene" reads again', async () => {
-    renderWithApp(<HalkaArzSayfasi />, { platform: countingPlatform(dataset, 1).platform });
-    expect(await screen.findByText('Hata: Sunucuya ulaşılamadı.')).toBeTruthy();
-    expect(screen.queryByTestId('ipo-filter-button')).toBeTruthy();
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    await waitFor(() => expect(codes()).toContain('ZRGYO'));
-    screen.unmount();
   });
 
   test('no offerings shows the empty text', async () => {

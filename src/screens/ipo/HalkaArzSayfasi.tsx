@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, List, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 import { HalkaArzBannerWidget } from '../../components/AdSlots';
 import { EmptyState } from '../../components/EmptyState';
 import { FilteredListHeader } from '../../components/FilteredListHeader';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../app/theme';
+import { useAppTheme, type AppTheme } from '../../app-shell/theme';
 import { RowCard, rowCardStyle } from '../../components/RowCard';
 import { useRowStyles } from '../../components/row-styles';
 import type { IpoCard } from '../../core';

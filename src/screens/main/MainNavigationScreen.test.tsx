@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { showMessageBar } from '../../app/message-host';
-import { navigatorKey } from '../../app/navigation';
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
+import { showMessageBar } from '../../app-shell/message-host';
+import { navigatorKey } from '../../app-shell/navigation';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { AdService } from '../../services/ad-service';
 import { renderRoute } from '../../test-utils/render';
+import { countingPlatform } from '../../test-utils/store-fixtures';
 
 const dataset = {
   documents: {
@@ -16,14 +16,7 @@ const dataset = {
   },
 };
 
-function countingPlatform() {
-  const base = createEmbeddedPlatform({ dataset });
-  const getDoc = jest.fn(base.store.getDoc.bind(base.store));
-  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc } };
-  return { platform, getDoc };
-}
-
-const readsOf = (getDoc: jest.Mock, path: string) => getDoc.mock.calls.filter(([p]) => p === path).length;
+const readsOf = (reads: string[], path: string) => reads.filter((read) => read === `getDoc ${path}`).length;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +33,7 @@ describe('MainNavigationScreen', () => {
 
   test('each tap opens a fresh section page over the home screen, which keeps its state', async () => {
     const interaction = jest.spyOn(AdDisplayGuard.instance, 'registerInteraction');
-    const { platform, getDoc } = countingPlatform();
+    const { platform, reads } = countingPlatform(dataset.documents);
     renderRoute('/main', undefined, { platform });
     await screen.findAllByTestId('home-stock-card');
 
@@ -55,8 +48,8 @@ describe('MainNavigationScreen', () => {
     await act(async () => navigatorKey.goBack());
 
     expect(screen.getAllByTestId('home-stock-card')).toHaveLength(1);
-    expect(readsOf(getDoc, 'meta/anasayfa')).toBe(1);
-    expect(readsOf(getDoc, 'meta/arama_hisseler')).toBe(2);
+    expect(readsOf(reads, 'meta/anasayfa')).toBe(1);
+    expect(readsOf(reads, 'meta/arama_hisseler')).toBe(2);
   });
 
   test.each([['funds'], ['search'], ['halka-arz'], ['portfolio']])(

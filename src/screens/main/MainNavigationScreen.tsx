@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessageBarClearance } from '../../app/message-host';
-import { reportScreenView } from '../../app/screen-view';
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { useMessageBarClearance } from '../../app-shell/message-host';
+import { reportScreenView } from '../../app-shell/screen-view';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { AdService } from '../../services/ad-service';

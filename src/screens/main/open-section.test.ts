@@ -1,5 +1,5 @@
-import { scaffoldMessengerKey } from '../../app/message-host';
-import type { RouteNavigator } from '../../app/navigation';
+import { scaffoldMessengerKey } from '../../app-shell/message-host';
+import type { RouteNavigator } from '../../app-shell/navigation';
 import { COMING_SOON, openSection, openStock } from './open-section';
 
 function navigator(routeNames: string[]) {

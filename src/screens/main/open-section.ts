@@ -2,8 +2,8 @@
  * Opening pages from the lists and the main screen. Sections whose pages are not in the route
  * table yet answer with a short message bar instead of a push that goes nowhere.
  */
-import { openStockDetail, pushRoute, type RouteNavigator } from '../../app/navigation';
-import { showMessageBar } from '../../app/message-host';
+import { openStockDetail, pushRoute, type RouteNavigator } from '../../app-shell/navigation';
+import { showMessageBar } from '../../app-shell/message-host';
 import { describeError } from '../../core/errors';
 
 export const COMING_SOON = 'Bu bölüm yakında geliyor.';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../app-shell/navigation';
 import { StoreTimestamp } from '../../core';
 import {
   notificationsClearedAtNotifier,
   notificationsReadIdsNotifier,
   notificationsReadUntilNotifier,
-} from '../../app/preferences';
+} from '../../app-shell/preferences';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderRoute } from '../../test-utils/render';
 import { FADE_WAIT } from '../../test-utils/waits';

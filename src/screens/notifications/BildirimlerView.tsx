@@ -3,13 +3,13 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, Text } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
+import { showMessageBar } from '../../app-shell/message-host';
 import {
   markNotificationAsReadLocal,
   setNotificationsClearedAt,
   setNotificationsReadUntil,
-} from '../../app/preferences';
-import { brand, useAppTheme } from '../../app/theme';
+} from '../../app-shell/preferences';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { AppDialog } from '../../components/AppDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { useKeptScrollPosition } from '../../components/kept-scroll-position';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 
-import { showMessageBar } from '../../app/message-host';
-import { brand } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { brand } from '../../app-shell/theme';
 import { platform, type Message } from '../../platform';
 import { logWithStack } from '../../support/log';
 

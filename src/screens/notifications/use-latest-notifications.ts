@@ -5,7 +5,7 @@ import {
   notificationsReadIdsNotifier,
   notificationsReadUntilNotifier,
   useNotifier,
-} from '../../app/preferences';
+} from '../../app-shell/preferences';
 import { describeError } from '../../core/errors';
 import { platform, type QueryDocumentSnapshot } from '../../platform';
 import { log } from '../../support/log';

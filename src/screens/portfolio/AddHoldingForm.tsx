@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
-import { useAppTheme } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useAppTheme } from '../../app-shell/theme';
 import { AssetPicker } from '../../components/AssetPicker';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';

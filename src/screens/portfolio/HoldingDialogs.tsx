@@ -8,8 +8,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
-import { useAppTheme } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useAppTheme } from '../../app-shell/theme';
 import { AppDialog } from '../../components/AppDialog';
 import { materialIcon } from '../../components/material-icon';
 import { numericFieldProps } from '../../components/numeric-field';

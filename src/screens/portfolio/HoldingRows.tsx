@@ -8,7 +8,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import { StockLogoAvatar } from '../../components/StockLogoImage';
 import {
   RATES_UNREAD_TEXT,

@@ -10,15 +10,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, SegmentedButtons, Text } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
-import { useRowMovesGuard } from '../../app/moving-rows';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useRowMovesGuard } from '../../app-shell/moving-rows';
 import {
   loadPortfolioSort,
   portfolioSortNotifier,
   savePortfolioSort,
   useNotifier,
-} from '../../app/preferences';
-import { useAppTheme } from '../../app/theme';
+} from '../../app-shell/preferences';
+import { useAppTheme } from '../../app-shell/theme';
 import { AppDialog } from '../../components/AppDialog';
 import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AdaptiveDatePickerHost } from '../../components/showAdaptiveDatePicker';
+import { AdaptiveDatePickerHost } from '../../components/AdaptiveDatePickerHost';
 import { loadVectorDrawing } from '../../components/use-vector-drawing';
 import { readPurificationRates } from '../../core';
 import { renderWithApp } from '../../test-utils/render';

@@ -6,7 +6,7 @@ import { Fragment, memo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import { AmountBarChart } from '../../components/charts/AmountBarChart';
 import { materialIcon } from '../../components/material-icon';
 import {

@@ -5,9 +5,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showMessageBar } from '../../app/message-host';
-import { useRowMovesGuard } from '../../app/moving-rows';
-import { useAppTheme } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useRowMovesGuard } from '../../app-shell/moving-rows';
+import { useAppTheme } from '../../app-shell/theme';
 import { ArindirmaBannerWidget } from '../../components/AdSlots';
 import { dismissKeyboardOnDrag } from '../../components/keyboard-dismiss';
 import { useKeyboardOpen } from '../../components/keyboard-open';

@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../app-shell/navigation';
 import { prepareSearchSources } from '../../core';
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
+import { countingPlatform } from '../../test-utils/store-fixtures';
 import { AramaSayfasi } from './AramaSayfasi';
 import { SEARCH_DEBOUNCE_MS, useLocalSearch } from './use-local-search';
 
@@ -32,14 +32,12 @@ const dataset = {
 };
 
 /** The platform with its reads counted; `fail` makes every read fail until it is cleared. */
-function countingPlatform(data: unknown = dataset) {
-  const base = createEmbeddedPlatform({ dataset: data });
+function searchPlatform() {
   const state = { fail: false };
-  const getDoc = jest.fn((path: string) =>
-    state.fail ? Promise.reject(new Error('ağ hatası')) : base.store.getDoc(path),
-  );
-  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc } };
-  return { platform, getDoc, state };
+  return {
+    ...countingPlatform(dataset.documents, () => (state.fail ? new Error('ağ hatası') : null)),
+    state,
+  };
 }
 
 const results = () =>
@@ -59,7 +57,7 @@ async function opened(options: Parameters<typeof renderWithApp>[1]) {
 
 describe('AramaSayfasi', () => {
   test('reads both catalogues once; typing searches 250 ms after the last key, keeping the old results meanwhile', async () => {
-    const { platform, getDoc } = countingPlatform();
+    const { platform, getDoc } = searchPlatform();
     await opened({ platform });
     expect(getDoc.mock.calls.map(([path]) => path).sort()).toEqual([
       'meta/arama_fonlar',
@@ -121,11 +119,9 @@ describe('AramaSayfasi', () => {
   });
 
   test('a query typed before the catalogues arrive is searched once they do', async () => {
-    const base = createEmbeddedPlatform({ dataset });
     let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const getDoc = (path: string) => gate.then(() => base.store.getDoc(path));
-    renderWithApp(<AramaSayfasi />, { platform: { ...base, store: { ...base.store, getDoc } } });
+    const gate = new Promise<null>((resolve) => (release = () => resolve(null)));
+    renderWithApp(<AramaSayfasi />, { platform: countingPlatform(dataset.documents, () => gate).platform });
     await screen.findByTestId('list-loading');
     type('thy');
     await wait(SEARCH_DEBOUNCE_MS);
@@ -135,7 +131,7 @@ describe('AramaSayfasi', () => {
   });
 
   test('a failed load shows the retry panel; the retry reads both again and searches the query', async () => {
-    const { platform, getDoc, state } = countingPlatform();
+    const { platform, getDoc, state } = searchPlatform();
     state.fail = true;
     renderWithApp(<AramaSayfasi />, { platform });
     expect(await screen.findByText('Arama verisi yüklenemedi.')).toBeTruthy();

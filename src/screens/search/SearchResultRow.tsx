@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableOn } from '../../app/contrast';
-import { brand, useAppTheme, type AppTheme } from '../../app/theme';
+import { readableOn } from '../../app-shell/contrast';
+import { brand, useAppTheme, type AppTheme } from '../../app-shell/theme';
 import { ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { RowCard, rowCardStyle } from '../../components/RowCard';
 import { useRowStyles } from '../../components/row-styles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../app/navigation';
-import { themeNotifier } from '../../app/preferences';
+import { navigatorKey } from '../../app-shell/navigation';
+import { themeNotifier } from '../../app-shell/preferences';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { PushUnavailableError } from '../../platform/types';
 import { renderRoute } from '../../test-utils/render';

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Switch, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../app-shell/navigation';
 import {
   PreferenceKeys,
   saveThemeMode,
   themeNotifier,
   useNotifier,
   type ThemeMode,
-} from '../../app/preferences';
-import { readableOn } from '../../app/contrast';
-import { showMessageBar } from '../../app/message-host';
-import { brand, useAppTheme } from '../../app/theme';
+} from '../../app-shell/preferences';
+import { readableOn } from '../../app-shell/contrast';
+import { showMessageBar } from '../../app-shell/message-host';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { RadioRow } from '../../components/RadioRow';
 import { reportPreferenceFailure } from '../../components/report-preference-failure';

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loadConfig } from '../../support/config';
-import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from '../../app/paper-start';
-import { logGuardedZoneError } from '../../app/error-capture';
-import { showMessageBar } from '../../app/message-host';
-import { useAppNavigation } from '../../app/navigation';
-import { PreferenceKeys } from '../../app/preferences';
-import { readableOn } from '../../app/contrast';
-import { brand, useAppTheme } from '../../app/theme';
+import { ActivityIndicator, Button, Surface, Text, TouchableRipple } from '../../app-shell/paper-start';
+import { logGuardedZoneError } from '../../app-shell/error-capture';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { PreferenceKeys } from '../../app-shell/preferences';
+import { readableOn } from '../../app-shell/contrast';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { platform } from '../../platform';
 import { FirebaseService } from '../../services/firebase-service';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../app/paper-start';
+import { Button } from '../../app-shell/paper-start';
 
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 import { EmptyState } from '../../components/EmptyState';
 
 /** A web address that names no page, or a page without the arguments it needs. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../app-shell/navigation';
 import { createEmbeddedPlatform } from '../../platform/create-platform';
 import { navigateFromNotificationData } from '../../services/notification-routing';
 import { renderRoute } from '../../test-utils/render';
+import { passSplash } from '../../test-utils/waits';
 
 jest.mock('../../services/notification-routing', () => ({
   navigateFromNotificationData: jest.fn(),
@@ -13,12 +14,6 @@ jest.mock('../../services/notification-routing', () => ({
 
 const NOTICE_TITLE = 'Önemli Bilgilendirme ve Yasal Uyarı';
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
-
-async function passSplash() {
-  await act(async () => {
-    jest.advanceTimersByTime(800);
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

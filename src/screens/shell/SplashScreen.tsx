@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from '../../app/paper-start';
+import { ActivityIndicator } from '../../app-shell/paper-start';
 
-import { markStartup, pageSplashPaintedAt, removePageSplash } from '../../app/html-splash';
-import { navigatorKey, pushRoute, rootNavigator, useAppNavigation } from '../../app/navigation';
-import { PreferenceKeys } from '../../app/preferences';
-import { brand, useAppTheme } from '../../app/theme';
+import { markStartup, pageSplashPaintedAt, removePageSplash } from '../../app-shell/html-splash';
+import { navigatorKey, pushRoute, rootNavigator, useAppNavigation } from '../../app-shell/navigation';
+import { PreferenceKeys } from '../../app-shell/preferences';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { platform, type MessageData } from '../../platform';
 import {
   holdNotificationsDuringSplash,

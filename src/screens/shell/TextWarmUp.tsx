@@ -6,7 +6,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 
-import { Text } from '../../app/paper-start';
+import { Text } from '../../app-shell/paper-start';
 
 const SAMPLE = 'ABCÇDEFGĞHIİJKLMNOÖPQRSŞTUÜVWXYZ abcçdefgğhıijklmnoöpqrsştuüvwxyz 0123456789 ₺%.,:;()/-…>';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../app/navigation';
+import { navigatorKey } from '../../app-shell/navigation';
 import { createEmbeddedPlatform } from '../../platform/create-platform';
 import { navigateFromNotificationData } from '../../services/notification-routing';
 import { renderRoute } from '../../test-utils/render';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 
 /** The app bar of the detail pages: a back action, the title and the page's own actions. */
 export function DetailAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

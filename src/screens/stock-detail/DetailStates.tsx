@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { readableOn } from '../../app/contrast';
-import { useAppTheme } from '../../app/theme';
+import { readableOn } from '../../app-shell/contrast';
+import { useAppTheme } from '../../app-shell/theme';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RetryButton } from '../../components/RetryButton';
 

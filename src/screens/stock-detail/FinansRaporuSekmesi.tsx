@@ -4,9 +4,9 @@ import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { readableOn, shownOver } from '../../app/contrast';
+import { readableOn, shownOver } from '../../app-shell/contrast';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import { RatioHistoryChart } from '../../components/charts/RatioHistoryChart';
 import { financeReportCard, hasFinanceReportData, ratioHistory } from '../../core';
 import type { DocumentData } from '../../platform';

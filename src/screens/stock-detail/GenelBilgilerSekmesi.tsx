@@ -4,9 +4,9 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { pushRoute, useAppNavigation } from '../../app/navigation';
-import { readableOn } from '../../app/contrast';
-import { brand, useAppTheme } from '../../app/theme';
+import { pushRoute, useAppNavigation } from '../../app-shell/navigation';
+import { readableOn } from '../../app-shell/contrast';
+import { brand, useAppTheme } from '../../app-shell/theme';
 import { materialIcon } from '../../components/material-icon';
 import { StockLogoImage } from '../../components/StockLogoImage';
 import { generalInformation, isArindirmasizStock, ParticipationStatus } from '../../core';

@@ -4,11 +4,11 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import type { MaterialIconName } from '../../components/material-icon';
 import { halkaArzDetails, type IpoCategory, type IpoLinesKey, type IpoSummaryKey } from '../../core';
 import type { DocumentData } from '../../platform';
-import { readableOn } from '../../app/contrast';
+import { readableOn } from '../../app-shell/contrast';
 import { EmptyTabState } from './EmptyTabState';
 
 const ROCKET_GREEN = '#43A047';

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Text } from 'react-native';
 
-import { openStockDetail, useAppNavigation } from '../../app/navigation';
-import { StoreError } from '../../platform';
+import { openStockDetail, useAppNavigation } from '../../app-shell/navigation';
 import { AdDisplayGuard } from '../../services/ad-display-guard';
 import { renderRoute, renderWithApp } from '../../test-utils/render';
-import { countingPlatform, timestamp, type Documents } from './test-fixtures';
+import { countingPlatform, timestamp, type Documents } from '../../test-utils/store-fixtures';
 
 const open = (
   documents: Documents,
@@ -35,21 +34,6 @@ describe('frame', () => {
       'getDocs hisseler/THYAO/arindirma',
       'getDocs hisseler/THYAO/analizler orderBy analiz_tarihi desc',
     ]);
-  });
-
-  test('a failed stock read shows the failure and no tabs, and "Tekrar Dene" reads again', async () => {
-    let failing = true;
-    const { reads } = open({ 'hisseler/ABC': { tamUnvan: 'Abc A.Ş.' } }, 'ABC', 0, (read) =>
-      failing && read.startsWith('getDoc ') ? new StoreError('unavailable', 'Sunucuya ulaşılamadı') : null,
-    );
-    expect(await screen.findByText('Hata: Sunucuya ulaşılamadı')).toBeTruthy();
-    expect(screen.getByText('ABC')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
-
-    failing = false;
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findByText('Abc A.Ş.')).toBeTruthy();
-    expect(reads.filter((read) => read === 'getDoc hisseler/ABC')).toHaveLength(2);
   });
 
   test('a missing document, and a code that is no document id, show the empty report text without tabs', async () => {

@@ -5,9 +5,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { StockDetailParams } from '../../app/route-params';
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import type { StockDetailParams } from '../../app-shell/route-params';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import {
   describeError,

@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import { participationStatusColor, ParticipationStatus, ratiosAgainstLimits } from '../../core';
 import type { DocumentData } from '../../platform';
 

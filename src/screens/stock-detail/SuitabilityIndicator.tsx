@@ -1,4 +1,4 @@
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app-shell/theme';
 import { StatusIcon } from '../../components/StatusIcon';
 import { buildSuitabilityChangeBadge } from '../../components/SuitabilityChangeBadge';
 import { ParticipationStatus, previousSuitabilityFromAnalyses } from '../../core';

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { showMessageBar } from '../../app/message-host';
-import { useAppTheme } from '../../app/theme';
+import { showMessageBar } from '../../app-shell/message-host';
+import { useAppTheme } from '../../app-shell/theme';
 import { materialIcon } from '../../components/material-icon';
 import { describeError, normalizeCode } from '../../core';
 import type { DocumentData } from '../../platform';

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../../support/log';
-import { showMessageBar } from '../../app/message-host';
+import { showMessageBar } from '../../app-shell/message-host';
 import { describeError, externalLinkTarget } from '../../core';
 import { platform } from '../../platform';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loadVectorDrawing } from '../../components/use-vector-drawing';
 import { renderRoute } from '../../test-utils/render';
-import { countingPlatform, timestamp, type Documents } from './test-fixtures';
+import { countingPlatform, timestamp, type Documents } from '../../test-utils/store-fixtures';
 
 const FINANS = 1;
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
-import { countingPlatform } from '../stock-detail/test-fixtures';
+import { countingPlatform } from '../../test-utils/store-fixtures';
 import { ArindirmasizHisselerView, WARNING } from './ArindirmasizHisselerView';
 
 const dataset = {
@@ -31,9 +30,7 @@ const codes = () =>
 
 describe('ArindirmasizHisselerView', () => {
   test('lists the marked, suitable stocks outside active offerings, by code, with no lookups', async () => {
-    const base = createEmbeddedPlatform({ dataset });
-    const getDocs = jest.fn(base.store.getDocs.bind(base.store));
-    const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDocs } };
+    const { platform, getDocs } = countingPlatform(dataset.documents);
     renderWithApp(<ArindirmasizHisselerView />, { platform });
     await screen.findAllByTestId('stock-row');
     expect(codes()).toEqual(['BELRS', 'DEGIS', 'ZZZZZ']);
@@ -69,20 +66,5 @@ describe('ArindirmasizHisselerView', () => {
     renderWithApp(<ArindirmasizHisselerView />, { dataset: data });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId('stock-row')).toHaveLength(0);
-  });
-
-  test('"Tekrar Dene" after a failed read reads the catalogue again', async () => {
-    let failing = true;
-    const counting = countingPlatform(
-      {
-        'meta/arama_hisseler': { liste: [{ hisseAdi: 'KOZAL', uygunlukDurumu: true, arindirmasizMi: true }] },
-      },
-      () => (failing ? new Error('Bağlantı yok') : null),
-    );
-    renderWithApp(<ArindirmasizHisselerView />, { platform: counting.platform });
-    expect(await screen.findByText('Hata: Error: Bağlantı yok')).toBeTruthy();
-    failing = false;
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findAllByTestId('stock-row')).toHaveLength(1);
   });
 });

@@ -4,8 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 import { ArindirmasizBannerWidget } from '../../components/AdSlots';
 import { useKeptScrollPosition } from '../../components/kept-scroll-position';
 import { ScreenAppBar } from '../../components/ScreenAppBar';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
-import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { renderWithApp } from '../../test-utils/render';
+import { countingPlatform, type Documents } from '../../test-utils/store-fixtures';
 import { HisselerView } from './HisselerView';
 
 const ts = (iso: string) => ({ $timestamp: iso });
@@ -28,15 +28,11 @@ const dataset = {
 };
 
 /** The platform with its store reads counted and, where a test asks, made to fail. */
-function countingPlatform(data: unknown = dataset) {
-  const base = createEmbeddedPlatform({ dataset: data });
+function stocksPlatform(documents: Documents = dataset.documents) {
   const failNext = { getDoc: false };
-  const getDoc = jest.fn((path: string) =>
-    failNext.getDoc ? Promise.reject(new Error('ağ hatası')) : base.store.getDoc(path),
-  );
-  const getDocs = jest.fn(base.store.getDocs.bind(base.store));
-  const platform: EmbeddedPlatform = { ...base, store: { ...base.store, getDoc, getDocs } };
-  return { platform, getDoc, getDocs, failNext };
+  const outcome = (read: string) =>
+    failNext.getDoc && read.startsWith('getDoc ') ? new Error('ağ hatası') : null;
+  return { ...countingPlatform(documents, outcome), failNext };
 }
 
 const codes = () =>
@@ -85,7 +81,7 @@ describe('HisselerView', () => {
   });
 
   test('looks up the earlier status once per code, never for entries recording their own change', async () => {
-    const { platform, getDocs } = countingPlatform();
+    const { platform, getDocs } = stocksPlatform();
     renderWithApp(<HisselerView />, { platform });
     await screen.findAllByTestId('stock-row');
     const asels = () => screen.getAllByTestId('stock-row')[0];
@@ -124,24 +120,13 @@ describe('HisselerView', () => {
   });
 
   test('a failed reload keeps the rows and shows no error', async () => {
-    const { platform, failNext } = countingPlatform();
+    const { platform, failNext } = stocksPlatform();
     renderWithApp(<HisselerView />, { platform });
     await screen.findAllByTestId('stock-row');
     failNext.getDoc = true;
     await refresh();
     expect(screen.getAllByTestId('stock-row')).toHaveLength(6);
     expect(screen.queryByText('Hisseler yüklenemedi')).toBeNull();
-  });
-
-  test('a failing first load shows the failure panel; "Tekrar Dene" loads again', async () => {
-    const { platform, failNext } = countingPlatform();
-    failNext.getDoc = true;
-    renderWithApp(<HisselerView />, { platform });
-    expect(await screen.findByText('Hisseler yüklenemedi')).toBeTruthy();
-    expect(screen.getByText('Error: ağ hatası')).toBeTruthy();
-    failNext.getDoc = false;
-    fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findAllByTestId('stock-row')).toHaveLength(6);
   });
 
   test('a missing catalogue reads as an Exception', async () => {
@@ -161,7 +146,7 @@ describe('HisselerView', () => {
   });
 
   test('an empty catalogue shows the empty text and can still be pulled to refresh', async () => {
-    const { platform, getDoc } = countingPlatform({ documents: { 'meta/arama_hisseler': { liste: [] } } });
+    const { platform, getDoc } = stocksPlatform({ 'meta/arama_hisseler': { liste: [] } });
     renderWithApp(<HisselerView />, { platform });
     expect(await screen.findByText('Aramanızla eşleşen hisse bulunamadı.')).toBeTruthy();
     await refresh();

@@ -2,8 +2,8 @@ import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { useAppTheme } from '../../app/theme';
+import { useAppNavigation } from '../../app-shell/navigation';
+import { useAppTheme } from '../../app-shell/theme';
 import { HisselerBannerWidget } from '../../components/AdSlots';
 import { usePreviousSuitabilityLookups } from '../../components/previous-suitability';
 import { ScreenAppBar } from '../../components/ScreenAppBar';

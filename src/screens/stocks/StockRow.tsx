@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { readableOn } from '../../app/contrast';
-import { useAppTheme, type AppTheme } from '../../app/theme';
+import { readableOn } from '../../app-shell/contrast';
+import { useAppTheme, type AppTheme } from '../../app-shell/theme';
 import { accessibleRowName } from '../../components/accessible-name';
 import { ARINDIRMASIZ_LABEL, ArindirmasizPill } from '../../components/ArindirmasizPill';
 import { StockLogoAvatar } from '../../components/StockLogoImage';

@@ -21,8 +21,9 @@ import { Button, PaperProvider, Text } from './paper-start';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { paperSettings } from '../components/icon-accessibility';
-import { AdaptiveDatePickerHost } from '../components/showAdaptiveDatePicker';
+import { AdaptiveDatePickerHost } from '../components/AdaptiveDatePickerHost';
 import { platform, type MessageData } from '../platform';
+import { WatchlistRowsSlot } from '../screens/home/WatchlistSection';
 import { LaunchContext, type Launch } from '../screens/shell/SplashScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { QueryClientSlotContext, type QueryClientSlot } from '../state/query-client-slot';
@@ -35,7 +36,7 @@ import { themeNotifier, useNotifier } from './preferences';
 import { ThemeTransition } from './ThemeTransition';
 import { reportScreenView } from './screen-view';
 import type { RootStackParamList } from './route-params';
-import { routes, routeTitles, type RouteEntry } from './routes';
+import { routes, routeTitles, SplitWatchlistRows, type RouteEntry } from './routes';
 import { installWebTapGuard, tapGuardResponder, topPageChanged } from './tap-guard';
 import { navigationThemes, themes } from './theme';
 
@@ -69,7 +70,7 @@ export function AppProviders({
         <PaperProvider theme={dark ? themes.dark : themes.light} settings={paperSettings}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <View style={styles.fill} {...rootTapGuard}>
-            {children}
+            <WatchlistRowsSlot.Provider value={watchlistRows}>{children}</WatchlistRowsSlot.Provider>
             <ThemeTransition dark={dark} />
             <MessageHost firstBars={firstMessages} />
             <AdaptiveDatePickerHost />
@@ -79,6 +80,9 @@ export function AppProviders({
     </QueryClientSlotContext.Provider>
   );
 }
+
+// The home's watchlist rows come with the split chunk.
+const watchlistRows = { Rows: SplitWatchlistRows };
 
 /** The page a route opens; a route with arguments gets them read by its rules, or the not-found page. */
 function screenOf(

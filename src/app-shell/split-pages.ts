@@ -1,8 +1,8 @@
-// The pages outside the main bundle, the parts of main-bundle pages that read remote state, and
-// the calendar they open, as one chunk. They share most of their code (the lists and their rows,
-// the pickers, react-native-paper's index, the remote-state queries and the query library): the
-// bundler puts code that two chunks share in a chunk loaded at start, so pages in chunks of their
-// own would bring it back to the start.
+// The pages outside the main bundle, with the calendar they open and the parts of main-bundle
+// pages that read remote state, as one chunk. They share most of their code (the lists and their
+// rows, the pickers, react-native-paper's index, the remote-state queries and the query library):
+// the bundler puts code that two chunks share in a chunk loaded at start, so pages or parts in
+// chunks of their own would bring it back to the start.
 export { HisselerView } from '../screens/stocks/HisselerView';
 export { FonlarSayfasi } from '../screens/funds/FonlarSayfasi';
 export { AramaSayfasi } from '../screens/search/AramaSayfasi';
@@ -16,6 +16,5 @@ export { PortfoySayfasi } from '../screens/portfolio/PortfoySayfasi';
 export { BildirimlerView } from '../screens/notifications/BildirimlerView';
 export { SikcaSorulanlarSayfasi } from '../screens/faq/SikcaSorulanlarSayfasi';
 export { AyarlarSayfasi } from '../screens/settings/AyarlarSayfasi';
-export { DatePickerDialog } from '../components/DatePickerDialog';
 export { WatchlistRows } from '../screens/home/WatchlistRows';
 export { withRemoteState } from '../state/with-remote-state';

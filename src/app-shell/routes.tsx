@@ -3,13 +3,14 @@
  * Adding a page is adding one entry here.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
+import { lazyComponent } from '../components/lazy-component';
+import { WatchlistRowsStandIn } from '../screens/home/WatchlistSection';
 import { MainNavigationScreen } from '../screens/main/MainNavigationScreen';
 import { RouteNotFound } from '../screens/shell/RouteNotFound';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { lazyScreen } from './lazy-screen';
-import { splitPage } from './split-components';
 import {
   fundDetailParams,
   sectorAlternativesParams,
@@ -17,9 +18,29 @@ import {
   type RootStackParamList,
 } from './route-params';
 
+type SplitChunk = typeof import('./split-pages');
+type SplitComponentName = Exclude<keyof SplitChunk, 'withRemoteState'>;
+
+// The loaded chunk as a lazy component reads it: only `name` is taken from it, drawn inside the
+// app's remote-state cache.
+function fromSplitChunk(name: SplitComponentName): () => Promise<SplitChunk> {
+  return () =>
+    import('./split-pages').then(
+      (split) =>
+        ({ [name]: split.withRemoteState(split[name] as ComponentType<object>) }) as unknown as SplitChunk,
+    );
+}
+
+const splitPage = <Name extends SplitComponentName>(name: Name) => lazyScreen(fromSplitChunk(name), name);
+
+/** The home's watchlist rows with the stocks' documents, from the split chunk. */
+export const SplitWatchlistRows = lazyComponent(fromSplitChunk('WatchlistRows'), 'WatchlistRows', (props) =>
+  createElement(WatchlistRowsStandIn, props),
+);
+
 // The splash and the main screen are in the main bundle. The disclaimer is a chunk of its own;
-// every other page is in one chunk (split-pages.ts), fetched once the first page is painted (see
-// lazy-screen.tsx and split-components.tsx).
+// every other page is in one chunk (split-pages.ts) with the parts of main-bundle pages that read
+// remote state, fetched once the first page is painted.
 const DisclaimerScreen = lazyScreen(() => import('../screens/shell/DisclaimerScreen'), 'DisclaimerScreen');
 const HisselerView = splitPage('HisselerView');
 const FonlarSayfasi = splitPage('FonlarSayfasi');

@@ -5,6 +5,7 @@ import { installPlatform } from '../platform';
 import { createEmbeddedPlatform } from '../platform/create-platform';
 import { AppErrorBoundary, DEVICE_STORAGE_LOST, NevrasaApp } from './NevrasaApp';
 import { themeNotifier } from './preferences';
+import { passSplash } from '../test-utils/waits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -22,9 +23,7 @@ test('the app starts at the splash, reports each page, and restyles the open pag
   const platform = createEmbeddedPlatform();
   installPlatform(platform);
   render(<NevrasaApp initialNotificationData={null} />);
-  await act(async () => {
-    jest.advanceTimersByTime(800);
-  });
+  await passSplash();
   const background = () =>
     StyleSheet.flatten(screen.getByTestId('disclaimer-page').props.style).backgroundColor;
   expect(background()).toBe('#F1F5F9');
@@ -43,9 +42,7 @@ test('on a device whose storage refused, the app says once that nothing will be 
   jest.useFakeTimers();
   installPlatform({ ...createEmbeddedPlatform(), deviceStorageKept: false });
   render(<NevrasaApp initialNotificationData={null} />);
-  await act(async () => {
-    jest.advanceTimersByTime(800);
-  });
+  await passSplash();
   expect(screen.getAllByText(DEVICE_STORAGE_LOST.message)).toHaveLength(1);
   expect(screen.getByTestId('disclaimer-page')).toBeTruthy();
 });
