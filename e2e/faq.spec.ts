@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, openApp, preferenceItem, test, type AppBuild } from './harness';
+import { untilStill } from './taps';
 
 test.use({ dataset: 'faq' });
 
@@ -195,7 +196,7 @@ test('in both themes the FAQ reads well: contrast, labels and landmarks', async 
     await openApp(page, '/faq');
     await expect(categoryTitles(page)).toHaveText(MIGRATED);
     await page.getByRole('button', { name: 'Arındırma nedir?' }).click();
-    await page.waitForTimeout(300); // the unfolding's change of look
+    await untilStill(page); // the unfolding's change of look
     await page.screenshot({ path: testInfo.outputPath(`faq-${mode}.png`) });
     // The screen's own content; the shared app bar is checked where it is built.
     const { violations, passes } = await new AxeBuilder({ page }).include('main').analyze();

@@ -91,10 +91,11 @@ test('a stock that is not suitable leads to its sector alternatives and on to on
   // Back to the alternatives, then to the stock.
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('heading', { name: 'Alternatif Hisseler' })).toBeVisible();
-  // A second tap on the same spot this soon would be a double tap, which the app ignores.
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await expect(page.getByText('KOZAL Detayları')).toBeVisible();
+  // A second tap on the same spot this soon is a double tap, which the app lets go: tap until it goes back.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Geri' }).click({ timeout: 1000 });
+    await expect(page.getByText('KOZAL Detayları')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 });
 
 test('a stock with four analyses draws its ratios above the cards, read out as a summary; a tap shows an analysis', async ({

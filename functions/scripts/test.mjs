@@ -33,7 +33,12 @@ if (findEmulator()) {
   console.warn(`${EMULATOR_MISSING_LINE} (Cloud Functions handler tests)`);
 }
 try {
-  const { status } = spawnSync(process.execPath, ['--test', ...files], { cwd: root, stdio: 'inherit', env });
+  // A line per test and the counts, failures in full (the default TAP output runs to hundreds of lines).
+  const { status } = spawnSync(process.execPath, ['--test', '--test-reporter=spec', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
   process.exitCode = status ?? 1;
 } finally {
   await emulator?.stop();
