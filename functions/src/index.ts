@@ -2,6 +2,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
+import * as logger from 'firebase-functions/logger';
 import { defineString } from 'firebase-functions/params';
 import { setGlobalOptions } from 'firebase-functions/v2';
 
@@ -18,4 +19,5 @@ initializeApp();
 export const { statusChangeAlert, webTopicSubscription } = createTriggers(() => ({
   firestore: getFirestore(),
   messaging: getMessaging(),
+  log: logger,
 }));

@@ -6,7 +6,6 @@
  */
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { Change, FirestoreEvent } from 'firebase-functions/v2/firestore';
-import * as logger from 'firebase-functions/logger';
 
 import { readPushRegistration, topicChanges, type PushRegistration } from '../../src/core/push-topics';
 import { describeError } from '../../src/core/errors';
@@ -20,25 +19,25 @@ const INVALID_TOKEN_CODES = new Set([
   'messaging/registration-token-not-registered',
 ]);
 
-function registrationOf(snapshot: DocumentSnapshot, log: boolean): PushRegistration | null {
+function registrationOf(snapshot: DocumentSnapshot, log: Services['log'] | null): PushRegistration | null {
   const read = readPushRegistration(snapshot.exists ? snapshot.data() : undefined);
   if (read.kind === 'registration') {
     if (log && read.dropped > 0)
-      logger.warn(`⚠️ Bildirim aboneliği [${snapshot.ref.path}]: ${read.dropped} bilinmeyen konu atlandı`);
+      log.warn(`⚠️ Bildirim aboneliği [${snapshot.ref.path}]: ${read.dropped} bilinmeyen konu atlandı`);
     return read.registration;
   }
   if (log && read.kind === 'unusable')
-    logger.warn(`⚠️ Bildirim aboneliği kullanılamaz [${snapshot.ref.path}]: ${read.reason}`);
+    log.warn(`⚠️ Bildirim aboneliği kullanılamaz [${snapshot.ref.path}]: ${read.reason}`);
   return null;
 }
 
-export async function syncWebTopics(event: PushEvent, { firestore, messaging }: Services) {
+export async function syncWebTopics(event: PushEvent, { firestore, messaging, log }: Services) {
   const change = event.data;
   if (!change) return;
   const path = change.after.ref.path;
   try {
-    const after = registrationOf(change.after, true);
-    const { unsubscribe, subscribe } = topicChanges(registrationOf(change.before, false), after);
+    const after = registrationOf(change.after, log);
+    const { unsubscribe, subscribe } = topicChanges(registrationOf(change.before, null), after);
     const invalid = new Set<string>();
     const call = async (
       action: 'subscribeToTopic' | 'unsubscribeFromTopic',
@@ -50,10 +49,10 @@ export async function syncWebTopics(event: PushEvent, { firestore, messaging }: 
         const response = await messaging[action]([token], topic);
         for (const { error } of response.errors) {
           if (INVALID_TOKEN_CODES.has(error.code)) invalid.add(token);
-          else logger.warn(`⚠️ Konu işlemi başarısız [${topic}] (${path}): ${error.code}`);
+          else log.warn(`⚠️ Konu işlemi başarısız [${topic}] (${path}): ${error.code}`);
         }
       } catch (error) {
-        logger.warn(`⚠️ Konu işlemi başarısız [${topic}] (${path}): ${describeError(error)}`);
+        log.warn(`⚠️ Konu işlemi başarısız [${topic}] (${path}): ${describeError(error)}`);
       }
     };
     for (const { token, topics } of unsubscribe)
@@ -68,9 +67,9 @@ export async function syncWebTopics(event: PushEvent, { firestore, messaging }: 
         const current = await transaction.get(ref);
         if (current.exists && current.get('token') === after.token) transaction.delete(ref);
       });
-      logger.info(`Geçersiz bildirim belirteci: abonelik belgesi silindi (${path})`);
+      log.info(`Geçersiz bildirim belirteci: abonelik belgesi silindi (${path})`);
     }
   } catch (error) {
-    logger.error(`⚠️ Bildirim aboneliği işlenemedi (${path}): ${describeError(error)}`);
+    log.error(`⚠️ Bildirim aboneliği işlenemedi (${path}): ${describeError(error)}`);
   }
 }

@@ -5,7 +5,6 @@
  */
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { Change, FirestoreEvent } from 'firebase-functions/v2/firestore';
-import * as logger from 'firebase-functions/logger';
 
 import { alertCandidate, statusAlertFor } from '../../src/core/status-alert';
 import { describeError } from '../../src/core/errors';
@@ -20,7 +19,7 @@ export type AnalysisEvent = FirestoreEvent<
   { code: string; analizId: string }
 >;
 
-export async function sendStatusChangeAlert(event: AnalysisEvent, { firestore, messaging }: Services) {
+export async function sendStatusChangeAlert(event: AnalysisEvent, { firestore, messaging, log }: Services) {
   const change = event.data;
   const { code, analizId } = event.params;
   // Only a new analysis speaks: a re-write or a deletion sends nothing.
@@ -29,7 +28,7 @@ export async function sendStatusChangeAlert(event: AnalysisEvent, { firestore, m
     const created = { id: analizId, data: coreFields(change.after.data()) };
     const candidate = alertCandidate(code, created);
     if (candidate.kind === 'skip') {
-      logger.warn(`⚠️ Durum bildirimi gönderilmedi [${change.after.ref.path}]: ${candidate.reason}`);
+      log.warn(`⚠️ Durum bildirimi gönderilmedi [${change.after.ref.path}]: ${candidate.reason}`);
       return;
     }
     const latest = await firestore
@@ -45,13 +44,13 @@ export async function sendStatusChangeAlert(event: AnalysisEvent, { firestore, m
       latest.docs.map((doc) => ({ id: doc.id, data: coreFields(doc.data()) })),
     );
     if (decision.kind === 'skip') {
-      logger.info(`Durum bildirimi yok [${change.after.ref.path}]: ${decision.reason}`);
+      log.info(`Durum bildirimi yok [${change.after.ref.path}]: ${decision.reason}`);
       return;
     }
     const { topic, title, body, data } = decision.alert;
     await messaging.send({ topic, notification: { title, body }, data });
-    logger.info(`📲 Durum bildirimi gönderildi [${topic}]: ${body}`);
+    log.info(`📲 Durum bildirimi gönderildi [${topic}]: ${body}`);
   } catch (error) {
-    logger.error(`⚠️ Durum bildirimi başarısız [${change.after.ref.path}]: ${describeError(error)}`);
+    log.error(`⚠️ Durum bildirimi başarısız [${change.after.ref.path}]: ${describeError(error)}`);
   }
 }

@@ -19,10 +19,18 @@ export function setUp() {
   const firestore = getFirestore();
   const fake = createFakeMessaging();
   const testEnv = functionsTest();
-  const triggers = createTriggers(() => ({ firestore, messaging: fake.messaging }));
+  // What the handlers log, kept for the tests to read rather than printed.
+  const logged: { level: 'info' | 'warn' | 'error'; text: string }[] = [];
+  const log = {
+    info: (text: string) => logged.push({ level: 'info', text }),
+    warn: (text: string) => logged.push({ level: 'warn', text }),
+    error: (text: string) => logged.push({ level: 'error', text }),
+  };
+  const triggers = createTriggers(() => ({ firestore, messaging: fake.messaging, log }));
   return {
     firestore,
     fake,
+    logged,
     testEnv,
     statusChangeAlert: testEnv.wrap(triggers.statusChangeAlert),
     webTopicSubscription: testEnv.wrap(triggers.webTopicSubscription),

@@ -16,6 +16,7 @@ describe('the status change alert', { skip: !emulatorHost && 'no Firestore emula
   });
   beforeEach(() => {
     env.fake.sent.length = 0;
+    env.logged.length = 0;
     env.fake.failWith(null);
   });
 
@@ -129,6 +130,14 @@ describe('the status change alert', { skip: !emulatorHost && 'no Firestore emula
       for (const [index, data] of earlier.entries()) await seed(stock, `a${index}`, data);
       await write(stock, 'new', created);
       assert.deepEqual(env.fake.sent, []);
+      // The log says why, and nothing failed.
+      assert.deepEqual(
+        env.logged.map(({ level, text }) => [
+          level === 'error',
+          text.includes(`hisseler/${stock}/analizler/new`),
+        ]),
+        [[false, true]],
+      );
     });
   }
 
@@ -148,5 +157,9 @@ describe('the status change alert', { skip: !emulatorHost && 'no Firestore emula
     env.fake.failWith(new Error('unavailable'));
     await write(code, 'new', { uygunlukDurumu: false, analiz_tarihi: day('2025-06-30') });
     assert.deepEqual(env.fake.sent, []);
+    assert.deepEqual(
+      env.logged.map(({ level }) => level),
+      ['error'],
+    );
   });
 });
