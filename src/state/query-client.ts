@@ -6,6 +6,8 @@
  */
 import { onlineManager, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
+import { listenToConnection } from './connection';
+
 /** Only a failed read is read again on reconnecting: a good result keeps its own stale time. */
 const failedRead = (query: Query): boolean => query.state.status === 'error';
 
@@ -25,33 +27,6 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
       mutations: { retry: false, networkMode: 'always', gcTime },
     },
   });
-}
-
-/**
- * The browser's online and offline events, as the library's own listener hears them, with two
- * differences: a page that starts offline is known to be (so that its return counts as one), and
- * a return is passed on after the event, once the store has heard of it too and restarted its
- * connection (a read asked for before that would be answered from its cache at once).
- */
-export function listenToConnection(setOnline: (online: boolean) => void): (() => void) | undefined {
-  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) setOnline(false);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const online = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => setOnline(true), 0);
-  };
-  const offline = () => {
-    clearTimeout(timer);
-    setOnline(false);
-  };
-  window.addEventListener('online', online, false);
-  window.addEventListener('offline', offline, false);
-  return () => {
-    clearTimeout(timer);
-    window.removeEventListener('online', online);
-    window.removeEventListener('offline', offline);
-  };
 }
 
 /**

@@ -1,6 +1,6 @@
-import { listenToConnection } from './query-client';
+import { listenToBrowserConnection } from './browser-connection';
 
-describe('listenToConnection', () => {
+describe('listenToBrowserConnection', () => {
   const events = new EventTarget();
   const saved = { add: window.addEventListener, remove: window.removeEventListener };
   beforeEach(() => {
@@ -17,7 +17,7 @@ describe('listenToConnection', () => {
   test('a page that starts offline is known to be; its return is passed on after the event, its end stops it', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
     const setOnline = jest.fn();
-    const stop = listenToConnection(setOnline)!;
+    const stop = listenToBrowserConnection(setOnline)!;
     expect(setOnline.mock.calls).toEqual([[false]]);
 
     events.dispatchEvent(new Event('online'));
