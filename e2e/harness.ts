@@ -187,3 +187,11 @@ export async function openApp(page: Page, address = '/main'): Promise<void> {
       [...wanted.searchParams].every(([name, value]) => url.searchParams.get(name) === value),
   );
 }
+
+/** Today in the page's own time zone (the browser's, not this process's): year, month 1–12, day. */
+export async function pageToday(page: Page): Promise<{ year: number; month: number; day: number }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  });
+}

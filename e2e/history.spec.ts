@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 
 import { strFromU8, unzipSync } from 'fflate';
 
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pageToday, test } from './harness';
 import { addFund, sellAll } from './portfolio-steps';
 
 test.use({ dataset: 'portfolio' });
@@ -33,11 +33,9 @@ test('one of two pending records purified shows with its day in the history; the
   await page.getByRole('button', { name: 'Arındır', exact: true }).click();
   await page.getByRole('button', { name: 'Tamam' }).click();
 
-  const now = new Date();
-  const today = `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
-  await expect(page.getByTestId('year-total')).toHaveText(
-    `${now.getFullYear()} yılında arındırılan: ₺500.00`,
-  );
+  const now = await pageToday(page);
+  const today = `${now.day}/${now.month}/${now.year}`;
+  await expect(page.getByTestId('year-total')).toHaveText(`${now.year} yılında arındırılan: ₺500.00`);
   await expect(page.getByTestId('pending-total')).toHaveText('₺100.50');
   await expect(page.getByTestId('history-days')).toHaveText(`Satış: ${today} • Arındırma: ${today}`);
   await page.reload();
@@ -66,7 +64,7 @@ test('one of two pending records purified shows with its day in the history; the
     'Arındırma Tarihi',
     'Durum',
   ]);
-  const day = `${String(now.getDate()).padStart(2, '0')}.${String(now.getMonth() + 1).padStart(2, '0')}.${now.getFullYear()}`;
+  const day = `${String(now.day).padStart(2, '0')}.${String(now.month).padStart(2, '0')}.${now.year}`;
   expect(rows.slice(1).sort()).toEqual(
     [
       ['AFT', 'FON', day, '10000', day, '500', day, 'Arındırıldı'],

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { pickInCalendar } from './calendar';
-import { expect, openApp, recordSplash, test, waitForSplashToPass } from './harness';
+import { expect, openApp, pageToday, recordSplash, test, waitForSplashToPass } from './harness';
 import { centreOf, doubleTap, untilStill } from './taps';
 
 test.use({ dataset: 'interaction', viewport: { width: 390, height: 844 } });
@@ -266,8 +266,8 @@ test.describe('on a desktop-wide window', () => {
     await openApp(page, '/stock-detail?hisseAdi=ASELS&initialTabIndex=3');
     await page.getByRole('button', { name: 'Alış Tarihi' }).click();
     // The calendar opens on today, drawn inside the window (not clipped to nothing).
-    const today = new Date();
-    const todayCell = `react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
+    const today = await pageToday(page);
+    const todayCell = `react-native-paper-dates-day-${today.year}-${today.month - 1}-${today.day}`;
     await expect(page.getByTestId(todayCell)).toBeInViewport({ ratio: 1 });
     await pickInCalendar(page, 2025, 3, 15);
     await expect(page.getByRole('button', { name: '15/3/2025' })).toBeVisible();

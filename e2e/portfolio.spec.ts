@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { pickInCalendar } from './calendar';
 import { deleteEmulatorDocument, setEmulatorDocument } from './firestore-rest';
-import { expect, openApp, preferenceItem, test } from './harness';
+import { expect, openApp, pageToday, preferenceItem, test } from './harness';
 import { confirmSale, sellAll } from './portfolio-steps';
 
 test.use({ dataset: 'portfolio' });
@@ -43,7 +43,7 @@ test('a stock bought on a picked day is estimated as the stock detail computes i
   const portfolioAmount = (await estimate.textContent())!.replace('Tahmini: ', '');
 
   // The same lots and days on the stock's purification tab, sold today.
-  const today = new Date();
+  const today = await pageToday(page);
   await page.goto('/stock-detail?hisseAdi=ASELS&initialTabIndex=1');
   await page.getByRole('tab', { name: 'Arındırma' }).click();
   await page.getByTestId('purification-lots').click();
@@ -51,7 +51,7 @@ test('a stock bought on a picked day is estimated as the stock detail computes i
   await page.getByRole('button', { name: 'Alış Tarihi' }).click();
   await pickInCalendar(page, 2025, 3, 15);
   await page.getByRole('button', { name: 'Satış Tarihi' }).click();
-  await pickInCalendar(page, today.getFullYear(), today.getMonth() + 1, today.getDate());
+  await pickInCalendar(page, today.year, today.month, today.day);
   await expect(page.getByTestId('purification-total')).toHaveText(portfolioAmount);
   // 107 days at 0.18 and a whole half-year at 0.36, for 1000 shares.
   expect(portfolioAmount).toBe('₺467.00');
