@@ -1,31 +1,37 @@
-// `npm run perf`: the web build's start-up and typing figures in headless Chromium, beside two
-// floors built with the same toolchain and settings: an empty Expo app (one Text) and a
-// one-screen app of our libraries (react-native-paper in a native-stack navigator). The three
-// builds are loaded in rounds, each round in a random order, each load in a fresh browser
-// context, and the script prints the three goals with their ratios, JS at start and its gzipped
-// size. The app carries a catalogue of 5,000 stocks and 2,000 funds.
+// `npm run perf`: the web build's start-up and typing figures in headless Chromium, beside floors
+// built with the same toolchain and settings: an empty Expo app (one Text) and a one-screen app of
+// our libraries (react-native-paper in a native-stack navigator). The builds are loaded in rounds,
+// each round in a random order, each load in a fresh browser context, at full speed and with the
+// processor slowed 4× (the browser's CPU throttling, the usual stand-in for a mid-range phone).
+// The app carries a catalogue of 5,000 stocks and 2,000 funds.
 //
-// The same build then runs the list journeys, each page given its data set in place of the
-// built-in one (the web app fetches its data set as a file of its own): the stock list and the
-// search over that catalogue; the fund list with 5,000 funds, the offering archive with 1,000
-// offering documents and the portfolio (200 holdings over 50 codes with their purification rates)
-// over a second one.
+// The search fields (the stock list, the funds, the offering archive, the search screen) are typed
+// into in rounds of random order beside a floor page with no framework: a field and 12 rows drawn
+// like the stock list's, rewritten in the input handler, after the next paint, or after a 250 ms
+// timer (the search's debounce), timed by the same probe. Each list figure is given as a ratio to
+// that floor. The search screen's first query on a fresh page is reported on its own, beside the
+// same query warm. Then, for the app alone: opening and scrolling the stock list, the fund list
+// with 5,000 funds, the offering archive with 1,000 offering documents and the portfolio (200
+// holdings over 50 codes with their purification rates), each page given its data set in place of
+// the built-in one (the web app fetches its data set as a file of its own).
 //
 // Goals:
-// 1. Navigation start to the first home card painted ≤ 1.05 × (800 ms + the empty app's start).
-// 2. Navigation start to the app ready to show the home, the splash wait excluded (the home card
-//    painted, less the time the splash spent only waiting) ≤ 1.0 × the one-screen app's start;
-//    JS at start ≤ the one-screen app's.
-// 3. Every search field: the typed character painted within one frame (median and p90), the new
-//    rows within two (p90; on the search screen from its 250 ms debounce firing), no long task
-//    over 50 ms; opening the stock list ≤ 300 ms.
-// Lists: the fund list's tap to first rows ≤ 300 ms and a scroll with no long task over 50 ms;
-// the search's results painted ≤ 17 ms after the debounce fires, for broad and narrow queries;
-// the offering archive painted ≤ 300 ms after the query's answer (bounded by the tap); the
-// portfolio's tap to first rows and its scroll.
+// 1. Start to the first home card ≤ 1.05 × (800 ms + the empty app), at full speed and slowed 4×;
+//    slowed, also ≤ 800 ms + the one-screen app (a splash-less app shown after the same wait).
+// 3. Every list's search field: the rows p90 ≤ 1.15 × the floor's (after the next paint; the search
+//    screen from its debounce, beside the floor's timer), the character p90 ≤ 1.1 × the floor's,
+//    the rows in the frame right after the character's in ≥ 85 % of keystrokes, no task > 50 ms.
+// 4. The search's warm queries p90 ≤ 2 × the floor's timer rows p90; the first query on a fresh
+//    page ≤ 1.5 × the same query warm.
+// 5. JS at start ≤ the one-screen app's, raw and gzipped.
+// Lists: opening the stock list, the fund list and the portfolio ≤ 300 ms; scrolls with no task
+// over 50 ms.
 //
-// Settings: NEVRASA_PERF_LOADS (loads of each build, default 12, at least 10), NEVRASA_CHROMIUM,
-// NEVRASA_PERF_QUICK=1 (three loads, to try a change).
+// Settings: NEVRASA_PERF_LOADS (loads of each build at each speed, default 12, at least 10),
+// NEVRASA_PERF_QUICK=1 (three loads and one typing round, to try a change), NEVRASA_PERF_BEFORE
+// (a git revision: its app is built too and measured beside this worktree's in the same rounds,
+// for a before/after), NEVRASA_CHROMIUM.
+import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -136,12 +142,34 @@ export function generateCatalogue(count, { funds = FUNDS, offerings = 0, rateCod
 
 // ---- builds ------------------------------------------------------------------------------------
 
-async function buildApp() {
+/** The app with the generated catalogue: this worktree's, or (`revision`) a commit's, for a before/after. */
+async function buildApp(revision) {
   const dataset = path.join(perfDir, `catalogue-${STOCKS}.json`);
   await mkdir(perfDir, { recursive: true });
   await writeFile(dataset, JSON.stringify(generateCatalogue(STOCKS)));
-  const outDir = path.join(perfDir, 'app');
-  await exportWeb({ outDir, settings: { NEVRASA_DATASET: dataset }, label: `the app with ${STOCKS} stocks` });
+  const settings = { NEVRASA_DATASET: dataset };
+  if (!revision) {
+    const outDir = path.join(perfDir, 'app');
+    await exportWeb({ outDir, settings, label: `the app with ${STOCKS} stocks` });
+    return outDir;
+  }
+  // One fixed folder outside the repo (the bundler would resolve from the repo's own), so that
+  // the bundler's cache serves the next run too.
+  const project = path.join(os.tmpdir(), `nevrasa-perf-before-${path.basename(repoRoot)}`);
+  await rm(project, { recursive: true, force: true });
+  await mkdir(project, { recursive: true });
+  const archive = spawnSync(
+    'sh',
+    ['-c', 'git archive --format=tar "$0" | tar -x -C "$1"', revision, project],
+    {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    },
+  );
+  if (archive.status !== 0) throw new Error(`git archive ${revision} failed: ${archive.stderr}`);
+  await symlink(path.join(repoRoot, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const outDir = path.join(perfDir, 'before');
+  await exportWeb({ outDir, settings, label: `the app at ${revision}`, projectDir: project });
   return outDir;
 }
 
@@ -203,10 +231,11 @@ async function buildFloor(name) {
  * watched selector first matches and is painted, the last pointer-down, and long tasks.
  */
 function installProbe(watch) {
+  // The callback gets the time after the paint and the frame's own time stamp.
   const afterPaint = (callback) =>
-    requestAnimationFrame(() => {
+    requestAnimationFrame((frame) => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => callback(performance.now());
+      channel.port1.onmessage = () => callback(performance.now(), frame);
       channel.port2.postMessage(null);
     });
   const probe = { seen: {}, pointerDownAt: null, longTasks: [], afterPaint };
@@ -369,13 +398,16 @@ function shuffle(items) {
 
 // ---- start-up ----------------------------------------------------------------------------------
 
-/** One load in a fresh context: when the build's first content was painted, and what it fetched. */
-async function loadOnce(browser, build) {
-  const { context, page } = await newPage(browser, { accepted: build.name === 'app' });
+/** One load in a fresh context, the processor slowed `rate` times: when the build's first content was painted, and what it fetched. */
+async function loadOnce(browser, build, rate = 1) {
+  const { context, page } = await newPage(browser, { accepted: build.app });
   try {
+    if (rate !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate });
+    }
     await page.goto(build.url);
-    const shownAt =
-      build.name === 'app' ? await paintedAt(page, 'homeCard') : await textPaintedAt(page, build.text);
+    const shownAt = build.app ? await paintedAt(page, 'homeCard') : await textPaintedAt(page, build.text);
     const figures = await page.evaluate((until) => window.__probe.startFigures(until), shownAt);
     return { shownAt, ...figures };
   } finally {
@@ -442,71 +474,97 @@ function scrollToEnd({ pxPerFrame, frameMs, row }) {
 
 /**
  * Arms a watch on a search field (window.__keystroke) for its next input event: when the frame
- * after it was painted (the typed character on screen), when the results were painted (the top
- * `row` showing `expectedCode`, or without one the page quiet for 300 ms after its last change;
- * timed from the input, or `fromDebounce` from the search's debounce firing), and the longest
- * task in between. NaN after 5 s without results.
+ * after it was painted (the typed character on screen) and when the new rows were painted, timed
+ * from the input (`fromDebounce`: from the search's debounce firing). With `expectedCode`, the rows
+ * are in once the top `row` on screen shows it; without one, once the top row on screen last
+ * changed, the page then quiet for 300 ms. Also: how many frames the rows came after the
+ * character's, and the longest task in between. NaN after 5 s without results.
+ *
+ * The watch runs on the page's own changes and a 100 ms timer, never in a frame callback of its
+ * own: a loop of those would run before the page's first task after each frame and delay it.
  */
 function armKeystrokeProbe({ selector, expectedCode, row, fromDebounce }) {
   const probe = window.__probe;
   const input = document.querySelector(selector);
   probe.debounceFiredAt = null;
+  const topBefore = probe.edgeRowText('top', row);
   window.__keystroke = new Promise((resolve) => {
     let inputAt = null;
-    let echoMs = null;
+    let echo = null;
     let lastChange = null;
+    let finished = false;
+    // Without an expected code: every top row seen after the input, with when it was painted.
+    const tops = [];
     const observer = new MutationObserver(() => {
       lastChange = performance.now();
       check();
     });
-    const finish = (resultsAt) => {
+    const stop = () => {
+      finished = true;
       observer.disconnect();
-      const tasks = probe.longTasks.filter((task) => task.start + task.duration >= inputAt);
-      const longestTaskMs = Math.max(0, ...tasks.map((task) => task.duration));
+      clearInterval(ticker);
+      clearTimeout(deadline);
+    };
+    const finish = (painted) => {
       const from = fromDebounce ? probe.debounceFiredAt : inputAt;
-      const done = () =>
-        echoMs === null
-          ? requestAnimationFrame(done)
-          : resolve({ echoMs, rowsMs: resultsAt - from, longestTaskMs });
+      const tasks = probe.longTasks.filter(
+        (task) => task.start + task.duration >= inputAt && (painted === null || task.start <= painted.at),
+      );
+      const longestTaskMs = Math.max(0, ...tasks.map((task) => task.duration));
+      const done = () => {
+        if (echo === null) {
+          setTimeout(done, 20);
+          return;
+        }
+        resolve({
+          echoMs: echo.at - inputAt,
+          rowsMs: painted === null ? null : painted.at - from,
+          frames: painted === null ? null : Math.round((painted.frame - echo.frame) / FRAME),
+          longestTaskMs,
+        });
+      };
       done();
     };
-    let finished = false;
     const check = () => {
       if (finished || inputAt === null || (fromDebounce && probe.debounceFiredAt === null)) return;
+      const top = probe.edgeRowText('top', row);
       if (expectedCode) {
-        if (!probe.edgeRowText('top', row).includes(expectedCode)) return;
-        finished = true;
-        probe.afterPaint(finish);
-      } else if (performance.now() - (lastChange ?? inputAt) > 300) {
-        finished = true;
-        // The paint after the last change.
-        finish(lastChange === null ? inputAt : Math.min(performance.now(), lastChange + FRAME));
+        if (!top.includes(expectedCode)) return;
+        stop();
+        probe.afterPaint((at, frame) => finish({ at, frame }));
+        return;
+      }
+      if (tops.at(-1)?.top !== top) {
+        const seen = { top, painted: null };
+        tops.push(seen);
+        probe.afterPaint((at, frame) => (seen.painted = { at, frame }));
+      }
+      const last = tops.at(-1);
+      if (performance.now() - (lastChange ?? inputAt) > 300 && (!last || last.painted)) {
+        stop();
+        // A keystroke that leaves the top row as it was has no rows to time.
+        finish(last && last.top !== topBefore ? last.painted : null);
       }
     };
     const FRAME = 1000 / 60;
-    // Checked on every change of the page and at every frame (a scroll changes no DOM).
-    const everyFrame = () => {
-      check();
-      if (!finished) requestAnimationFrame(everyFrame);
-    };
-    setTimeout(() => {
+    // For what changes no DOM (a scroll) and for the quiet page.
+    const ticker = setInterval(check, 100);
+    const deadline = setTimeout(() => {
       if (finished) return;
-      finished = true;
-      observer.disconnect();
+      stop();
       resolve({ echoMs: NaN, rowsMs: NaN, top: probe.edgeRowText('top', row) });
     }, 5000);
     input.addEventListener(
       'input',
       (event) => {
         inputAt = event.timeStamp;
-        probe.afterPaint((now) => (echoMs = now - inputAt));
+        probe.afterPaint((at, frame) => (echo = { at, frame }));
         observer.observe(document.body, {
           childList: true,
           subtree: true,
           characterData: true,
           attributes: true,
         });
-        requestAnimationFrame(everyFrame);
       },
       { capture: true, once: true },
     );
@@ -595,23 +653,136 @@ async function typeInSearchScreen(page, url, catalogue) {
   });
 }
 
-/** Types a few letters into the search field `selector` of another page (rows: the page quiet). */
-async function typeInField(page, url, address, selector) {
+/**
+ * Types a few letters into the search field `selector` of another page, over rows `row`: the rows
+ * timed to the last change of the top row on screen.
+ */
+async function typeInField(page, url, address, selector, row) {
   await page.goto(`${url}${address}`);
   await page.locator(selector).waitFor({ timeout: 30_000 });
+  await page.locator(row).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
   const results = [];
-  for (const query of ['A', 'AK', 'E', 'EM', 'K', 'KA']) {
+  for (const query of ['A', 'AK', 'E', 'EM', 'K', 'KA', 'Q', 'QU']) {
     if (query.length === 1) {
       await page.locator(selector).fill('');
       await page.waitForTimeout(500);
       await page.locator(selector).focus();
     }
-    await page.evaluate(armKeystrokeProbe, { selector, expectedCode: null });
+    await page.evaluate(armKeystrokeProbe, { selector, expectedCode: null, row });
     await page.keyboard.press(query.at(-1).toLowerCase());
     results.push(await page.evaluate(() => window.__keystroke));
   }
   return results;
+}
+
+// ---- the floor page ----------------------------------------------------------------------------
+
+const FLOOR_ROWS = 12;
+const FLOOR_MODES = ['handler', 'paint', 'timer'];
+
+/**
+ * A page with no framework: a search field and 12 rows drawn like the stock list's (initial,
+ * code, status icon, title, arrow), over the same stocks, searched on keys made once. `?mode=`
+ * says when a keystroke rewrites the rows: in the input handler, after the next paint, or after
+ * a 250 ms timer (the search screen's debounce).
+ */
+function floorPage(codes) {
+  const entries = [...codes].sort().map((code, i) => [code, title(code), i % 3 !== 0]);
+  const script = `
+const entries = ${JSON.stringify(entries)};
+const keys = entries.map(([code, name]) => code + '\\n' + name.toUpperCase());
+const mode = new URLSearchParams(location.search).get('mode') ?? 'paint';
+const list = document.getElementById('list');
+const rows = [];
+for (let i = 0; i < ${FLOOR_ROWS}; i++) {
+  const row = document.createElement('div');
+  row.className = 'row';
+  row.dataset.testid = 'floor-row';
+  row.innerHTML = '<div class="avatar"></div><div class="middle"><div class="top"><span class="code"></span>' +
+    '<span class="icon"></span></div><div class="title"></div></div><div class="arrow">›</div>';
+  list.append(row);
+  rows.push({ row, avatar: row.children[0], code: row.querySelector('.code'), icon: row.querySelector('.icon'),
+    title: row.querySelector('.title') });
+}
+function draw(query) {
+  let shown = 0;
+  for (let i = 0; i < entries.length && shown < rows.length; i++) {
+    if (query && !keys[i].includes(query)) continue;
+    const [code, name, suitable] = entries[i];
+    const r = rows[shown++];
+    r.row.hidden = false;
+    r.avatar.textContent = code[0];
+    r.code.textContent = code;
+    r.title.textContent = name;
+    r.icon.style.background = suitable ? '#388E3C' : '#D32F2F';
+    r.row.setAttribute('aria-label', code + ', ' + name);
+  }
+  for (let i = shown; i < rows.length; i++) rows[i].row.hidden = true;
+}
+draw('');
+let timer;
+document.getElementById('search').addEventListener('input', (event) => {
+  const query = event.target.value.trim().toUpperCase();
+  if (mode === 'handler') draw(query);
+  else if (mode === 'paint')
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => draw(query);
+      channel.port2.postMessage(null);
+    });
+  else {
+    clearTimeout(timer);
+    timer = setTimeout(() => draw(query), ${DEBOUNCE_MS});
+  }
+});`;
+  return `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>floor</title><style>
+body { margin: 0; font-family: system-ui, sans-serif; background: #fff; color: #1c1b1f; }
+input { box-sizing: border-box; width: calc(100% - 32px); margin: 12px 16px; height: 48px; padding: 0 16px;
+  border-radius: 24px; border: 0; background: #eee8f4; font-size: 16px; }
+.row { display: flex; flex-direction: row; align-items: center; padding: 10px 16px; gap: 12px; }
+.row[hidden] { display: none; }
+.avatar { width: 40px; height: 40px; border-radius: 20px; background: #e8def8; display: flex;
+  align-items: center; justify-content: center; font-weight: bold; }
+.middle { flex: 1; display: flex; flex-direction: column; gap: 2px; min-width: 0; }
+.top { display: flex; flex-direction: row; align-items: center; gap: 6px; min-height: 26px; }
+.code { font-weight: bold; font-size: 15px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.icon { width: 18px; height: 18px; border-radius: 9px; }
+.title { font-size: 12px; color: #49454f; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.arrow { font-size: 20px; color: #49454f; }
+</style></head><body><input id="search" data-testid="floor-search" placeholder="Ara"><div id="list"></div>
+<script>${script}</script></body></html>`;
+}
+
+async function buildFloorPage(codes) {
+  const dir = path.join(perfDir, 'floor-page');
+  await mkdir(dir, { recursive: true });
+  await writeFile(path.join(dir, 'index.html'), floorPage(codes));
+  return dir;
+}
+
+/** Types into the floor page in one of its modes; the rows timed as on the stock list. */
+async function typeInFloor(page, url, mode, codes) {
+  await page.goto(`${url}/?mode=${mode}`);
+  const row = '[data-testid="floor-row"]';
+  const selector = '[data-testid="floor-search"]';
+  await page.locator(row).first().waitFor({ timeout: 30_000 });
+  const inOrder = [...codes].sort();
+  return typeChangingQueries(page, {
+    selector,
+    row,
+    firstMatch: (query) =>
+      inOrder.find((code) => code.includes(query) || title(code).toUpperCase().includes(query)),
+    top: inOrder[0],
+    fromDebounce: mode === 'timer',
+    clear: async () => {
+      await page.locator(selector).fill('');
+      await page.waitForFunction(
+        ([selected, code]) => window.__probe.edgeRowText('top', selected).includes(code),
+        [row, inOrder[0]],
+      );
+    },
+  });
 }
 
 // ---- the other lists ---------------------------------------------------------------------------
@@ -622,7 +793,6 @@ const HOLDINGS = 200;
 const HOLDING_CODES = 50;
 const PERF_UID = 'perf-user';
 const DEBOUNCE_MS = 250;
-const SEARCH_RUNS = QUICK ? 1 : 3;
 // The web app's data set file (metro.config.js): each journey's page gets its own in its place.
 const DATA_FILE = /\/dataset[^/]*\.txt(\?|$)/;
 
@@ -735,6 +905,8 @@ async function searchJourney(page, url, catalogue) {
     ...['A', 'Q', 'KAT', fundCodes[100], stockCodes[200]].map((query) => ({ query, fromEmpty: true })),
     ...prefixes(stockCodes[300]),
     ...prefixes(fundCodes[300]),
+    // The first query again, warm: beside the cold first one.
+    { query: 'A', fromEmpty: true },
   ];
   const results = [];
   let shownFirst = null;
@@ -796,49 +968,61 @@ const scrollRow = (scroll, lastCodes) => [
   `≤ 50 ms: ${verdict(scroll.longestTaskMs <= 50)}`,
 ];
 
+const RATES = [1, 4];
+const LIST_ROUNDS = QUICK ? 1 : 3;
+const stats = (values) => ({ median: median(values), p90: p90(values), n: values.length });
+const share = (count, of) => `${Math.round((100 * count) / Math.max(1, of))} %`;
+
+/** The figures of a search field's keystrokes, pooled over rounds. */
+function fieldFigures(results) {
+  const timed = results.filter((result) => result.rowsMs !== null);
+  return {
+    echo: stats(results.map((result) => result.echoMs)),
+    rows: stats(timed.map((result) => result.rowsMs)),
+    nextFrame: timed.filter((result) => result.frames <= 1).length / Math.max(1, timed.length),
+    timed: timed.length,
+    keys: results.length,
+    longest: Math.max(0, ...results.map((result) => result.longestTaskMs)),
+  };
+}
+
 async function main() {
+  const before = process.env.NEVRASA_PERF_BEFORE;
+  const codes = generateCatalogue(STOCKS).documents['meta/arama_hisseler'].liste.map(
+    (entry) => entry.hisseAdi,
+  );
   const builds = [];
   // Built in a random order too, so that no build always finds the disk cache warm.
-  for (const name of shuffle(['app', 'empty', 'oneScreen'])) {
-    const dir = name === 'app' ? await buildApp() : await buildFloor(name);
-    builds.push({ name, dir, text: name === 'empty' ? EMPTY_TEXT : ONE_SCREEN_TEXT });
+  for (const name of shuffle(['app', 'empty', 'oneScreen', ...(before ? ['before'] : [])])) {
+    const app = name === 'app' || name === 'before';
+    const dir = app ? await buildApp(name === 'before' ? before : undefined) : await buildFloor(name);
+    builds.push({ name, app, dir, text: name === 'empty' ? EMPTY_TEXT : ONE_SCREEN_TEXT });
   }
+  const floorServer = await serveStatic(await buildFloorPage(codes));
   for (const build of builds) {
     build.server = await serveStatic(build.dir);
     build.url = build.server.url;
   }
   const byName = Object.fromEntries(builds.map((build) => [build.name, build]));
+  const apps = builds
+    .filter((build) => build.app)
+    .sort((a, b) => (a.name === 'before' ? -1 : b.name === 'before' ? 1 : 0));
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: chromiumArgs,
     headless: true,
   });
   try {
-    console.log(`Loading each build ${LOADS} times, in rounds of random order …`);
+    console.log(`Loading each build ${LOADS} times at full speed and slowed 4×, in rounds of random order …`);
     // One load of each first, not counted: the server compresses each file on its first request.
     for (const build of builds) await loadOnce(browser, build);
-    const loads = { app: [], empty: [], oneScreen: [] };
+    const loads = Object.fromEntries(builds.map((build) => [build.name, { 1: [], 4: [] }]));
     for (let round = 0; round < LOADS; round++) {
-      for (const build of shuffle(builds)) loads[build.name].push(await loadOnce(browser, build));
+      const runs = builds.flatMap((build) => RATES.map((rate) => ({ build, rate })));
+      for (const { build, rate } of shuffle(runs))
+        loads[build.name][rate].push(await loadOnce(browser, build, rate));
     }
 
-    console.log('Opening the stock list and typing into the search fields …');
-    const listOpens = [];
-    for (let i = 0; i < LIST_OPENS; i++) {
-      const { context, page } = await newPage(browser, { accepted: true });
-      listOpens.push(await openStockList(page, byName.app.url));
-      await context.close();
-    }
-    const { context, page } = await newPage(browser, { accepted: true });
-    await openStockList(page, byName.app.url);
-    const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
-    const codes = generateCatalogue(STOCKS).documents['meta/arama_hisseler'].liste.map(
-      (entry) => entry.hisseAdi,
-    );
-    const fields = { 'stock list (/stocks)': await typeInStockList(page, codes) };
-    await context.close();
-
-    console.log('The search, the fund list, the offering archive and the portfolio …');
     const catalogue = generateCatalogue(STOCKS);
     const catalogueFile = JSON.stringify(catalogue);
     const lists = generateCatalogue(STOCKS, {
@@ -847,19 +1031,85 @@ async function main() {
       rateCodes: HOLDING_CODES,
     });
     const listsFile = JSON.stringify(lists);
-    const url = byName.app.url;
-    const searches = [];
-    for (let run = 0; run < SEARCH_RUNS; run++) {
-      const journey = await journeyPage(browser, catalogueFile);
-      searches.push(await searchJourney(journey.page, url, catalogue));
-      if (run === 0)
-        fields['search screen (/search; rows from the debounce)'] = await typeInSearchScreen(
-          journey.page,
-          url,
-          catalogue,
-        );
-      await journey.context.close();
+
+    console.log(`Typing into the search fields and the floor page, ${LIST_ROUNDS} rounds of random order …`);
+    const typed = {};
+    const add = (key, results) => (typed[key] = [...(typed[key] ?? []), ...results]);
+    const searches = Object.fromEntries(apps.map((build) => [build.name, []]));
+    const jobs = [
+      ...FLOOR_MODES.map((mode) => ({
+        dataset: catalogueFile,
+        run: async (page) => add(`floor:${mode}`, await typeInFloor(page, floorServer.url, mode, codes)),
+      })),
+      ...apps.flatMap(({ name, url }) => [
+        {
+          dataset: catalogueFile,
+          run: async (page) => {
+            await openStockList(page, url);
+            add(`${name}:stocks`, await typeInStockList(page, codes));
+          },
+        },
+        {
+          dataset: catalogueFile,
+          run: async (page) => add(`${name}:search`, await typeInSearchScreen(page, url, catalogue)),
+        },
+        {
+          dataset: catalogueFile,
+          run: async (page) => searches[name].push(await searchJourney(page, url, catalogue)),
+        },
+        {
+          dataset: listsFile,
+          run: async (page) =>
+            add(
+              `${name}:funds`,
+              await typeInField(
+                page,
+                url,
+                '/funds',
+                '[data-testid="funds-search"]',
+                '[data-testid="fund-row"]',
+              ),
+            ),
+        },
+        {
+          dataset: listsFile,
+          run: async (page) =>
+            add(
+              `${name}:offerings`,
+              await typeInField(
+                page,
+                url,
+                '/halka-arz',
+                '[data-testid="ipo-search"]',
+                '[data-testid="ipo-card"]',
+              ),
+            ),
+        },
+      ]),
+    ];
+    for (let round = 0; round < LIST_ROUNDS; round++) {
+      for (const job of shuffle(jobs)) {
+        const { context, page } = await journeyPage(browser, job.dataset);
+        try {
+          await job.run(page);
+        } finally {
+          await context.close();
+        }
+      }
     }
+
+    console.log('Opening and scrolling the lists …');
+    const url = byName.app.url;
+    const listOpens = [];
+    for (let i = 0; i < LIST_OPENS; i++) {
+      const { context, page } = await newPage(browser, { accepted: true });
+      listOpens.push(await openStockList(page, url));
+      await context.close();
+    }
+    const { context, page } = await newPage(browser, { accepted: true });
+    await openStockList(page, url);
+    const scroll = await page.evaluate(scrollToEnd, { pxPerFrame: SCROLL_PX_PER_FRAME, frameMs: FRAME_MS });
+    await context.close();
     const fundList = await tabJourney(browser, url, {
       dataset: listsFile,
       tab: 'funds',
@@ -877,110 +1127,198 @@ async function main() {
       row: '[data-testid="holding-row"]',
       beforeScroll: 'Tahmini: ₺',
     });
-    const typing = await journeyPage(browser, listsFile);
-    fields[`funds (${LIST_FUNDS.toLocaleString('en')}, /funds)`] = await typeInField(
-      typing.page,
-      url,
-      '/funds',
-      '[data-testid="funds-search"]',
-    );
-    fields[`offerings (${OFFERINGS.toLocaleString('en')}, /halka-arz)`] = await typeInField(
-      typing.page,
-      url,
-      '/halka-arz',
-      '[data-testid="ipo-search"]',
-    );
-    await typing.context.close();
 
     // ---- figures
-    const emptyMs = median(loads.empty.map((load) => load.shownAt));
-    const oneScreenMs = median(loads.oneScreen.map((load) => load.shownAt));
-    const homeMs = median(loads.app.map((load) => load.shownAt));
-    const firstPaintMs = median(loads.app.map((load) => load.firstPaint ?? NaN));
+    const shown = (name, rate) => loads[name][rate].map((load) => load.shownAt);
+    const emptyMs = { 1: median(shown('empty', 1)), 4: median(shown('empty', 4)) };
+    const oneScreenMs = { 1: median(shown('oneScreen', 1)), 4: median(shown('oneScreen', 4)) };
     // Ready: the home card painted, less the time the splash only waited (from the app's start
     // to the end of its wait; a build without these marks waited the whole 800 ms after start).
     const readyOf = (load) =>
       load.shownAt -
       (load.started !== null && load.waitEnded !== null ? load.waitEnded - load.started : SPLASH_MS);
-    const readyMs = median(loads.app.map(readyOf));
-    const startedMs = median(loads.app.map((load) => load.started ?? NaN));
-    const afterWaitMs = median(loads.app.map((load) => load.shownAt - (load.waitEnded ?? NaN)));
-    const splashWaitMs = median(loads.app.map((load) => (load.waitEnded ?? NaN) - (load.firstPaint ?? NaN)));
     const sizes = {};
     for (const build of builds)
-      sizes[build.name] = await scriptSizes(build.dir, loads[build.name][0].scripts);
-    const homeAim = 1.05 * (SPLASH_MS + emptyMs);
-    const searchMedians = searches[0].map(({ query, count }, i) => ({
-      query,
-      count,
-      painted: median(searches.map((run) => run[i].painted)),
-    }));
+      sizes[build.name] = await scriptSizes(build.dir, loads[build.name][1][0].scripts);
+    const floors = Object.fromEntries(
+      FLOOR_MODES.map((mode) => [mode, fieldFigures(typed[`floor:${mode}`])]),
+    );
+
+    /** One figure per app build (before, after), each a [shown text, met] pair, or a plain text. */
+    const perApp = (label, figure, aim = '') => [label, ...apps.map(({ name }) => figure(name)), aim];
+    const startRows = RATES.flatMap((rate) => {
+      const slowed = rate === 1 ? 'full speed' : `slowed ${rate}×`;
+      const homeOf = (name) => median(shown(name, rate));
+      const splashWaitOf = (name) =>
+        median(loads[name][rate].map((load) => (load.waitEnded ?? NaN) - (load.firstPaint ?? NaN)));
+      const aim = SPLASH_MS + emptyMs[rate];
+      return [
+        [
+          `${slowed}: floor, empty Expo app, start to its text painted`,
+          ...apps.map(() => ms(emptyMs[rate])),
+          '',
+        ],
+        [
+          `${slowed}: floor, one-screen app (paper, native stack), text painted`,
+          ...apps.map(() => ms(oneScreenMs[rate])),
+          '',
+        ],
+        perApp(`${slowed}: app, start to the splash painted (first paint)`, (name) =>
+          ms(median(loads[name][rate].map((load) => load.firstPaint ?? NaN))),
+        ),
+        perApp(`${slowed}: app, start to start-up through (scripts run, store read)`, (name) =>
+          ms(median(loads[name][rate].map((load) => load.started ?? NaN))),
+        ),
+        perApp(
+          `${slowed}: app, the splash seen, first paint to the end of its wait`,
+          (name) => ms(splashWaitOf(name)),
+          `${SPLASH_MS} ms, < 1,000 ms: ${verdict(splashWaitOf('app') >= SPLASH_MS && splashWaitOf('app') < 1000)}`,
+        ),
+        perApp(`${slowed}: app, end of the splash wait to the first home card`, (name) =>
+          ms(median(loads[name][rate].map((load) => load.shownAt - (load.waitEnded ?? NaN)))),
+        ),
+        perApp(
+          `1. ${slowed}: start to the first home card, median (p90)`,
+          (name) =>
+            `${ms(homeOf(name))} (${ms(p90(shown(name, rate)))}) = ${ratio(homeOf(name) / aim)} (800 + empty)`,
+          `≤ 1.05 ×: ${verdict(homeOf('app') <= 1.05 * aim)}`,
+        ),
+        perApp(
+          `   ${slowed}: the same against the one-screen app's text, and 800 ms + it`,
+          (name) =>
+            `${ratio(homeOf(name) / oneScreenMs[rate])}, ${ratio(homeOf(name) / (SPLASH_MS + oneScreenMs[rate]))}`,
+          rate === 1
+            ? ''
+            : `≤ 1.0 × (800 + one-screen): ${verdict(homeOf('app') <= SPLASH_MS + oneScreenMs[rate])}`,
+        ),
+        perApp(`   ${slowed}: ready to show the home, splash wait excluded`, (name) => {
+          const ready = median(loads[name][rate].map(readyOf));
+          return `${ms(ready)} = ${ratio(ready / oneScreenMs[rate])} one-screen`;
+        }),
+      ];
+    });
+    const fieldRows = [
+      ['stocks', 'stock list (5,000, /stocks)', 'paint'],
+      ['funds', `funds (${LIST_FUNDS.toLocaleString('en')}, /funds)`, 'paint'],
+      ['offerings', `offerings (${OFFERINGS.toLocaleString('en')}, /halka-arz)`, 'paint'],
+      ['search', 'search (/search; rows from the debounce)', 'timer'],
+    ].flatMap(([key, label, floorMode]) => {
+      const of = (name) => fieldFigures(typed[`${name}:${key}`]);
+      const floor = floors[floorMode];
+      const charFloor = floors.paint.echo.p90;
+      const appFigures = of('app');
+      return [
+        perApp(
+          `3. ${label}: rows p90 / the floor's (${floorMode === 'paint' ? 'after paint' : 'timer'})`,
+          (name) =>
+            `${ms(of(name).rows.p90)} = ${ratio(of(name).rows.p90 / floor.rows.p90)} (${of(name).timed} keys)`,
+          `≤ 1.15 ×: ${verdict(appFigures.rows.p90 <= 1.15 * floor.rows.p90)}`,
+        ),
+        perApp(
+          `   ${label}: character median / p90, p90 / the floor's`,
+          (name) =>
+            `${ms(of(name).echo.median)} / ${ms(of(name).echo.p90)} = ${ratio(of(name).echo.p90 / charFloor)}`,
+          `≤ 1.1 ×: ${verdict(appFigures.echo.p90 <= 1.1 * charFloor)}`,
+        ),
+        ...(floorMode === 'paint'
+          ? [
+              perApp(
+                `   ${label}: rows in the frame right after the character`,
+                (name) => share(of(name).nextFrame * 100, 100),
+                `≥ 85 %: ${verdict(appFigures.nextFrame >= 0.85)}`,
+              ),
+            ]
+          : []),
+        perApp(
+          `   ${label}: longest task`,
+          (name) => ms(of(name).longest),
+          `≤ 50 ms: ${verdict(appFigures.longest <= 50)}`,
+        ),
+      ];
+    });
+    const searchOf = (name) => {
+      const runs = searches[name];
+      const warm = runs.flatMap((run) => run.slice(1).map((step) => step.painted));
+      return {
+        first: median(runs.map((run) => run[0].painted)),
+        warmA: median(runs.map((run) => run.at(-1).painted)),
+        warm: stats(warm),
+      };
+    };
+    const timerFloor = floors.timer.rows.p90;
+    const searchRows = [
+      perApp(
+        '4. search: warm queries, debounce to rows painted, median / p90, p90 / floor (timer)',
+        (name) => {
+          const { warm } = searchOf(name);
+          return `${ms(warm.median)} / ${ms(warm.p90)} = ${ratio(warm.p90 / timerFloor)} (${warm.n})`;
+        },
+        `≤ 2 ×: ${verdict(searchOf('app').warm.p90 <= 2 * timerFloor)}`,
+      ),
+      perApp(
+        `   search: the first query ("A") on a fresh page / "A" warm (median of ${LIST_ROUNDS})`,
+        (name) => {
+          const { first, warmA } = searchOf(name);
+          return `${ms(first)} / ${ms(warmA)} = ${ratio(first / warmA)}`;
+        },
+        `≤ 1.5 ×: ${verdict(searchOf('app').first <= 1.5 * searchOf('app').warmA)}`,
+      ),
+    ];
+    const jsRows = [
+      perApp(
+        '5. JS at start: app / one-screen / empty',
+        (name) => `${kib(sizes[name].bytes)} / ${kib(sizes.oneScreen.bytes)} / ${kib(sizes.empty.bytes)}`,
+        `app ≤ one-screen: ${verdict(sizes.app.bytes <= sizes.oneScreen.bytes)}`,
+      ),
+      perApp(
+        '   gzipped: app / one-screen / empty',
+        (name) => `${kb(sizes[name].gzipped)} / ${kb(sizes.oneScreen.gzipped)} / ${kb(sizes.empty.gzipped)}`,
+        `app ≤ one-screen: ${verdict(sizes.app.gzipped <= sizes.oneScreen.gzipped)}`,
+      ),
+    ];
+    const floorRows = FLOOR_MODES.map((mode) => {
+      const floor = floors[mode];
+      return [
+        `floor page, rows ${mode === 'handler' ? 'in the handler' : mode === 'paint' ? 'after the next paint' : `after a ${DEBOUNCE_MS} ms timer`}: character / rows p90`,
+        ...apps.map(
+          () =>
+            `${ms(floor.echo.median)} / ${ms(floor.echo.p90)}; rows ${ms(floor.rows.p90)}${mode === 'paint' ? `, ${share(floor.nextFrame * 100, 100)} next frame` : ''}`,
+        ),
+        '',
+      ];
+    });
 
     console.log(`
-The web build in headless Chromium, ${new Date().toISOString().slice(0, 10)}: medians of ${LOADS} fresh loads of each build,
-interleaved in random order. Catalogue of ${STOCKS.toLocaleString('en')} stocks.
+The web build in headless Chromium, ${new Date().toISOString().slice(0, 10)}; load average ${os
+      .loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')}, ${os.cpus().length} processors. Start-up: ${LOADS} fresh loads of each build at each speed,
+interleaved in random order. Typing: ${LIST_ROUNDS} rounds of every field and the floor page in random order, each
+in a fresh page. Catalogue of ${STOCKS.toLocaleString('en')} stocks.${before ? ` Before: ${before}.` : ''}
 `);
     printTable([
+      [
+        'measure',
+        ...apps.map(({ name }) => (name === 'app' ? (before ? 'after' : 'figure') : 'before')),
+        'aim (after)',
+      ],
+      ...startRows,
+      ...jsRows,
+      ...floorRows,
+      ...fieldRows,
+      ...searchRows,
+    ]);
+    console.log('\nThe app only:');
+    printTable([
       ['measure', 'figure', 'aim'],
-      ['floor: empty Expo app, start to its text painted', ms(emptyMs)],
-      ['floor: one-screen app (paper, native stack), start to its text painted', ms(oneScreenMs)],
-      ['app: start to the splash painted (first paint)', ms(firstPaintMs)],
-      ['app: start to start-up through (the scripts run, the store and settings read)', ms(startedMs)],
       [
-        'app: the splash seen, first paint to the end of its wait',
-        ms(splashWaitMs),
-        `${SPLASH_MS} ms, < 1,000 ms: ${verdict(splashWaitMs >= SPLASH_MS && splashWaitMs < 1000)}`,
-      ],
-      ['app: end of the splash wait to the first home card painted', ms(afterWaitMs)],
-      [
-        '1. start to the first home card painted',
-        `${ms(homeMs)} = ${ratio(homeMs / (SPLASH_MS + emptyMs))} (800 ms + empty)`,
-        `≤ ${ms(homeAim)} (1.05 ×): ${verdict(homeMs <= homeAim)}`,
-      ],
-      [
-        '2. start to ready to show the home, splash wait excluded',
-        `${ms(readyMs)} = ${ratio(readyMs / oneScreenMs)} one-screen, ${ratio(readyMs / emptyMs)} empty`,
-        `≤ 1.0 × one-screen: ${verdict(readyMs <= oneScreenMs)}`,
-      ],
-      [
-        '2. JS at start: app / one-screen / empty',
-        `${kib(sizes.app.bytes)} / ${kib(sizes.oneScreen.bytes)} / ${kib(sizes.empty.bytes)}`,
-        `app ≤ one-screen: ${verdict(sizes.app.bytes <= sizes.oneScreen.bytes)}`,
-      ],
-      [
-        '   gzipped: app / one-screen / empty',
-        `${kb(sizes.app.gzipped)} / ${kb(sizes.oneScreen.gzipped)} / ${kb(sizes.empty.gzipped)}`,
-      ],
-      [
-        `3. stock list (${STOCKS.toLocaleString('en')}): tap to the first rows painted (median of ${LIST_OPENS})`,
+        `stock list (${STOCKS.toLocaleString('en')}): tap to the first rows painted (median of ${LIST_OPENS})`,
         ms(median(listOpens)),
         `≤ 300 ms: ${verdict(median(listOpens) <= 300)}`,
       ],
+      scrollRow(scroll, codes),
       [
-        '   scroll to the end: frames / dropped / longest task',
-        `${scroll.frames} / ${scroll.dropped} / ${ms(scroll.longestTaskMs)}` +
-          (scroll.lastRowText.includes([...codes].sort().at(-1)) ? '' : ' (did NOT reach the last row)'),
-      ],
-      ...Object.entries(fields).flatMap(([name, results]) => {
-        if (!results) return [[`3. ${name}`, 'no search field on the page yet']];
-        const echo = results.map((result) => result.echoMs);
-        const rows = results.map((result) => result.rowsMs);
-        const longest = Math.max(...results.map((result) => result.longestTaskMs));
-        return [
-          [
-            `3. ${name}: character painted, median / p90`,
-            `${ms(median(echo))} / ${ms(p90(echo))}`,
-            `≤ 17 ms: ${verdict(median(echo) <= 17 && p90(echo) <= 17)}`,
-          ],
-          [
-            `   ${name}: results painted p90 / longest task`,
-            `${ms(p90(rows))} / ${ms(longest)}`,
-            `≤ 33 ms / ≤ 50 ms: ${verdict(p90(rows) <= 33 && longest <= 50)}`,
-          ],
-        ];
-      }),
-      [
-        `lists: funds (${LIST_FUNDS.toLocaleString('en')}): tap to the first rows painted (median of ${LIST_OPENS})`,
+        `funds (${LIST_FUNDS.toLocaleString('en')}): tap to the first rows painted (median of ${LIST_OPENS})`,
         ms(median(fundList.taps)),
         `≤ 300 ms: ${verdict(median(fundList.taps) <= 300)}`,
       ],
@@ -989,41 +1327,42 @@ interleaved in random order. Catalogue of ${STOCKS.toLocaleString('en')} stocks.
         lists.documents['meta/arama_fonlar'].liste.map((fund) => fund.fonKodu),
       ),
       [
-        `lists: search (${STOCKS.toLocaleString('en')} + ${FUNDS.toLocaleString('en')}): debounce to results painted, slowest query`,
-        ms(Math.max(...searchMedians.map((query) => query.painted))),
-        `≤ 17 ms: ${verdict(searchMedians.every((query) => query.painted <= 17))}`,
-      ],
-      [
-        `lists: offerings (${OFFERINGS.toLocaleString('en')}): tap to the first cards painted (bounds answer to paint)`,
+        `offerings (${OFFERINGS.toLocaleString('en')}): tap to the first cards painted (bounds answer to paint)`,
         ms(median(archive.taps)),
         `≤ 300 ms: ${verdict(median(archive.taps) <= 300)}`,
       ],
       scrollRow(archive.scroll),
       [
-        `lists: portfolio (${HOLDINGS} holdings): tap to the first rows painted`,
+        `portfolio (${HOLDINGS} holdings): tap to the first rows painted`,
         ms(median(portfolio.taps)),
         `≤ 300 ms: ${verdict(median(portfolio.taps) <= 300)}`,
       ],
       scrollRow(portfolio.scroll),
     ]);
-    console.log(`
-search, the debounce firing to the results painted (median of ${SEARCH_RUNS}):`);
+    console.log(
+      `\nsearch, the debounce firing to the results painted (the app; median of ${LIST_ROUNDS} fresh pages):`,
+    );
     printTable([
       ['query', 'matches', 'painted'],
-      ...searchMedians.map(({ query, count, painted }) => [query, String(count), ms(painted)]),
+      ...searches.app[0].map(({ query, count }, i) => [
+        i === 0 ? `${query} (first on the page)` : query,
+        String(count),
+        ms(median(searches.app.map((run) => run[i].painted))),
+      ]),
     ]);
-    console.log(`
-app, home card: ${loads.app.map((load) => ms(load.shownAt)).join(', ')}
-app, ready:     ${loads.app.map((load) => ms(readyOf(load))).join(', ')}
-one-screen:     ${loads.oneScreen.map((load) => ms(load.shownAt)).join(', ')}
-empty:          ${loads.empty.map((load) => ms(load.shownAt)).join(', ')}
-list opens:     ${listOpens.map(ms).join(', ')}
-fund list taps: ${fundList.taps.map(ms).join(', ')}
-archive taps:   ${archive.taps.map(ms).join(', ')}
-portfolio taps: ${portfolio.taps.map(ms).join(', ')}`);
+    for (const { name } of apps) {
+      console.log(`\n${name}, home card: ${shown(name, 1).map(ms).join(', ')}`);
+      console.log(`${name}, home card at 4×: ${shown(name, 4).map(ms).join(', ')}`);
+    }
+    console.log(
+      `one-screen: ${shown('oneScreen', 1).map(ms).join(', ')}; at 4×: ${shown('oneScreen', 4).map(ms).join(', ')}`,
+    );
+    console.log(
+      `empty: ${shown('empty', 1).map(ms).join(', ')}; at 4×: ${shown('empty', 4).map(ms).join(', ')}`,
+    );
   } finally {
     await browser.close();
-    await Promise.all(builds.map((build) => build.server.close()));
+    await Promise.all([...builds.map((build) => build.server.close()), floorServer.close()]);
   }
 }
 

@@ -14,7 +14,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { useAppTheme } from '../app-shell/theme';
 import { describeError } from '../core/errors';
 import { resolveStockLogoView, type StockLogoView } from '../core/logo';
-import { cleanSvgLogo, type SvgElement } from '../core/svg-clean';
+import type { SvgElement } from '../core/svg-clean';
 import { log } from '../support/log';
 import { useVectorDrawing } from './use-vector-drawing';
 
@@ -101,23 +101,23 @@ interface LogoViewProps {
 function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   // Ids of a logo's own gradients and clips, unique on the page.
   const idPrefix = `logo${useId()}`;
-  // Vector text is cleaned at once; a vector address is fetched and cleaned when it arrives.
-  const inlineSvg = useMemo(
-    () => (view.kind === 'svg-xml' ? cleanSvgLogo(view.xml, idPrefix) : null),
-    [view, idPrefix],
-  );
-  const [state, setState] = useState<LogoState>(() =>
-    view.kind === 'svg-xml' ? (inlineSvg ? 'loaded' : 'failed') : 'loading',
-  );
+  const [state, setState] = useState<LogoState>('loading');
   const [fetchedSvg, setFetchedSvg] = useState<SvgElement | null>(null);
-  const svg = inlineSvg ?? fetchedSvg;
   const loaded = useCallback(() => setState('loaded'), []);
   const failed = useCallback(() => setState('failed'), []);
   const views = useVectorDrawing(view.kind !== 'initial' && state !== 'failed', 'Logo');
+  // Vector text is cleaned once the drawing code is in (the cleaner comes with it); a vector
+  // address is fetched and cleaned when it arrives.
+  const inlineSvg = useMemo(
+    () => (view.kind === 'svg-xml' && views ? views.cleanSvgLogo(view.xml, idPrefix) : null),
+    [view, idPrefix, views],
+  );
+  const svg = inlineSvg ?? fetchedSvg;
+  const shown: LogoState = view.kind === 'svg-xml' && views ? (inlineSvg ? 'loaded' : 'failed') : state;
 
   useEffect(() => {
-    if (state === 'failed') failedLogos.add(viewKey(view));
-  }, [state, view]);
+    if (shown === 'failed') failedLogos.add(viewKey(view));
+  }, [shown, view]);
 
   useEffect(() => {
     if (view.kind !== 'svg-url' || !views) return;
@@ -125,7 +125,7 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
     views.fetchSvgText(view.url).then(
       (text) => {
         if (!alive) return;
-        const tree = text === null ? null : cleanSvgLogo(text, idPrefix);
+        const tree = text === null ? null : views.cleanSvgLogo(text, idPrefix);
         setFetchedSvg(tree);
         setState(tree ? 'loaded' : 'failed');
       },
@@ -137,7 +137,7 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
   }, [view, idPrefix, views]);
 
   let image: ReactNode = null;
-  if (state !== 'failed' && views) {
+  if (shown !== 'failed' && views) {
     if (svg) {
       image = <views.SvgLogo tree={svg} />;
     } else if (view.kind === 'raster-data' || view.kind === 'raster-url') {
@@ -150,7 +150,7 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
       );
     }
   }
-  const showInitial = view.kind === 'initial' || state !== 'loaded' || !views;
+  const showInitial = view.kind === 'initial' || shown !== 'loaded' || !views;
   return (
     <InitialBox
       initial={showInitial ? view.initial : null}
@@ -158,7 +158,7 @@ function LogoView({ view, backgroundColor, textStyle }: LogoViewProps) {
       textStyle={textStyle}
     >
       {image ? (
-        <View style={[StyleSheet.absoluteFill, state !== 'loaded' && styles.hidden]}>{image}</View>
+        <View style={[StyleSheet.absoluteFill, shown !== 'loaded' && styles.hidden]}>{image}</View>
       ) : null}
     </InitialBox>
   );

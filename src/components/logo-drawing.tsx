@@ -98,3 +98,6 @@ export function RasterLogo({
 
 /** The text of a vector logo's address; null when it gives none. */
 export const fetchSvgText: (url: string) => Promise<string | null> = fetchText;
+
+// Cleaned only where a logo is drawn: the cleaner comes with the drawing code.
+export { cleanSvgLogo } from '../core/svg-clean';

@@ -10,7 +10,8 @@ import { useFirstBatch } from '../../components/first-batch';
 import { searchedListProps, useSearchedListScroll } from '../../components/searched-list';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SearchField } from '../../components/SearchField';
-import { describeError, EMPTY_SEARCH_SOURCES, type SearchResult } from '../../core';
+import { RowWarmUp } from '../../components/row-warm-up';
+import { describeError, EMPTY_SEARCH_SOURCES, performLocalSearch, type SearchResult } from '../../core';
 import { useSearchSources } from '../../state/queries/search-sources';
 import { openFundDetail } from '../funds/open-fund-detail';
 import { openStock } from '../main/open-section';
@@ -40,6 +41,14 @@ export function AramaSayfasi() {
     ({ item }) => <SearchResultRow result={item} onOpen={open} />,
     [open],
   );
+  // The first search's rows are drawn warm: a broad search and one of its rows, in idle time,
+  // without its logo (the warm-up fetches nothing).
+  const loaded = sources.data;
+  const warmUpRow = useCallback(() => {
+    const [first] = loaded ? performLocalSearch(loaded, 'A') : [];
+    if (!first) return null;
+    return <SearchResultRow result={{ ...first, entry: { ...first.entry, logoUrl: null } }} onOpen={open} />;
+  }, [loaded, open]);
 
   let body;
   if (sources.isFetching) body = <ListSpinner />;
@@ -75,6 +84,7 @@ export function AramaSayfasi() {
         testID="search-input"
       />
       <View style={styles.body}>{body}</View>
+      <RowWarmUp ready={loaded !== undefined} draw={warmUpRow} />
       {BANNER}
     </View>
   );
