@@ -7,6 +7,7 @@ import { themes } from '../app-shell/theme';
 import { ParticipationStatus } from '../core';
 import { FilteredListHeader } from './FilteredListHeader';
 import { useFittedLabel } from './fitted-label';
+import { materialNameFor } from './paper-icon-set';
 import { StatusIcon } from './StatusIcon';
 import { SuitabilityChangeBadge } from './SuitabilityChangeBadge';
 import { FADE_WAIT } from '../test-utils/waits';
@@ -107,5 +108,20 @@ describe('useFittedLabel', () => {
     });
     fireEvent(screen.getByTestId('field'), 'layout', layout(fieldWidth));
     expect(screen.getByTestId('label')).toHaveTextContent(shown);
+  });
+});
+
+describe('materialNameFor', () => {
+  // Names paper's own components draw in this app (the checkbox, the date picker, menus, the app bar).
+  test.each([
+    ['checkbox-marked', 'check-box'],
+    ['checkbox-blank-outline', 'check-box-outline-blank'],
+    ['minus-box', 'indeterminate-check-box'],
+    ['calendar', 'calendar-today'],
+    ['arrow-left', 'arrow-back'],
+    ['close', 'close'],
+    ['no-such-icon', 'help-outline'],
+  ])('%s draws %s', (name, material) => {
+    expect(materialNameFor(name)).toBe(material);
   });
 });
