@@ -81,6 +81,11 @@ test.describe('a second quick tap does not act on what the first one moved under
     await openApp(page, '/portfolio');
     await addFund(page, '1000');
     await sellAll(page, 'AFT');
+    await expect(page.getByTestId('pending-total')).toHaveText('₺50.00');
+    // The sale moved the rows under its own tap, which guards that point for a moment; a tap
+    // elsewhere (the sort already chosen) ends that, so the first tap on "Arındır" is its own.
+    await untilStill(page);
+    await page.getByText('Kod', { exact: true }).click();
     const purify = page.getByRole('button', { name: 'Arındır', exact: true });
     const [x, y] = await centreOf(purify);
     await tapTwiceAt(page, x, y, 400);
