@@ -6,7 +6,6 @@ import {
   portfolioStatementHtml,
   purificationHistory,
   purificationHistoryByYear,
-  purificationTotalsByYear,
   yearTotalText,
 } from './purification-history';
 import { StoreTimestamp } from './timestamp';
@@ -62,7 +61,7 @@ test("by year of purification: older records by their sale's year, counted and m
     [2026, 8, 2, ['NEW', 'MID']],
     [2025, 6.5, 1, ['LATE', 'OLD']],
   ]);
-  expect(purificationTotalsByYear(holdings).map(yearTotalText)).toEqual([
+  expect(purificationHistoryByYear(holdings).map(yearTotalText)).toEqual([
     '2026 yılında arındırılan: ₺8.00',
     '2025 yılında arındırılan: ₺6.50',
   ]);
@@ -74,7 +73,9 @@ test('a record sold in one year and purified in the next counts in the year of p
     satisTarihi: day('2025-12-30T10:00:00Z'),
     arindirmaTarihi: day('2026-01-05T10:00:00Z'),
   });
-  expect(purificationTotalsByYear([crossing])).toEqual([{ year: 2026, total: 10 }]);
+  expect(purificationHistoryByYear([crossing]).map(({ year, total }) => ({ year, total }))).toEqual([
+    { year: 2026, total: 10 },
+  ]);
   expect(historyDaysText(crossing)).toBe('Satış: 30/12/2025 • Arındırma: 5/1/2026');
   expect(historyDaysText(holding('y', {}))).toBe('Satış: 1/5/2026 • Arındırma: günü kayıtlı değil');
 });

@@ -54,11 +54,6 @@ export function purificationHistoryByYear(holdings: readonly Holding[]): History
   return [...years].map(([year, group]) => ({ year, ...group })).sort((a, b) => b.year - a.year);
 }
 
-/** What was given away per year, newest year first (see `purificationHistoryByYear`). */
-export function purificationTotalsByYear(holdings: readonly Holding[]): YearTotal[] {
-  return purificationHistoryByYear(holdings).map(({ year, total }) => ({ year, total }));
-}
-
 /** "2026 yılında arındırılan: ₺12.50". */
 export function yearTotalText({ year, total }: YearTotal): string {
   return `${year} yılında arındırılan: ${formatMoney(total)}`;
