@@ -5,7 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { readHoldingSort, type HoldingSort } from '../core/portfolio-overview';
+import { readHoldingSort, type HoldingSort } from '../core/holding-sort';
 import { platform } from '../platform';
 
 /** The preference keys of the app (the complete set). */

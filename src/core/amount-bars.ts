@@ -21,6 +21,8 @@ export interface AmountBars {
   readonly bars: readonly AmountBar[];
   /** Periods with a share whose rate is not known yet, drawn apart; oldest first. */
   readonly pending: readonly { readonly key: string; readonly label: string }[];
+  /** The heading drawn over the pending periods. */
+  readonly pendingHeading: string;
   readonly summary: string;
 }
 
@@ -61,7 +63,7 @@ export function periodAmountBars(lines: readonly PeriodAmountLine[]): AmountBars
   ]
     .filter((part) => part !== '')
     .join(' ');
-  return { bars, pending: apart, summary };
+  return { bars, pending: apart, pendingHeading: RATE_NOT_KNOWN_TEXT, summary };
 }
 
 /** The yearly totals of the history (newest first there) as bars, oldest first. */
@@ -74,5 +76,10 @@ export function yearAmountBars(totals: readonly YearTotal[]): AmountBars {
       amount: total,
       text: formatMoney(total),
     }));
-  return { bars, pending: [], summary: `Yıllara göre arındırılan: ${barsText(bars)}.` };
+  return {
+    bars,
+    pending: [],
+    pendingHeading: RATE_NOT_KNOWN_TEXT,
+    summary: `Yıllara göre arındırılan: ${barsText(bars)}.`,
+  };
 }

@@ -33,6 +33,7 @@ export * from './search-key';
 export * from './portfolio';
 export * from './portfolio-sale';
 export * from './portfolio-overview';
+export * from './holding-sort';
 export * from './portfolio-assets';
 export * from './basket';
 export * from './funds';

@@ -1,6 +1,7 @@
 /** The portfolio at a glance: the estimated total of the active holdings, and the lists' order. */
 import { holdingPurification, type Holding } from './portfolio';
 import type { RateEntry } from './rates';
+import type { HoldingSort } from './holding-sort';
 import { compareCodeUnits } from './text';
 
 export interface EstimatedTotal {
@@ -24,20 +25,6 @@ export function estimatedTotal(
     else total += holdingPurification(holding, rates, now);
   }
   return { total, missing };
-}
-
-export const HOLDING_SORTS = ['kod', 'alis', 'tutar'] as const;
-export type HoldingSort = (typeof HOLDING_SORTS)[number];
-
-export const HOLDING_SORT_LABELS: Readonly<Record<HoldingSort, string>> = {
-  kod: 'Kod',
-  alis: 'Alış günü',
-  tutar: 'Tutar',
-};
-
-/** A stored sort preference, or the default (by code) for anything else. */
-export function readHoldingSort(value: unknown): HoldingSort {
-  return HOLDING_SORTS.find((sort) => sort === value) ?? 'kod';
 }
 
 /**

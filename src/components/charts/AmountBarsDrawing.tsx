@@ -6,7 +6,6 @@ import Svg, { Rect } from 'react-native-svg';
 import { useAppTheme } from '../../app-shell/theme';
 // The core's own modules: its index is the split pages' (see docs/performance.md).
 import type { AmountBars } from '../../core/amount-bars';
-import { RATE_NOT_KNOWN_TEXT } from '../../core/purification-tab';
 import type { AmountBarsLayout } from './chart-layout';
 import { linearScale } from './linear-scale';
 
@@ -61,7 +60,7 @@ export function AmountBarsDrawing({ layout, bars }: { layout: AmountBarsLayout; 
               { color: muted, height: layout.apartHeadingHeight },
             ]}
           >
-            {RATE_NOT_KNOWN_TEXT}
+            {bars.pendingHeading}
           </Text>
           {bars.pending.map((period) =>
             row(
