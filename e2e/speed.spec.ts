@@ -85,4 +85,17 @@ test('the build is served compressed; the data set is a data file, not code', as
   }
   const html = await request.get('/main', { headers: { 'Accept-Encoding': 'gzip' } });
   expect(html.headers()['content-encoding']).toBe('gzip');
+
+  // The page's own scripts are the start; the rules only split pages use come later (a barrel
+  // import on the start path would bring them all back).
+  const startScripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  let start = '';
+  for (const script of startScripts) start += await (await request.get(script)).text();
+  // The minifier writes letters outside ASCII as escapes.
+  start = start.replace(/\\x([0-9a-f]{2})|\\u([0-9a-f]{4})/gi, (_, byte?: string, unit?: string) =>
+    String.fromCharCode(parseInt(byte ?? unit!, 16)),
+  );
+  const found = (texts: string[]) => texts.filter((text) => start.includes(text));
+  expect(found(['Arındırmasız'])).toEqual(['Arındırmasız']);
+  expect(found(['Dönemlere göre arındırma', 'Yıllara göre arındırılan'])).toEqual([]);
 });
