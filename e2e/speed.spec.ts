@@ -51,6 +51,30 @@ test.describe('the splash painted by the page before any script', () => {
   });
 });
 
+test('the start scripts run once the splash is painted, on a processor slowed 4× too', async ({
+  page,
+  request,
+  backend,
+}) => {
+  test.skip(backend !== 'embedded', 'the same page for both backends');
+  // The page itself runs no script file: a deferred one would race its first paint.
+  expect(await (await request.get('/')).text()).not.toMatch(/<script[^>]* src=/);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  const times = await page
+    .waitForFunction(() => {
+      const started = (globalThis as { __BUNDLE_START_TIME__?: number }).__BUNDLE_START_TIME__;
+      const paintedAt = (window as { __nevrasaSplash?: { paintedAt: number | null } }).__nevrasaSplash
+        ?.paintedAt;
+      if (started === undefined || paintedAt == null) return null;
+      return { started: started - performance.timeOrigin, paintedAt };
+    })
+    .then((handle) => handle.jsonValue());
+  // The bundle's clock is Date.now(): whole milliseconds.
+  expect(times!.started).toBeGreaterThanOrEqual(times!.paintedAt - 1);
+});
+
 test('the build is served compressed; the data set is a data file, not code', async ({
   page,
   request,
@@ -86,9 +110,12 @@ test('the build is served compressed; the data set is a data file, not code', as
   const html = await request.get('/main', { headers: { 'Accept-Encoding': 'gzip' } });
   expect(html.headers()['content-encoding']).toBe('gzip');
 
-  // The page's own scripts are the start; the rules only split pages use come later (a barrel
-  // import on the start path would bring them all back).
-  const startScripts = [...(await html.text()).matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  // The page's own scripts (preloaded) are the start; the rules only split pages use come later
+  // (a barrel import on the start path would bring them all back).
+  const startScripts = [
+    ...(await html.text()).matchAll(/<link rel="preload" href="([^"]+)" as="script">/g),
+  ].map((m) => m[1]);
+  expect(startScripts).not.toEqual([]);
   let start = '';
   for (const script of startScripts) start += await (await request.get(script)).text();
   // The minifier writes letters outside ASCII as escapes.

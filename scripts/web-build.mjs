@@ -83,6 +83,7 @@ const buildInputs = [
   'package-lock.json',
   '.env',
   'public',
+  'scripts/start-after-paint.mjs',
 ];
 
 function hashTree(hash, file) {
@@ -192,6 +193,14 @@ export async function exportWeb({
   );
   if (output.code !== 0) {
     throw new Error(`Web export of ${label} failed (exit ${output.code}):\n${output.text.slice(-4000)}`);
+  }
+  // The project's own page step (the floors of `npm run perf` and older revisions have none).
+  const pageStep = path.join(projectDir, 'scripts', 'start-after-paint.mjs');
+  if (existsSync(pageStep)) {
+    const page = await run(process.execPath, [pageStep, outDir], env, projectDir);
+    if (page.code !== 0) {
+      throw new Error(`The page of ${label} could not be rewritten (exit ${page.code}):\n${page.text}`);
+    }
   }
   if (wantsMessagingWorker(settings)) {
     const worker = await run(process.execPath, [messagingWorkerScript, outDir], env, projectDir);
