@@ -2,6 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Icons come from the app's own set, which carries only the glyphs it draws.
+const iconSets = [
+  {
+    name: '@expo/vector-icons',
+    message: 'Draw icons with src/components/material-icons (the glyphs the app uses).',
+  },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: 'Draw icons with src/components/material-icons (the glyphs the app uses).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,11 +60,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/**', 'src/screens/**', 'src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconSets }] },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: iconSets,
           patterns: [
             {
               group: ['firebase', 'firebase/*', '@firebase/*'],

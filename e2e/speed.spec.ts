@@ -106,6 +106,8 @@ test('the build is served compressed; the data set is a data file, not code', as
     // One icon set: the UI kit's icons too are drawn from Material Icons, never the 185 KiB
     // Material Community glyph map (whose first name is this one).
     expect(text, script).not.toContain('"ab-testing"');
+    // Nor the whole Material glyph map: only the glyphs the app draws.
+    expect(text, script).not.toContain('"3d-rotation"');
   }
   const html = await request.get('/main', { headers: { 'Accept-Encoding': 'gzip' } });
   expect(html.headers()['content-encoding']).toBe('gzip');

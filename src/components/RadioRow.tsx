@@ -3,7 +3,7 @@
  * that says whether it is the chosen one (paper's radio item loses that on the web and nests a
  * second, unnamed radio inside). Put the rows in a view with the role "radiogroup".
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import { memo } from 'react';
 
 import { useAppTheme } from '../app-shell/theme';

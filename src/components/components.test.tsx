@@ -7,6 +7,7 @@ import { themes } from '../app-shell/theme';
 import { ParticipationStatus } from '../core';
 import { FilteredListHeader } from './FilteredListHeader';
 import { useFittedLabel } from './fitted-label';
+import { MATERIAL_GLYPHS } from './material-icons';
 import { materialNameFor } from './paper-icon-set';
 import { StatusIcon } from './StatusIcon';
 import { SuitabilityChangeBadge } from './SuitabilityChangeBadge';
@@ -124,4 +125,12 @@ describe('materialNameFor', () => {
   ])('%s draws %s', (name, material) => {
     expect(materialNameFor(name)).toBe(material);
   });
+});
+
+test('the icon set draws each of its glyphs with the code point Material Icons gives that name', () => {
+  const full: Record<string, number> = jest.requireActual(
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+  );
+  const wrong = Object.entries(MATERIAL_GLYPHS).filter(([name, point]) => full[name] !== point);
+  expect(wrong).toEqual([]);
 });

@@ -5,7 +5,7 @@
  * (`aria-hidden={false}` with `accessibilityLabel`, as the status icon does); so are the icons
  * the UI kit draws inside its buttons (`paperSettings`, given to its provider).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 

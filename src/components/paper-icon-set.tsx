@@ -4,7 +4,7 @@
  * icon font and one glyph map (Material Icons) instead of two. Paper's names are drawn with the
  * Material icon of the same meaning.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import type { ComponentProps } from 'react';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -3,7 +3,7 @@
  * list down from its top by more than the threshold runs the refresh. Native lists use their own
  * refresh control instead.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,

@@ -1,5 +1,5 @@
 /** The "Arındırma" tab of a fund: the amount held in, the prudent 5 % to give away out. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { memo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';

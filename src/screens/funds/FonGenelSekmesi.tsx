@@ -1,5 +1,5 @@
 /** The "Genel" tab of a fund: type and category, suitability, name, company and the information addresses. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { useEffect } from 'react';
 
 import { showMessageBar } from '../../app-shell/message-host';

@@ -2,7 +2,7 @@
  * Forty stars falling over the whole screen for two seconds, over a dialog opened with them; they
  * take no touches.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';

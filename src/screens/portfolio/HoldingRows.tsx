@@ -3,7 +3,7 @@
  * exit, a pending one with its amount and its tick for "Arındır", a purified one with its days.
  * Tapping a row's code opens its per-period lines.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';

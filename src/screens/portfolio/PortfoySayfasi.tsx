@@ -3,7 +3,7 @@
  * live estimate, corrections and exit, the sold ones whose donation is pending with their total
  * and "Arındır" for those ticked, and the history by year of purification with the statement.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

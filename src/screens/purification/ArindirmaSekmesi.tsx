@@ -2,7 +2,7 @@
  * The purification tab of a stock: lots and two dates in, the amount to give away out, with the
  * holding time, the per-period details and the religious notice.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, TextInput } from 'react-native-paper';

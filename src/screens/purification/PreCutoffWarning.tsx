@@ -1,5 +1,5 @@
 /** The note that rates before 1 January 2025 are not in the details. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

@@ -3,7 +3,7 @@
  * font face (finding it, shaping its glyphs) then happens while the splash waits, not in the
  * home's first layout after it.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 
 import { Text } from '../../app-shell/paper-start';

@@ -1,5 +1,5 @@
 /** The states of a detail page that has nothing to show: the read failed, or there is no record of the code. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../components/material-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
