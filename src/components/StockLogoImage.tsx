@@ -9,7 +9,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../app-shell/theme';
 import { describeError } from '../core/errors';
@@ -169,13 +169,15 @@ interface InitialBoxProps {
   initial: string | null;
   backgroundColor: string;
   textStyle?: StyleProp<TextStyle>;
+  /** The box's own look in place of filling its parent's. */
+  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-function InitialBox({ initial, backgroundColor, textStyle, children }: InitialBoxProps) {
+function InitialBox({ initial, backgroundColor, textStyle, style, children }: InitialBoxProps) {
   return (
     // The initial sits in the box itself, the image over it: one view fewer a row.
-    <View style={[styles.box, { backgroundColor }]} testID="stock-logo">
+    <View style={style ?? [styles.box, { backgroundColor }]} testID="stock-logo">
       {initial !== null ? (
         <Text style={textStyle} testID="stock-logo-initial">
           {initial}
@@ -215,6 +217,17 @@ export function StockLogoAvatar({ radius, backgroundColor, textStyle, ...logo }:
     () => [styles.avatar, { width: size, height: size, borderRadius: radius, backgroundColor: background }],
     [size, radius, background],
   );
+  const view = useMemo(() => resolveStockLogoView(logo.code, logo.source), [logo.code, logo.source]);
+  // Without a logo to draw, the disc is the initial's box: one view fewer a row.
+  if (view.kind === 'initial')
+    return (
+      <InitialBox
+        initial={view.initial}
+        backgroundColor={background}
+        textStyle={textStyle ?? ownInitialStyle}
+        style={avatarStyle}
+      />
+    );
   return (
     <View style={avatarStyle}>
       <StockLogoImage {...logo} backgroundColor={background} textStyle={textStyle ?? ownInitialStyle} />
@@ -225,6 +238,6 @@ export function StockLogoAvatar({ radius, backgroundColor, textStyle, ...logo }:
 const styles = StyleSheet.create({
   box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
-  avatar: { overflow: 'hidden' },
+  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initial: { fontWeight: 'bold' },
 });

@@ -1,17 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterNextPaint } from './after-next-paint';
-
-/** Runs `run` when the thread is idle (at the latest after `timeoutMs`); answers a cancel. */
-function whenIdle(run: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
+import { whenIdleAfterPaint } from './when-idle';
 
 interface Props {
   /** Whether what `draw` needs is there. */
@@ -30,18 +20,11 @@ export function RowWarmUp({ ready, draw }: Props) {
   const [done, setDone] = useState(false);
   useEffect(() => {
     if (!ready || done) return;
-    let cancelIdle = () => {};
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => {
-        const row = draw();
-        if (row === null) setDone(true);
-        else setSample(row);
-      }, 1000);
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
+    return whenIdleAfterPaint(() => {
+      const row = draw();
+      if (row === null) setDone(true);
+      else setSample(row);
+    }, 1000);
   }, [ready, done, draw]);
   // Drawn and taken away in one task: no frame shows it.
   useLayoutEffect(() => {

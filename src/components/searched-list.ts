@@ -13,12 +13,17 @@ import { dismissKeyboardOnDrag } from './keyboard-dismiss';
  * kept position.
  */
 const WEB_DRAW_DISTANCE = 250;
+/** More rows than a tall screen shows. */
+const FIRST_DRAW_BATCH = 30;
 
 export const searchedListProps = {
   ...dismissKeyboardOnDrag,
   keyboardShouldPersistTaps: 'handled',
   maintainVisibleContentPosition: { disabled: true },
   drawDistance: Platform.OS === 'web' ? WEB_DRAW_DISTANCE : undefined,
+  // A list's first rows in one layout pass: FlashList otherwise draws them two at a time, each
+  // batch measured before the next (the search screen's first rows come on a keystroke).
+  overrideProps: { initialDrawBatchSize: FIRST_DRAW_BATCH },
 } as const;
 
 /**

@@ -145,7 +145,7 @@ function FilterBar({ filter, onChoose }: { filter: string; onChoose: (value: Ipo
 const EMPTY = <EmptyState icon="inbox" iconSize={56} message="Seçilen filtrelere uygun kayıt bulunamadı." />;
 
 function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem: ListRenderItem<IpoCard> }) {
-  const { data, onLoad } = useFirstBatch(cards);
+  const { data, onLoad, drawDistance } = useFirstBatch(cards);
   const { ref, onScroll } = useSearchedListScroll(cards);
   return (
     <FlashList
@@ -156,6 +156,7 @@ function CardList({ cards, renderItem }: { cards: readonly IpoCard[]; renderItem
       renderItem={renderItem}
       keyExtractor={keyOf}
       {...searchedListProps}
+      drawDistance={drawDistance}
       ListEmptyComponent={EMPTY}
       contentContainerStyle={styles.listContent}
       testID="ipo-list"

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../app-shell/navigation';
-import { prepareSearchSources } from '../../core';
+import { prepareSearchSources, type SearchSources } from '../../core';
 import { renderWithApp } from '../../test-utils/render';
 import { countingPlatform } from '../../test-utils/store-fixtures';
 import { AramaSayfasi } from './AramaSayfasi';
@@ -161,21 +161,57 @@ describe('AramaSayfasi', () => {
     await waitFor(() => expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: route, params }));
   });
 
-  test('no search runs after the page has closed', () => {
-    let searched = 0;
-    const index = prepareSearchSources({ stocks: [], funds: [] });
-    const counted = {
+  /** Search sources over `stocks` that count the searches run over them. */
+  function countedSources(stocks: { hisseAdi: string }[] = []) {
+    const counter = { searched: 0 };
+    const index = prepareSearchSources({ stocks, funds: [] });
+    const sources = {
       get entries() {
-        searched++;
+        counter.searched++;
         return index.entries;
       },
       codes: index.codes,
       titles: index.titles,
     };
-    const hook = renderHook(() => useLocalSearch(counted));
+    return { sources, counter };
+  }
+
+  test('no search runs after the page has closed', () => {
+    const { sources, counter } = countedSources();
+    const hook = renderHook(() => useLocalSearch(sources));
     act(() => hook.result.current.onSearchChanged('thy'));
     hook.unmount();
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    expect(searched).toBe(0);
+    expect(counter.searched).toBe(0);
+  });
+
+  test('the matching runs during the wait; its end shows the ready results, of the current query and sources', () => {
+    const { sources, counter } = countedSources([{ hisseAdi: 'THYAO' }, { hisseAdi: 'TUPRS' }]);
+    const hook = renderHook(({ held }: { held: SearchSources }) => useLocalSearch(held), {
+      initialProps: { held: sources },
+    });
+    const codesShown = () => hook.result.current.results.map((result) => result.code);
+    act(() => hook.result.current.onSearchChanged('t'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(counter.searched).toBe(1);
+    expect(codesShown()).toEqual([]);
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 100));
+    expect(codesShown()).toEqual(['THYAO', 'TUPRS']);
+    expect(counter.searched).toBe(1);
+
+    // A query matched in the wait and then changed: the end of the wait searches the one typed last.
+    act(() => hook.result.current.onSearchChanged('th'));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => hook.result.current.onSearchChanged('tu'));
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(codesShown()).toEqual(['TUPRS']);
+
+    // Sources that change while a query waits are the ones searched.
+    const other = countedSources([{ hisseAdi: 'THYAO' }]);
+    act(() => hook.result.current.onSearchChanged('t'));
+    act(() => jest.advanceTimersByTime(100));
+    hook.rerender({ held: other.sources });
+    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    expect(codesShown()).toEqual(['THYAO']);
   });
 });

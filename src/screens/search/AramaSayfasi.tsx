@@ -105,7 +105,7 @@ interface ResultListProps {
  * keystroke that has not searched yet (the debounce) leaves the list alone.
  */
 const ResultList = memo(function ResultList({ results, renderItem, empty }: ResultListProps) {
-  const { data, onLoad } = useFirstBatch(results);
+  const { data, onLoad, drawDistance } = useFirstBatch(results);
   const { ref, onScroll } = useSearchedListScroll(results);
   return (
     <FlashList
@@ -116,6 +116,7 @@ const ResultList = memo(function ResultList({ results, renderItem, empty }: Resu
       keyExtractor={keyOf}
       onScroll={onScroll}
       {...searchedListProps}
+      drawDistance={drawDistance}
       ListEmptyComponent={empty}
       testID="search-results"
     />

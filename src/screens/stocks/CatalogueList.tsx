@@ -24,7 +24,7 @@ interface Props {
  * a detail; mount it anew after every load.
  */
 export function CatalogueList({ listRef, rows, renderItem, keyOf, onRefresh, empty, testID }: Props) {
-  const { data, onLoad } = useFirstBatch(rows);
+  const { data, onLoad, drawDistance } = useFirstBatch(rows);
   const keepScrollPosition = useKeptScrollPosition(listRef);
   return (
     <PullToRefresh onRefresh={onRefresh}>
@@ -42,6 +42,7 @@ export function CatalogueList({ listRef, rows, renderItem, keyOf, onRefresh, emp
           onRefresh={webPullToRefresh ? undefined : onRefresh}
           refreshing={false}
           {...searchedListProps}
+          drawDistance={drawDistance}
           alwaysBounceVertical
           ListEmptyComponent={empty}
           contentContainerStyle={styles.listEnd}
