@@ -164,19 +164,15 @@ function SellContent({
           ) : null}
         </View>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Vazgeç</Button>
-        <Button
-          mode="contained"
-          disabled={!breakdown || write.busy}
-          loading={write.busy}
-          onPress={() =>
-            sold !== null && write.run(() => sellHolding(client, uid, holding, sold, saleFailed))
-          }
-        >
-          Sat
-        </Button>
-      </Dialog.Actions>
+      <WriteActions
+        label="Sat"
+        ready={breakdown !== null}
+        write={write}
+        onCancel={onClose}
+        onConfirm={() =>
+          sold !== null && write.run(() => sellHolding(client, uid, holding, sold, saleFailed))
+        }
+      />
     </>
   );
 }
@@ -215,20 +211,15 @@ function EditContent({ uid, holding, onClose }: { uid: string; holding: Holding;
           {formatDayMonthYear(buyDay)}
         </Button>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Vazgeç</Button>
-        <Button
-          mode="contained"
-          disabled={check.kind !== 'ok' || write.busy}
-          loading={write.busy}
-          onPress={() =>
-            check.kind === 'ok' &&
-            write.run(() => editHolding(uid, holding, check.amount, buyDay, editFailed))
-          }
-        >
-          Kaydet
-        </Button>
-      </Dialog.Actions>
+      <WriteActions
+        label="Kaydet"
+        ready={check.kind === 'ok'}
+        write={write}
+        onCancel={onClose}
+        onConfirm={() =>
+          check.kind === 'ok' && write.run(() => editHolding(uid, holding, check.amount, buyDay, editFailed))
+        }
+      />
     </>
   );
 }
@@ -244,19 +235,40 @@ function DeleteContent({ uid, holding, onClose }: { uid: string; holding: Holdin
           {`${name} (${holdingSubtitle(holding)}) portföyden silinecek. Satış sayılmaz; bu kayıt için arındırma tutarı oluşmaz.`}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Vazgeç</Button>
-        <Button
-          mode="contained"
-          disabled={write.busy}
-          loading={write.busy}
-          onPress={() => write.run(() => deleteHolding(uid, holding, deleteFailed))}
-          testID="delete-confirm"
-        >
-          Sil
-        </Button>
-      </Dialog.Actions>
+      <WriteActions
+        label="Sil"
+        ready
+        write={write}
+        onCancel={onClose}
+        onConfirm={() => write.run(() => deleteHolding(uid, holding, deleteFailed))}
+        testID="delete-confirm"
+      />
     </>
+  );
+}
+
+/** "Vazgeç" and the dialog's write, which waits (busy) while it runs and is off until `ready`. */
+function WriteActions(props: {
+  label: string;
+  ready: boolean;
+  write: { busy: boolean };
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+}) {
+  return (
+    <Dialog.Actions>
+      <Button onPress={props.onCancel}>Vazgeç</Button>
+      <Button
+        mode="contained"
+        disabled={!props.ready || props.write.busy}
+        loading={props.write.busy}
+        onPress={props.onConfirm}
+        testID={props.testID}
+      >
+        {props.label}
+      </Button>
+    </Dialog.Actions>
   );
 }
 
