@@ -7,6 +7,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AdDisplayGuard } from '../services/ad-display-guard';
+import { listen } from '../support/dom-events';
 
 const pointerDown = () => AdDisplayGuard.instance.registerInteraction(true);
 const pointerActivity = () => AdDisplayGuard.instance.registerInteraction();
@@ -19,15 +20,11 @@ export function InteractionListener({ children }: { children: ReactNode }) {
     // On the web the page's view is a DOM element; mouse, pen and wheel reach it only as DOM events.
     const node = ref.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
-    const options = { capture: true, passive: true } as const;
-    node.addEventListener('pointerdown', pointerDown, options);
-    node.addEventListener('pointermove', pointerActivity, options);
-    node.addEventListener('wheel', pointerActivity, options);
-    return () => {
-      node.removeEventListener('pointerdown', pointerDown, options);
-      node.removeEventListener('pointermove', pointerActivity, options);
-      node.removeEventListener('wheel', pointerActivity, options);
-    };
+    return listen(
+      node,
+      { pointerdown: pointerDown, pointermove: pointerActivity, wheel: pointerActivity },
+      { capture: true, passive: true },
+    );
   }, []);
 
   const touch =

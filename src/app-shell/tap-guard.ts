@@ -13,6 +13,7 @@
  * which a busy page may delay. On the web the guard watches the window's pointer and click
  * events; on a phone the root view takes the touch (see `tapGuardResponder`).
  */
+import { listen } from '../support/dom-events';
 
 /** How long taps are swallowed after a tap changed the top page without a transition. */
 export const TAP_SETTLE_MS = 300;
@@ -175,15 +176,7 @@ export function installWebTapGuard(target: Window): () => void {
     event.stopImmediatePropagation();
     event.preventDefault();
   };
-  const options = { capture: true } as const;
-  target.addEventListener('pointerdown', down, options);
-  target.addEventListener('mousedown', press, options);
-  target.addEventListener('click', click, options);
-  return () => {
-    target.removeEventListener('pointerdown', down, options);
-    target.removeEventListener('mousedown', press, options);
-    target.removeEventListener('click', click, options);
-  };
+  return listen(target, { pointerdown: down, mousedown: press, click }, { capture: true });
 }
 
 /**

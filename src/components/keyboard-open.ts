@@ -6,6 +6,8 @@
 import { useSyncExternalStore } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { listen } from '../support/dom-events';
+
 function subscribeNative(listener: () => void): () => void {
   const shown = Keyboard.addListener('keyboardDidShow', listener);
   const hidden = Keyboard.addListener('keyboardDidHide', listener);
@@ -39,12 +41,7 @@ function webKeyboardOpen(): boolean {
 }
 
 function subscribeWeb(listener: () => void): () => void {
-  document.addEventListener('focusin', listener);
-  document.addEventListener('focusout', listener);
-  return () => {
-    document.removeEventListener('focusin', listener);
-    document.removeEventListener('focusout', listener);
-  };
+  return listen(document, { focusin: listener, focusout: listener });
 }
 
 const web = Platform.OS === 'web';

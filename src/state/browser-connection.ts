@@ -1,3 +1,5 @@
+import { listen } from '../support/dom-events';
+
 /**
  * A browser's online and offline events, as the query library's own listener hears them, with two
  * differences: a page that starts offline is known to be (so that its return counts as one), and
@@ -16,11 +18,9 @@ export function listenToBrowserConnection(setOnline: (online: boolean) => void):
     clearTimeout(timer);
     setOnline(false);
   };
-  window.addEventListener('online', online, false);
-  window.addEventListener('offline', offline, false);
+  const unlisten = listen(window, { online, offline });
   return () => {
     clearTimeout(timer);
-    window.removeEventListener('online', online);
-    window.removeEventListener('offline', offline);
+    unlisten();
   };
 }
