@@ -22,18 +22,21 @@ async function share(uri: string, mimeType: string, UTI: string): Promise<void> 
   await shareAsync(uri, { mimeType, UTI, dialogTitle: 'Nevrasa portföy dökümü' });
 }
 
-export async function exportPortfolioCsv(holdings: readonly Holding[]): Promise<void> {
-  const file = new File(Paths.cache, `${STATEMENT_FILE_NAME}.csv`);
+/** The statement written to the cache as `<name>.<extension>` and shared. */
+async function shareWritten(extension: string, content: string | Uint8Array, mimeType: string, UTI: string) {
+  const file = new File(Paths.cache, `${STATEMENT_FILE_NAME}.${extension}`);
   file.create({ overwrite: true });
-  file.write(portfolioCsv(holdings));
-  await share(file.uri, 'text/csv', 'public.comma-separated-values-text');
+  file.write(content);
+  await share(file.uri, mimeType, UTI);
+}
+
+export async function exportPortfolioCsv(holdings: readonly Holding[]): Promise<void> {
+  await shareWritten('csv', portfolioCsv(holdings), 'text/csv', 'public.comma-separated-values-text');
 }
 
 export async function exportPortfolioXlsx(holdings: readonly Holding[]): Promise<void> {
-  const file = new File(Paths.cache, `${STATEMENT_FILE_NAME}.xlsx`);
-  file.create({ overwrite: true });
-  file.write(toXlsx(statementRows(holdings), STATEMENT_SHEET_NAME));
-  await share(file.uri, XLSX_MIME_TYPE, 'org.openxmlformats.spreadsheetml.sheet');
+  const xlsx = toXlsx(statementRows(holdings), STATEMENT_SHEET_NAME);
+  await shareWritten('xlsx', xlsx, XLSX_MIME_TYPE, 'org.openxmlformats.spreadsheetml.sheet');
 }
 
 export async function printPortfolioStatement(holdings: readonly Holding[]): Promise<void> {
