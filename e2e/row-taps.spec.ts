@@ -82,6 +82,8 @@ test.describe('a second quick tap does not act on what the first one moved under
     await addFund(page, '1000');
     await sellAll(page, 'AFT');
     await expect(page.getByTestId('pending-total')).toHaveText('₺50.00');
+    // The server has the sale: its "eşitleniyor" mark, going, would move "Arındır" from under the taps.
+    await expect(page.getByText('eşitleniyor')).toHaveCount(0);
     // The sale moved the rows under its own tap, which guards that point for a moment; a tap
     // elsewhere (the sort already chosen) ends that, so the first tap on "Arındır" is its own.
     await untilStill(page);
