@@ -2,18 +2,24 @@
  * The search field of the lists and of the search page: a magnifier that focuses the field (so it
  * is a working "Ara" button, not a dead one), a clear button while there is text, and the
  * placeholder as the field's accessible name unless one is given. Typing is never corrected or
- * completed. The lists take a search bar; the search page takes the outlined field with the gold
- * magnifier and outline.
+ * completed. Every field is paper's search bar, lighter to redraw on a keystroke than its text
+ * field; the search page's is outlined, with the gold magnifier and a gold outline while focused.
  *
  * The field holds what is typed: a keystroke redraws only the field, which the next frame shows,
  * and the list follows in a transition of its own (which the next keystroke may interrupt),
  * started after that frame so that it never holds the typed character back.
  */
 import { memo, startTransition, useCallback, useRef, useState } from 'react';
-import { View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
-import { IconButton, Searchbar, TextInput } from 'react-native-paper';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, Searchbar } from 'react-native-paper';
 
-import { brand, useAppTheme } from '../app-shell/theme';
+import { brand, useAppTheme, type AppTheme } from '../app-shell/theme';
 import { afterNextPaint } from './after-next-paint';
 import { fieldTextInset, useFittedLabel } from './fitted-label';
 import { materialIcon } from './material-icon';
@@ -32,7 +38,7 @@ interface Props {
   shortPlaceholders?: readonly string[];
   /** The field's accessible name; the placeholder when not given. */
   accessibilityLabel?: string;
-  /** The outlined field with the gold magnifier and outline, in place of the search bar. */
+  /** Outlined, with the gold magnifier and a gold outline while focused. */
   outlined?: boolean;
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -54,6 +60,7 @@ export const SearchField = memo(function SearchField({
   const theme = useAppTheme();
   const field = useRef<NativeTextInput>(null);
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const change = useCallback(
     (next: string) => {
       setText(next);
@@ -81,36 +88,12 @@ export const SearchField = memo(function SearchField({
     testID,
   } as const;
 
-  const input = outlined ? (
-    <TextInput
-      ref={field}
-      {...shared}
-      mode="outlined"
-      activeOutlineColor={brand.gold}
-      left={
-        <TextInput.Icon
-          icon={SEARCH_ICON}
-          color={brand.gold}
-          onPress={focus}
-          accessibilityLabel={SEARCH_LABEL}
-        />
-      }
-      right={
-        clearable ? (
-          <TextInput.Icon
-            icon={CLEAR_ICON}
-            color={theme.colors.onSurfaceVariant}
-            onPress={clear}
-            accessibilityLabel={CLEAR_LABEL}
-          />
-        ) : null
-      }
-    />
-  ) : (
+  const input = (
     <Searchbar
       ref={field}
       {...shared}
       icon={SEARCH_ICON}
+      iconColor={outlined ? brand.gold : undefined}
       onIconPress={focus}
       searchAccessibilityLabel={SEARCH_LABEL}
       right={
@@ -118,6 +101,12 @@ export const SearchField = memo(function SearchField({
           ? () => <IconButton icon={CLEAR_ICON} onPress={clear} accessibilityLabel={CLEAR_LABEL} />
           : () => null
       }
+      {...(outlined && {
+        style: outline(theme, focused),
+        inputStyle: styles.outlinedInput,
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+      })}
     />
   );
   return (
@@ -126,4 +115,24 @@ export const SearchField = memo(function SearchField({
       {input}
     </View>
   );
+});
+
+/** The outlined look: the page's background inside an outline, 2 wide and gold while focused. */
+function outline(theme: AppTheme, focused: boolean): StyleProp<ViewStyle> {
+  return [
+    styles.outlined,
+    {
+      backgroundColor: theme.colors.background,
+      borderColor: focused ? brand.gold : theme.colors.outline,
+      // The text stays in place when the outline thickens.
+      borderWidth: focused ? 2 : 1,
+      padding: focused ? 0 : 1,
+    },
+  ];
+}
+
+const styles = StyleSheet.create({
+  outlined: { borderRadius: 4 },
+  // As tall as an outlined text field, outline included.
+  outlinedInput: { minHeight: 52 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigatorKey } from '../../app-shell/navigation';
 import { prepareSearchSources, type SearchSources } from '../../core';
@@ -116,6 +117,21 @@ describe('AramaSayfasi', () => {
     type('qqq');
     await wait(SEARCH_DEBOUNCE_MS);
     expect(screen.getByText('Eşleşen sonuç bulunamadı.')).toBeTruthy();
+  });
+
+  test('the field is outlined, 2 wide and gold while focused, the text not moving', async () => {
+    await opened({ dataset });
+    const outline = () => {
+      const { borderWidth, borderColor, padding } = StyleSheet.flatten(
+        screen.getByTestId('search-input-container').props.style,
+      );
+      return { borderWidth, borderColor, padding };
+    };
+    fireEvent(screen.getByTestId('search-input'), 'focus');
+    expect(outline()).toEqual({ borderWidth: 2, borderColor: '#D4AF37', padding: 0 });
+    fireEvent(screen.getByTestId('search-input'), 'blur');
+    expect(outline()).toMatchObject({ borderWidth: 1, padding: 1 });
+    expect(outline().borderColor).not.toBe('#D4AF37');
   });
 
   test('a query typed before the catalogues arrive is searched once they do', async () => {
