@@ -108,9 +108,9 @@ export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBa
       onIconPress={dismiss}
       icon="close"
       iconAccessibilityLabel="Kapat"
-      style={error ? { backgroundColor: ERROR_RED } : undefined}
+      style={error ? [styles.bar, { backgroundColor: ERROR_RED }] : styles.bar}
       theme={error ? ERROR_BAR_THEME : undefined}
-      wrapperStyle={{ bottom }}
+      wrapperStyle={[styles.wrapper, { bottom }]}
       testID="message-bar"
     >
       <View style={styles.row}>
@@ -127,6 +127,9 @@ export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBa
 }
 
 const styles = StyleSheet.create({
+  // The width of the window on a phone, at most a readable line's on a wide one, centred.
+  wrapper: { alignItems: 'center', paddingHorizontal: 8 },
+  bar: { marginHorizontal: 0, width: '100%', maxWidth: 672 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flexShrink: 1 },
   title: { fontWeight: 'bold' },
