@@ -18,9 +18,10 @@
 // Goals:
 // 1. Start to the first home card ≤ 1.05 × (800 ms + the empty app), at full speed and slowed 4×;
 //    slowed, also ≤ 800 ms + the one-screen app (a splash-less app shown after the same wait).
-// 3. Every list's search field: the rows p90 ≤ 1.15 × the floor's (after the next paint; the search
-//    screen from its debounce, beside the floor's timer), the character p90 ≤ 1.1 × the floor's,
-//    the rows in the frame right after the character's in ≥ 85 % of keystrokes, no task > 50 ms.
+// 3. Every list's search field: the rows p90 ≤ 1.15 × the floor's after the next paint (the search
+//    screen's from its debounce, also given against the floor's timer), the character p90 ≤ 1.1 ×
+//    the floor's, the rows in the frame right after the character's in ≥ 85 % of keystrokes (the
+//    lists), no task > 50 ms.
 // 4. The search's warm queries p90 ≤ 2 × the floor's timer rows p90; the first query on a fresh
 //    page ≤ 1.5 × the same query warm.
 // 5. JS at start ≤ the one-screen app's, raw and gzipped.
@@ -1207,12 +1208,17 @@ async function main() {
       const floor = floors[floorMode];
       const charFloor = floors.paint.echo.p90;
       const appFigures = of('app');
+      // Judged against the after-paint floor, as every list; the search's rows, timed from its
+      // debounce, are also given against the floor's timer (goal 4 holds them to that).
+      const judged = floors.paint.rows.p90;
       return [
         perApp(
-          `3. ${label}: rows p90 / the floor's (${floorMode === 'paint' ? 'after paint' : 'timer'})`,
+          `3. ${label}: rows p90 / the floor's (after paint${floorMode === 'timer' ? '; timer' : ''})`,
           (name) =>
-            `${ms(of(name).rows.p90)} = ${ratio(of(name).rows.p90 / floor.rows.p90)} (${of(name).timed} keys)`,
-          `≤ 1.15 ×: ${verdict(appFigures.rows.p90 <= 1.15 * floor.rows.p90)}`,
+            `${ms(of(name).rows.p90)} = ${ratio(of(name).rows.p90 / judged)}` +
+            (floorMode === 'timer' ? `; ${ratio(of(name).rows.p90 / floor.rows.p90)}` : '') +
+            ` (${of(name).timed} keys)`,
+          `≤ 1.15 ×: ${verdict(appFigures.rows.p90 <= 1.15 * judged)}`,
         ),
         perApp(
           `   ${label}: character median / p90, p90 / the floor's`,
