@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app-shell/navigation';
@@ -10,7 +10,7 @@ import { useFirstBatch } from '../../components/first-batch';
 import { searchedListProps, useSearchedListScroll } from '../../components/searched-list';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SearchField } from '../../components/SearchField';
-import { RowWarmUp } from '../../components/row-warm-up';
+import { useListWarmUp } from '../../components/list-warm-up';
 import { describeError, EMPTY_SEARCH_SOURCES, performLocalSearch, type SearchResult } from '../../core';
 import { useSearchSources } from '../../state/queries/search-sources';
 import { openFundDetail } from '../funds/open-fund-detail';
@@ -41,14 +41,13 @@ export function AramaSayfasi() {
     ({ item }) => <SearchResultRow result={item} onOpen={open} />,
     [open],
   );
-  // The first search's rows are drawn warm: a broad search and one of its rows, in idle time,
-  // without its logo (the warm-up fetches nothing).
+  // The first search's rows are drawn warm: the list draws a row of a broad search once, without
+  // its logo (the warm-up fetches nothing).
   const loaded = sources.data;
-  const warmUpRow = useCallback(() => {
+  const sample = useMemo(() => {
     const [first] = loaded ? performLocalSearch(loaded, 'A') : [];
-    if (!first) return null;
-    return <SearchResultRow result={{ ...first, entry: { ...first.entry, logoUrl: null } }} onOpen={open} />;
-  }, [loaded, open]);
+    return first ? { ...first, entry: { ...first.entry, logoUrl: null } } : null;
+  }, [loaded]);
 
   let body;
   if (sources.isFetching) body = <ListSpinner />;
@@ -64,6 +63,7 @@ export function AramaSayfasi() {
     body = (
       <ResultList
         results={search.results}
+        sample={sample}
         renderItem={renderItem}
         empty={search.query === '' ? PROMPT : NO_MATCH}
       />
@@ -84,7 +84,6 @@ export function AramaSayfasi() {
         testID="search-input"
       />
       <View style={styles.body}>{body}</View>
-      <RowWarmUp ready={loaded !== undefined} draw={warmUpRow} />
       {BANNER}
     </View>
   );
@@ -96,6 +95,7 @@ const BANNER = <AramaBannerWidget />;
 
 interface ResultListProps {
   results: readonly SearchResult[];
+  sample: SearchResult | null;
   renderItem: ListRenderItem<SearchResult>;
   empty: ReactElement;
 }
@@ -104,8 +104,9 @@ interface ResultListProps {
  * The results; mounted once the catalogues are loaded, so that a search only changes its rows. A
  * keystroke that has not searched yet (the debounce) leaves the list alone.
  */
-const ResultList = memo(function ResultList({ results, renderItem, empty }: ResultListProps) {
-  const { data, onLoad, drawDistance } = useFirstBatch(results);
+const ResultList = memo(function ResultList({ results, sample, renderItem, empty }: ResultListProps) {
+  const { data: batch, onLoad, drawDistance } = useFirstBatch(results);
+  const data = useListWarmUp(batch, sample);
   const { ref, onScroll } = useSearchedListScroll(results);
   return (
     <FlashList
