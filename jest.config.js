@@ -16,6 +16,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.act-warnings.js'],
       moduleNameMapper: { '^nevrasa-dataset$': '<rootDir>/e2e/fixtures/minimal.json' },
     },
     {
