@@ -4,7 +4,7 @@
  * amount and buy day; and its deletion, which names it.
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
@@ -69,8 +69,9 @@ function useOneWrite(onDone: () => void, onFailed: (error: unknown) => void) {
 
 /**
  * The dialog for a holding's action; none while `request` is null. A new request starts a fresh
- * one. It is drawn above the page's providers: the page hands in its query client and the
- * holding's rates.
+ * one, and each closes only its own: a write that ends after its dialog gave way to another (back
+ * closed it while it was written) leaves the other open. It is drawn above the page's providers:
+ * the page hands in its query client and the holding's rates.
  */
 export function HoldingDialogs({
   uid,
@@ -83,10 +84,13 @@ export function HoldingDialogs({
   client: QueryClient;
   request: HoldingRequest | null;
   rates: HoldingRates;
-  onClose: () => void;
+  onClose: (request: HoldingRequest) => void;
 }) {
+  const close = useCallback(() => {
+    if (request) onClose(request);
+  }, [onClose, request]);
   return (
-    <AppDialog visible={request !== null} onDismiss={onClose}>
+    <AppDialog visible={request !== null} onDismiss={close}>
       {request?.action === 'sell' ? (
         <SellContent
           key={request.holding.id}
@@ -94,12 +98,12 @@ export function HoldingDialogs({
           client={client}
           holding={request.holding}
           holdingRates={rates}
-          onClose={onClose}
+          onClose={close}
         />
       ) : request?.action === 'edit' ? (
-        <EditContent key={request.holding.id} uid={uid} holding={request.holding} onClose={onClose} />
+        <EditContent key={request.holding.id} uid={uid} holding={request.holding} onClose={close} />
       ) : request?.action === 'delete' ? (
-        <DeleteContent key={request.holding.id} uid={uid} holding={request.holding} onClose={onClose} />
+        <DeleteContent key={request.holding.id} uid={uid} holding={request.holding} onClose={close} />
       ) : null}
     </AppDialog>
   );

@@ -6,7 +6,9 @@ import { loadVectorDrawing } from '../../components/use-vector-drawing';
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '../../platform/create-platform';
 import { StoreError, type DocumentData, type StagedCommit } from '../../platform';
 import { StoreTimestamp } from '../../core';
+import { closeTopOverlay } from '../../app-shell/overlays';
 import { renderRoute } from '../../test-utils/render';
+import { FADE_WAIT } from '../../test-utils/waits';
 
 // The phone's files, printer and share sheet, as small fakes: a file keeps what was written to it.
 const mockFiles = new Map<string, string>();
@@ -444,6 +446,8 @@ describe('corrections, sales in part, late rates and ticked purification', () =>
     fireEvent.press(screen.getByText('Kaydet'));
     expect(await screen.findByText('Tahmini: ₺100.00')).toBeTruthy();
     expect((await stored(platform))[0]).toMatchObject({ lotMiktari: 2000, durum: 'AKTIF' });
+    // The row is tapped once the dialog over it has gone, as a finger can.
+    await waitFor(() => expect(screen.queryByTestId('modal')).toBeNull(), FADE_WAIT);
 
     fireEvent.press(screen.getByLabelText('AFT için Sil'));
     expect(
@@ -454,6 +458,25 @@ describe('corrections, sales in part, late rates and ticked purification', () =>
     fireEvent.press(screen.getByTestId('delete-confirm'));
     expect(await screen.findByText('Portföyünüz boş.')).toBeTruthy();
     expect(await stored(platform)).toEqual([]);
+  });
+
+  test('a correction shown after back closed its dialog leaves the dialog opened since', async () => {
+    const platform = await open({ [`${COLLECTION}/h`]: holding({ hisseKodu: 'AFT', isFon: true }) });
+    const commit = platform.store.commitBatchStaged.bind(platform.store);
+    let show = () => {};
+    jest.spyOn(platform.store, 'commitBatchStaged').mockImplementationOnce((writes): StagedCommit => {
+      const staged = commit(writes);
+      return { ...staged, applied: new Promise((resolve) => (show = () => resolve(staged.applied))) };
+    });
+    fireEvent.press(await screen.findByLabelText('AFT için Düzenle'));
+    fireEvent.changeText(await screen.findByTestId('edit-amount'), '2000');
+    fireEvent.press(screen.getByText('Kaydet'));
+    act(() => void closeTopOverlay());
+    fireEvent.press(screen.getByLabelText('AFT için Sil'));
+    expect(await screen.findByText('Kayıt silinsin mi?')).toBeTruthy();
+    await act(async () => show());
+    expect(await screen.findByText('Kayıt düzeltildi.')).toBeTruthy();
+    expect(screen.getByTestId('delete-confirm')).toBeTruthy();
   });
 
   test('40 of 100 lots sold: the dialog shows the lines and the unannounced periods; two records add up', async () => {

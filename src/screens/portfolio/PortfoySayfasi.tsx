@@ -244,7 +244,10 @@ function Portfolio({ uid }: { uid: string }) {
 
   const endCelebration = useCallback(() => setCelebrating(false), []);
   const closeDialog = useCallback(() => setDialog(false), []);
-  const closeRequest = useCallback(() => setRequest(null), []);
+  const closeRequest = useCallback(
+    (closing: HoldingRequest) => setRequest((current) => (current === closing ? null : current)),
+    [],
+  );
   const openRequest = useCallback(
     (action: HoldingAction, holding: Holding) => setRequest({ action, holding }),
     [],
