@@ -19,12 +19,21 @@ const googleServicesJson = firebaseFile('NEVRASA_GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = firebaseFile('NEVRASA_GOOGLE_SERVICE_INFO_PLIST');
 const nativeFirebase = { android: googleServicesJson !== '', ios: googleServiceInfoPlist !== '' };
 
+// Android's small icon of a notification: the logo's crescent, white on nothing; the app bar's gold.
+const notificationIcon = { icon: './assets/images/notification-icon.png', color: '#8B7322' };
+
 const firebasePlugins =
   nativeFirebase.android || nativeFirebase.ios
     ? [
         // CocoaPods rather than Swift packages: the Firebase packages cannot be linked statically.
         ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-        '@react-native-firebase/messaging',
+        [
+          '@react-native-firebase/messaging',
+          {
+            android: { notificationIcon: notificationIcon.icon, notificationColor: notificationIcon.color },
+          },
+        ],
+        ['./plugins/notification-icon', notificationIcon],
         '@react-native-firebase/analytics',
       ]
     : [];

@@ -75,6 +75,28 @@ const checks = [
     holds: (text) => text.includes('android.permission.POST_NOTIFICATIONS'),
   },
   {
+    what: "the notifications' small icon and colour (Android)",
+    file: 'android/app/src/main/AndroidManifest.xml',
+    holds: (text) =>
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/notification_icon"/.test(
+        text,
+      ) &&
+      /android:name="com\.google\.firebase\.messaging\.default_notification_color"\s+android:resource="@color\/notification_icon_color"/.test(
+        text,
+      ),
+  },
+  {
+    what: 'the notification icon drawable (Android)',
+    file: 'android/app/src/main/res/drawable/notification_icon.png',
+    holds: (text) =>
+      text === readFileSync(path.join(repoRoot, 'assets/images/notification-icon.png'), 'utf8'),
+  },
+  {
+    what: 'the notification icon colour (Android)',
+    file: 'android/app/src/main/res/values/colors.xml',
+    holds: (text) => /<color name="notification_icon_color">#8B7322<\/color>/.test(text),
+  },
+  {
     what: 'the remote-notification background mode',
     file: 'ios/Nevrasa/Info.plist',
     holds: (text) =>
