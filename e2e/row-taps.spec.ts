@@ -87,8 +87,11 @@ test.describe('a second quick tap does not act on what the first one moved under
     // The sale moved the rows under its own tap, which guards that point for a moment; a tap
     // elsewhere (the sort already chosen) ends that, so the first tap on "Arındır" is its own.
     await untilStill(page);
-    await page.getByText('Kod', { exact: true }).click();
+    // On screen, as for a finger: below the fold a tap lands only as the browser's hit test allows.
     const purify = page.getByRole('button', { name: 'Arındır', exact: true });
+    await purify.scrollIntoViewIfNeeded();
+    await untilStill(page);
+    await page.getByText('Kod', { exact: true }).click();
     const [x, y] = await centreOf(purify);
     await tapTwiceAt(page, x, y, 400);
     const title = page.getByText('Arındırma Başarılı');
