@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 
 import { useListWarmUp } from './list-warm-up';
 
@@ -16,7 +16,8 @@ function harness() {
     return null;
   }
   function Screen({ rows, sample }: { rows: readonly string[]; sample: string | null }) {
-    return <List rows={useListWarmUp(rows, sample)} />;
+    const sampleOf = useMemo(() => (sample === null ? null : () => sample), [sample]);
+    return <List rows={useListWarmUp(rows, sampleOf)} />;
   }
   return { given, laidOut, Screen };
 }
@@ -28,6 +29,8 @@ test('an empty list is given the sample once, laid out, and its own rows back be
   expect(given.flat()).toEqual([]);
 
   rerender(<Screen rows={[]} sample="ROW" />);
+  // Made and drawn in idle time, not in the render that brought it.
+  expect(given.flat()).not.toContain('ROW');
   act(() => jest.advanceTimersByTime(2000));
   expect(laidOut).toContainEqual(['ROW']);
   // The renders after the sample's give the list its own (empty) rows again, in the same task.

@@ -44,9 +44,12 @@ export function AramaSayfasi() {
   // The first search's rows are drawn warm: the list draws a row of a broad search once, without
   // its logo (the warm-up fetches nothing).
   const loaded = sources.data;
-  const sample = useMemo(() => {
-    const [first] = loaded ? performLocalSearch(loaded, 'A') : [];
-    return first ? { ...first, entry: { ...first.entry, logoUrl: null } } : null;
+  const sampleOf = useMemo(() => {
+    if (!loaded) return null;
+    return () => {
+      const [first] = performLocalSearch(loaded, 'A');
+      return first ? { ...first, entry: { ...first.entry, logoUrl: null } } : null;
+    };
   }, [loaded]);
 
   let body;
@@ -63,7 +66,7 @@ export function AramaSayfasi() {
     body = (
       <ResultList
         results={search.results}
-        sample={sample}
+        sampleOf={sampleOf}
         renderItem={renderItem}
         empty={search.query === '' ? PROMPT : NO_MATCH}
       />
@@ -95,7 +98,7 @@ const BANNER = <AramaBannerWidget />;
 
 interface ResultListProps {
   results: readonly SearchResult[];
-  sample: SearchResult | null;
+  sampleOf: (() => SearchResult | null) | null;
   renderItem: ListRenderItem<SearchResult>;
   empty: ReactElement;
 }
@@ -104,9 +107,9 @@ interface ResultListProps {
  * The results; mounted once the catalogues are loaded, so that a search only changes its rows. A
  * keystroke that has not searched yet (the debounce) leaves the list alone.
  */
-const ResultList = memo(function ResultList({ results, sample, renderItem, empty }: ResultListProps) {
+const ResultList = memo(function ResultList({ results, sampleOf, renderItem, empty }: ResultListProps) {
   const { data: batch, onLoad, drawDistance } = useFirstBatch(results);
-  const data = useListWarmUp(batch, sample);
+  const data = useListWarmUp(batch, sampleOf);
   const { ref, onScroll } = useSearchedListScroll(results);
   return (
     <FlashList
