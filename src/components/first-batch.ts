@@ -2,10 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import { Platform } from 'react-native';
 
 import { afterNextPaint } from './after-next-paint';
-import { searchedListProps } from './searched-list';
-
-/** More rows than a tall screen shows. */
-const FIRST_BATCH = 30;
+import { FIRST_DRAW_BATCH, searchedListProps } from './searched-list';
 
 /**
  * FlashList sizes the rows it has not drawn at the average height of those it measured (200 px
@@ -32,7 +29,7 @@ export function useFirstBatch<T>(rows: readonly T[]) {
     return afterNextPaint(() => startTransition(() => setWhole(rows)));
   }, [loaded, settled, rows]);
   const data = useMemo(
-    () => (settled || rows.length <= FIRST_BATCH ? rows : rows.slice(0, FIRST_BATCH)),
+    () => (settled || rows.length <= FIRST_DRAW_BATCH ? rows : rows.slice(0, FIRST_DRAW_BATCH)),
     [settled, rows],
   );
   const drawDistance = settled || Platform.OS !== 'web' ? searchedListProps.drawDistance : 0;

@@ -13,8 +13,8 @@ import { dismissKeyboardOnDrag } from './keyboard-dismiss';
  * kept position.
  */
 const WEB_DRAW_DISTANCE = 250;
-/** More rows than a tall screen shows. */
-const FIRST_DRAW_BATCH = 30;
+/** More rows than a tall screen shows: a new set's first batch, drawn in one layout pass. */
+export const FIRST_DRAW_BATCH = 30;
 
 export const searchedListProps = {
   ...dismissKeyboardOnDrag,
