@@ -114,3 +114,20 @@ test.describe('a second quick tap does not act on what the first one moved under
     await expect(title).toBeHidden();
   });
 });
+
+test('"Kapat" twice, 100 ms apart, closes the message bar it saw, not the next one that came under it', async ({
+  page,
+}) => {
+  await openApp(page, '/portfolio');
+  await addFund(page, '1000');
+  await addFund(page, '2000');
+  // Two bars queued: the first shown, the second after it.
+  const bars = page.getByTestId('message-bar');
+  await expect(bars).toHaveCount(1);
+  await untilStill(page);
+  const [x, y] = await centreOf(page.getByLabel('Kapat'));
+  await tapTwiceAt(page, x, y, 100);
+  await untilStill(page);
+  await expect(bars).toHaveCount(1);
+  await expect(bars).toContainText('Portföye Eklendi!');
+});

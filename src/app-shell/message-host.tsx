@@ -1,12 +1,14 @@
 /**
  * The root host of transient message bars at the bottom of the screen. Bars are shown one at a
- * time, in the order they were asked for.
+ * time, in the order they were asked for; the tap that closed one does not close, tapped again, the
+ * next that came under it.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from './paper-start';
 
+import { useRowMovesGuard } from './moving-rows';
 import { useAppTheme } from './theme';
 
 export interface MessageBar {
@@ -96,6 +98,8 @@ export function MessageHost({ firstBars = [] }: { firstBars?: readonly MessageBa
   const bottom = useSyncExternalStore(subscribeClearance, () => clearance);
 
   const bar = queue[0];
+  const shownId = bar?.id;
+  useRowMovesGuard(useMemo(() => (shownId === undefined ? [] : [String(shownId)]), [shownId]));
   if (!bar) return null;
   const error = bar.tone === 'error';
   const textColor = error ? ON_ERROR_RED : theme.colors.inverseOnSurface;
