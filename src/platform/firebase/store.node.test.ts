@@ -44,9 +44,23 @@ const UNREADABLE_FRAME = 'Received message larger than max';
 const ATTEMPTS = 3;
 let onUnreadableFrame: ((warning: string) => void) | null = null;
 setLogLevel('warn');
+let unreadableFrameSeen = false;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   const text = args.map(String).join(' ');
-  if (text.includes(UNREADABLE_FRAME)) onUnreadableFrame?.(text);
+  if (!text.includes(UNREADABLE_FRAME)) return;
+  unreadableFrameSeen = true;
+  onUnreadableFrame?.(text);
+});
+// The SDK also logs that fault, and the back-off after it, as errors of its own ("[time]
+// @firebase/firestore: …"): the line said aloud below carries the fault's text. Every other error
+// is printed.
+const SDK_LOG = /^\[[^\]]*\]\s+@firebase\/firestore:/;
+const printError = console.error.bind(console);
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  const ofTheFault =
+    text.includes(UNREADABLE_FRAME) || (unreadableFrameSeen && text.includes('Using maximum backoff delay'));
+  if (!(SDK_LOG.test(String(args[0])) && ofTheFault)) printError(...args);
 });
 
 /** Runs a test's body, again on a fresh client (through `reopen`) when the emulator broke its stream. */
