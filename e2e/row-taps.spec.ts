@@ -119,10 +119,14 @@ test('"Kapat" twice, 100 ms apart, closes the message bar it saw, not the next o
   page,
 }) => {
   await openApp(page, '/portfolio');
-  await addFund(page, '1000');
-  await addFund(page, '2000');
-  // Two bars queued: the first shown, the second after it.
   const bars = page.getByTestId('message-bar');
+  // The first add's bar shows once it is written, and the form is cleared for the next.
+  await addFund(page, '1000');
+  await expect(bars).toContainText('Portföye Eklendi!');
+  await addFund(page, '2000');
+  // The second is written too (the server has it): its bar waits behind the first, still shown.
+  await expect(page.getByTestId('holding-row').filter({ hasText: '₺2000.0' })).toBeVisible();
+  await expect(page.getByText('eşitleniyor')).toHaveCount(0);
   await expect(bars).toHaveCount(1);
   await untilStill(page);
   const [x, y] = await centreOf(page.getByLabel('Kapat'));
